@@ -3,9 +3,10 @@
 //   VordaScript.css     the runtime's main stylesheet
 //   esm/index.js        ES module build, with .d.ts types from tsc
 //   detection.js        the detection page's own classic script
+//   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,6 +54,12 @@ await Promise.all([
       })
     : Promise.resolve(),
 ]);
+
+// The demo's sample skins, served under the scripts folder as pages expect them: SKINS/<skin>/.
+const skins = join(root, 'demo/skins');
+if (existsSync(skins))
+  for (const entry of readdirSync(skins, { withFileTypes: true }))
+    if (entry.isDirectory()) cpSync(join(skins, entry.name), join(dist, 'SKINS', entry.name), { recursive: true });
 
 execFileSync(
   process.execPath,

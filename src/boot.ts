@@ -4,10 +4,26 @@
  * does not stop the others, and each step is idempotent so a second start does no harm.
  */
 import { safely } from './core/guard.js';
+import { VordaScript } from './core/vorda_script.js';
+import { installEngineFallbacks } from './core/engine_fallbacks.js';
+import { lockBackButton } from './core/back_lock.js';
+import { computeDefaultFormat } from './controls/dates.js';
+import { registerTouchLists } from './questions/touch_lists.js';
 
 let started = false;
 
-const startSteps: ReadonlyArray<readonly [string, () => void]> = [];
+const startSteps: ReadonlyArray<readonly [string, () => void]> = [
+  // First, so that every later step and the page's declarations find the operations they use.
+  ['engine fallbacks', () => installEngineFallbacks()],
+  ['back-button lock', () => lockBackButton()],
+  // After the runtime object exists and before the page's declarations: a `regional` set later by
+  // the page does not change the format in which dates are written and read.
+  ['regional date format', () => computeDefaultFormat(VordaScript.regional)],
+  // Touch lists are handled once the page is ready; the callback is registered before the page's own.
+  ['touch lists', () => registerTouchLists()],
+  // Last: the form is usually not in the page yet, so this starts the timed retries.
+  ['navigation start', () => VordaScript.initNavigation(false)],
+];
 
 export function startRuntime(): void {
   if (started) return;

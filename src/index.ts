@@ -5,6 +5,37 @@
  */
 
 // Runtime core
+export { VordaScript } from './core/vorda_script.js';
+export {
+  VERSION_OF_SCRIPTS,
+  VERSION_OF_SCRIPTS_1_1,
+  LATEST_VERSION_OF_SCRIPTS,
+  FOLDER_SKINS,
+  FOLDER_PLUGINS,
+  FILENAME_SETTINGS_XML,
+  EXTENSION_CSS,
+  CURSOR_WAIT,
+} from './core/constants.js';
+export { serializeForm } from './core/serialize_form.js';
+export { liveRoutingReply } from './core/live_routing_page.js';
+export { replace, format, urlEncode, urlDecode } from './core/text_coding.js';
+export { StringBuilder } from './core/string_builder.js';
+export { isOpera, isIE, isMozilla, isNS6 } from './core/browser_flags.js';
+export {
+  KEY_BACK,
+  KEY_ENTER,
+  KEY_PAGEUP,
+  KEY_PAGEDOWN,
+  KEY_END,
+  KEY_HOME,
+  KEY_LEFT,
+  KEY_UP,
+  KEY_RIGHT,
+  KEY_DOWN,
+  KEY_INS,
+  KEY_DEL,
+} from './core/keys.js';
+export { ePosition, getPosition } from './core/position.js';
 
 // Question model
 export {
@@ -15,9 +46,45 @@ export {
   eViewType,
   eVordaClass,
 } from './questions/vocabulary.js';
+export { Question } from './questions/question.js';
+export { Response } from './questions/response.js';
+export { QuestionHandler } from './questions/question_handler.js';
 
 // Validation
+export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';
+export { ErrorStack } from './validation/error_stack.js';
+export { ErrorStackItem } from './validation/error_stack_item.js';
+export { Validator } from './validation/validator.js';
+export { eValidationType, eRegExpCollection, eRegExpReplacement } from './validation/patterns.js';
+export { FieldValidator } from './validation/field_validator.js';
+export { ValidatorSummary, eValidatorSummaryMode } from './validation/validator_summary.js';
+export { eValidatorElementId } from './validation/error_marker.js';
 
 // Navigation
+export { NavigatorHandler, enableForm } from './navigation/navigator_handler.js';
+export { NavigatorButton } from './navigation/navigator_button.js';
+export { eNavigatorButtonName } from './navigation/button_names.js';
 
 // Controls
+export {
+  eDateFormat,
+  eDayLetterByIndex,
+  eDayLetterTranslation,
+  eMonthByIndex,
+  eMonthTranslation,
+  getDateToString,
+  getDateFromString,
+  compareDate,
+} from './controls/dates.js';
+export {
+  eCustomControlState,
+  eCustomControlImgName,
+  eCustomControlClassName,
+  CustomControlBehaviour,
+} from './controls/custom_control_behaviour.js';
+export { CustomControl } from './controls/custom_control.js';
+export { CustomControlHandler } from './controls/custom_control_handler.js';
+export { uiDatePickerOptions } from './controls/date_picker_options.js';
+export { Calendar } from './controls/calendar.js';
+export { CalendarHandler } from './controls/calendar_handler.js';
+export { eCalendarElementId, eCalendarClassName } from './controls/calendar_html.js';

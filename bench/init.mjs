@@ -1,0 +1,154 @@
+// `npm run bench`: cold loads of generated pages of 100, 1,000 and 5,000 questions in headless
+// Chromium, with the runtime and without it, and a table of the medians: the time from navigation
+// start to the end of the last `init` (bare page: to the same point of the parse), to the end of
+// the load event and to the first frame after it, and the time spent inside `init`.
+//   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
+
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { benchPages } from './pages.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number).filter((n) => n > 0);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+async function startServer(pages) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const headers = { 'cache-control': 'no-store' };
+    if (pages.has(path)) {
+      res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+      res.end(pages.get(path));
+      return;
+    }
+    if (path.startsWith('/Scripts/')) {
+      const file = normalize(join(dist, path.slice('/Scripts/'.length)));
+      if (file.startsWith(dist + sep) && existsSync(file)) {
+        const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
+        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
+        res.end(await readFile(file));
+        return;
+      }
+    }
+    res.writeHead(404, headers);
+    res.end();
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** One cold load: a fresh browser context (empty cache), to the first frame after the load event. */
+async function load(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined, null, { timeout: 60_000 });
+    const sample = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const b = window.__bench;
+      return {
+        initEnd: b.lastInit,
+        load: nav.loadEventEnd,
+        frame: b.frame,
+        initTotal: b.initTotal,
+        inits: b.inits,
+        controls: document.querySelectorAll('input, select, textarea').length,
+        registered: typeof QuestionHandler === 'undefined' ? 0 : QuestionHandler.childNodes.length,
+      };
+    });
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => v.toFixed(1).padStart(8);
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(7);
+
+async function main() {
+  const pages = new Map();
+  for (const size of SIZES) {
+    const { runtime, bare } = benchPages(size);
+    pages.set(`/bench/runtime-${size}.html`, runtime);
+    pages.set(`/bench/bare-${size}.html`, bare);
+  }
+  const { server, url } = await startServer(pages);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const rows = [];
+  try {
+    // A discarded first load warms the browser process up.
+    await load(browser, `${url}/bench/runtime-${SIZES[0]}.html`);
+    for (const size of SIZES) {
+      const samples = { runtime: [], bare: [] };
+      // Interleaved, so that drifts of the machine touch both variants alike.
+      for (let run = 0; run < RUNS; run += 1)
+        for (const variant of ['runtime', 'bare']) samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
+      const pick = (variant, key) => median(samples[variant].map((s) => s[key]));
+      const first = samples.runtime[0];
+      if (first.registered !== size || first.inits !== size) throw new Error(`expected ${size} questions, got ${first.registered}`);
+      rows.push({
+        size,
+        controls: first.controls,
+        initTotal: pick('runtime', 'initTotal'),
+        ...Object.fromEntries(['initEnd', 'load', 'frame'].flatMap((k) => [[`${k}R`, pick('runtime', k)], [`${k}B`, pick('bare', k)]])),
+      });
+      process.stderr.write(`measured ${size} questions\n`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  console.log(`\nMedians of ${RUNS} cold loads (ms from navigation start); "bare" is the same page without the runtime.\n`);
+  console.log(
+    'questions controls | init total  µs/question | last init: runtime     bare   ratio | load: runtime     bare   ratio | first frame: runtime     bare   ratio',
+  );
+  for (const r of rows) {
+    console.log(
+      `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.initTotal)}   ${((r.initTotal * 1000) / r.size).toFixed(1).padStart(9)} |` +
+        `            ${ms(r.initEndR)} ${ms(r.initEndB)} ${ratio(r.initEndR, r.initEndB)} |` +
+        `       ${ms(r.loadR)} ${ms(r.loadB)} ${ratio(r.loadR, r.loadB)} |` +
+        `              ${ms(r.frameR)} ${ms(r.frameB)} ${ratio(r.frameR, r.frameB)}`,
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,255 @@
+// Page generator: writes one questionnaire screen as the survey server does, in page generation 1.1
+// (special attributes, ids with a blank) or 1.2 (marker classes, ids with an underscore). Used by the
+// demo server, the browser tests and the benchmarks.
+
+/**
+ * One response of a closed question.
+ * @typedef {object} ResponseSpec
+ * @property {number|string} [id] response id; a semi-open response defaults to "-3"
+ * @property {string} caption caption, as HTML (the server's own text)
+ * @property {boolean} [exclusive] excludes every other response
+ * @property {boolean} [semiOpen] opens the text box "O" + question id when chosen
+ * @property {boolean} [customControl] drawn as a custom control (skin)
+ * @property {string} [imageBehaviour] custom-control image behaviour attribute, as written by the server
+ * @property {string} [classBehaviour] custom-control class behaviour attribute
+ */
+
+/**
+ * One question of a screen.
+ * @typedef {object} QuestionSpec
+ * @property {number} id question id
+ * @property {string} [shortcut] shortcut (defaults to "Q" + id)
+ * @property {string} caption caption, as HTML
+ * @property {QuestionTypeName|number} type question type, by name or number
+ * @property {ResponseSpec[]} [responses] responses of a closed question, in page order
+ * @property {boolean} [live] a change triggers live routing
+ * @property {boolean} [allowDk] an empty answer is accepted (constructor argument; default true)
+ * @property {string} [dontKnow] caption of a don't-know check box (numeric, open or date questions)
+ * @property {boolean} [list] answered in a list: "B" + id, or "L" + id for a multiple question
+ * @property {boolean} [sorted] ranked: a rank box "R<q> <r>" and a virtual check box "chk" + its name per response
+ * @property {boolean} [typedRanks] the rank boxes of a sorted question are text boxes the respondent types into
+ * @property {0|1|2|3|4} [rankStyle] ranking style: 1 label, 2 drag and drop, 3 buttons, 4 two lists
+ * @property {boolean} [customControl] every check box or radio button is drawn as a custom control
+ * @property {boolean} [slider] shown as a slider (numeric or single questions)
+ * @property {string} [sliderSkin] slider skin key
+ * @property {'horizontal'|'vertical'} [sliderOrientation] slider orientation
+ * @property {string[]} [calculationIds] calculations that use this numeric question
+ * @property {boolean} [multiline] an open question answered in a text area
+ * @property {boolean} [pickerButton] a date question gets a button "btn" + control name
+ * @property {number|string} [min] minimum (length, value or date)
+ * @property {number|string} [max] maximum
+ * @property {number} [decimals] number of decimals allowed
+ * @property {number|string} [default] default value
+ * @property {number} [minSemiOpen] minimum length of the semi-open text
+ * @property {number} [maxSemiOpen] maximum length of the semi-open text
+ * @property {boolean} [allowEmptySemiOpen] the semi-open text may stay empty
+ */
+
+/**
+ * One screen (page) of a questionnaire.
+ * @typedef {object} ScreenSpec
+ * @property {string} [id] screen id, unique in its questionnaire
+ * @property {string} [title] heading of the screen (text)
+ * @property {QuestionSpec[]} questions questions in page order
+ * @property {string} [skinName] custom-control skin of the page
+ * @property {{dateFormat?: string}} [regional] regional settings of the page
+ * @property {Record<string, unknown>} [settings] page-wide settings, by global name or dotted path
+ *   ("ErrorStack.displayMode", "uiDatePickerOptions"); each is assigned only when its object exists
+ * @property {string[]} [plugIns] plug-ins the page asks for
+ * @property {string} [htmlBefore] the server's own markup before the questions
+ * @property {string} [htmlAfter] the server's own markup after the questions
+ */
+
+/**
+ * Answers given back to a screen, by control name, as the server received them: one value, or a
+ * list for a multiple list. A check box is checked when its name is present.
+ * @typedef {Record<string, string | string[]>} Answers
+ */
+
+/**
+ * @typedef {'chapter'|'numeric'|'multiple'|'open'|'single'|'date'} QuestionTypeName
+ * @typedef {'1.1'|'1.2'} Generation
+ */
+
+/**
+ * @typedef {object} RenderOptions
+ * @property {Generation} [generation] page generation (default "1.2")
+ * @property {Answers} [answers] answers given back
+ * @property {boolean} [local] the page is shown by the interviewing app
+ * @property {string} [scriptsPath] folder of the runtime's files (default "/Scripts/")
+ * @property {string} [action] address the form posts to (default: the page itself)
+ * @property {string} [title] document title
+ * @property {'inline'|'external'} [scripts] declarations in inline scripts (default) or in two external scripts
+ * @property {{head: string, declarations: string}} [scriptUrls] addresses of the external scripts
+ * @property {string} [nonce] nonce of the inline scripts
+ * @property {string} [htmlTop] markup placed inside the form before the screen's questions (e.g. the demo's notes)
+ */
+
+import { renderQuestionControls, typeNumber } from './page_controls.mjs';
+
+export { typeNumber, controlNames } from './page_controls.mjs';
+
+/** Escapes text for element content and quoted attribute values. */
+export function escapeHtml(text) {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A JavaScript literal that is safe inside an inline script element. */
+export function jsLiteral(value) {
+  const json = JSON.stringify(value === undefined ? null : value) ?? 'null';
+  return json.replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
+}
+
+const DOCTYPES = {
+  1.1: '<!DOCTYPE HTML PUBLIC "-//W3C//DTD HTML 4.01 Transitional//EN" "http://www.w3.org/TR/html4/loose.dtd">',
+  1.2: '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-transitional.dtd">',
+};
+
+/** @param {RenderOptions} options */
+function generationOf(options) {
+  return options.generation === '1.1' ? '1.1' : '1.2';
+}
+
+function settingAssignment(path, value) {
+  const parts = String(path).split('.').filter(Boolean);
+  if (parts.length === 0 || !parts.every((p) => /^[A-Za-z_$][\w$]*$/.test(p))) return '';
+  if (parts.length === 1) return `window.${parts[0]} = ${jsLiteral(value)};`;
+  const owner = parts.slice(0, -1).join('.');
+  return `if (typeof ${parts[0]} !== 'undefined' && ${owner}) ${parts.join('.')} = ${jsLiteral(value)};`;
+}
+
+/**
+ * The configuration and `load` call of a screen, run while the page is parsed.
+ * @param {ScreenSpec} screen
+ * @param {RenderOptions} [options]
+ */
+export function renderHeadScript(screen, options = {}) {
+  const lines = [`VordaScript.pathOfScripts = ${jsLiteral(options.scriptsPath ?? '/Scripts/')};`];
+  if (screen.skinName) lines.push(`VordaScript.skinName = ${jsLiteral(screen.skinName)};`);
+  if (screen.regional) lines.push(`VordaScript.regional = ${jsLiteral(screen.regional)};`);
+  for (const [path, value] of Object.entries(screen.settings ?? {}))
+    lines.push(settingAssignment(path, value));
+  lines.push(`VordaScript.load(${generationOf(options)}, ${options.local ? 'true' : 'false'});`);
+  for (const name of screen.plugIns ?? []) lines.push(`VordaScript.loadPlugIn(${jsLiteral(name)});`);
+  return lines.filter(Boolean).join('\n') + '\n';
+}
+
+/**
+ * The declaration of one question: the constructor with its ten arguments, the semi-open bounds, `init`.
+ * @param {QuestionSpec} question
+ */
+export function questionDeclaration(question) {
+  const type = typeNumber(question.type);
+  const args = [
+    question.id,
+    question.shortcut ?? `Q${question.id}`,
+    question.caption ?? '',
+    type,
+    question.allowDk === undefined ? true : question.allowDk,
+    question.live === true,
+    question.min ?? '',
+    question.max ?? '',
+    question.default ?? '',
+    question.decimals ?? 0,
+  ];
+  const v = `q${question.id}`;
+  const lines = [`var ${v} = new Question(${args.map(jsLiteral).join(', ')});`];
+  if (question.minSemiOpen !== undefined)
+    lines.push(`${v}.minSemiOpen = ${jsLiteral(question.minSemiOpen)};`);
+  if (question.maxSemiOpen !== undefined)
+    lines.push(`${v}.maxSemiOpen = ${jsLiteral(question.maxSemiOpen)};`);
+  if (question.allowEmptySemiOpen) lines.push(`${v}.isAllowEmptySemiOpen = true;`);
+  lines.push(`${v}.init();`);
+  return lines.join('\n') + '\n';
+}
+
+/**
+ * Every question declaration of a screen, for one external script placed after the questions.
+ * @param {ScreenSpec} screen
+ */
+export function renderDeclarationsScript(screen) {
+  return (screen.questions ?? []).map(questionDeclaration).join('');
+}
+
+function scriptTag(body, options) {
+  const nonce = options.nonce ? ` nonce="${escapeHtml(options.nonce)}"` : '';
+  return `<script type="text/javascript"${nonce}>\n${body}</script>`;
+}
+
+function externalScript(src) {
+  return `<script type="text/javascript" src="${escapeHtml(src)}"></script>`;
+}
+
+/**
+ * One screen as the survey server writes it.
+ * @param {ScreenSpec} screen
+ * @param {RenderOptions} [options]
+ * @returns {string}
+ */
+export function renderScreen(screen, options = {}) {
+  const generation = generationOf(options);
+  const external = options.scripts === 'external';
+  const scriptsPath = options.scriptsPath ?? '/Scripts/';
+  const ctx = { generation, answers: options.answers ?? {}, xhtml: generation === '1.2' };
+  const end = ctx.xhtml ? ' />' : '>';
+  const title = options.title ?? screen.title ?? 'Survey';
+  const head = external
+    ? externalScript(options.scriptUrls?.head ?? 'head.js')
+    : scriptTag(renderHeadScript(screen, options), options);
+  const body = [];
+  for (const question of screen.questions ?? []) {
+    body.push(renderQuestionControls(question, ctx));
+    if (!external) body.push(scriptTag(questionDeclaration(question), options));
+  }
+  if (external) body.push(externalScript(options.scriptUrls?.declarations ?? 'declarations.js'));
+  const xmlns = ctx.xhtml ? ' xmlns="http://www.w3.org/1999/xhtml" xml:lang="en"' : '';
+  return `${DOCTYPES[generation]}
+<html${xmlns} lang="en">
+<head>
+<meta http-equiv="Content-Type" content="text/html; charset=utf-8"${end}
+<meta name="viewport" content="width=device-width, initial-scale=1"${end}
+<title>${escapeHtml(title)}</title>
+${externalScript(`${scriptsPath}VordaScript.js`)}
+${head}
+</head>
+<body>
+<form name="FormVorda" id="FormVorda" method="post" action="${escapeHtml(options.action ?? '')}">
+<input type="hidden" name="Action" value="Next"${end}
+<input type="hidden" name="MfcISAPICommand" value="Next"${end}
+${screen.title ? `<h1>${escapeHtml(screen.title)}</h1>\n` : ''}${options.htmlTop ?? ''}${screen.htmlBefore ?? ''}
+${body.join('\n')}
+${screen.htmlAfter ?? ''}
+<div class="navigation">
+<input type="submit" name="Previous" value="Previous"${end}
+<input type="submit" name="Pause" value="Pause"${end}
+<input type="submit" name="Next" value="Next"${end}
+</div>
+</form>
+</body>
+</html>
+`;
+}
+
+/**
+ * The answers of a submission, by control name (the server's side of a post), without the buttons
+ * and command fields. A name sent several times (a multiple list) gives a list.
+ * @param {Iterable<[string, string]>} pairs
+ * @returns {Answers}
+ */
+export function answersFromForm(pairs) {
+  /** @type {Answers} */
+  const answers = {};
+  const skipped = new Set(['Action', 'MfcISAPICommand', 'Previous', 'Pause', 'Next']);
+  for (const [name, value] of pairs) {
+    if (skipped.has(name)) continue;
+    const before = answers[name];
+    if (before === undefined) answers[name] = value;
+    else answers[name] = Array.isArray(before) ? [...before, value] : [before, value];
+  }
+  return answers;
+}

@@ -1,0 +1,292 @@
+// The controls, captions and markers of one question, as the survey server writes them in page
+// generation 1.1 (special attributes, ids with a blank) and 1.2 (classes, ids with an underscore).
+
+/** @typedef {import('./generator.mjs').QuestionSpec} QuestionSpec */
+/** @typedef {import('./generator.mjs').ResponseSpec} ResponseSpec */
+/** @typedef {{generation: '1.1'|'1.2', answers: import('./generator.mjs').Answers, xhtml: boolean}} Context */
+
+const TYPES = { chapter: 0, numeric: 1, multiple: 4, open: 5, single: 7, date: 8 };
+const RANK_CLASSES = {
+  1: 'vorda-ranking-label',
+  2: 'vorda-ranking-dragdrop',
+  3: 'vorda-ranking-button',
+  4: 'vorda-ranking-list',
+};
+
+/** The type number of a question type given by name or number. */
+export function typeNumber(type) {
+  if (typeof type === 'number') return type;
+  return TYPES[String(type)] ?? Number(type);
+}
+
+function esc(text) {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** Plain text of a caption written as HTML (for options and accessible names). */
+function plainText(html) {
+  return String(html ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/** Id joining question and response: a blank in 1.1, an underscore in 1.2. */
+function pairId(prefix, q, r, ctx) {
+  return ctx.generation === '1.1' ? `${prefix}${q} ${r}` : `${prefix}${q}_${r}`;
+}
+
+function isSemiOpenResponse(response) {
+  return response.semiOpen === true || String(response.id) === '-3';
+}
+
+function responseId(response) {
+  return response.id ?? (response.semiOpen ? '-3' : '');
+}
+
+/**
+ * An element's start tag. `attrs` maps attribute names to values (true for a boolean attribute,
+ * false, null or undefined to leave it out); `classes` are joined into the class attribute.
+ */
+function tag(name, attrs, classes, ctx, selfClosing = false) {
+  let out = `<${name}`;
+  const all = { ...attrs };
+  if (classes.length > 0) all.class = classes.join(' ');
+  for (const [key, value] of Object.entries(all)) {
+    if (value === false || value === null || value === undefined) continue;
+    if (value === true) out += ctx.xhtml ? ` ${key}="${key}"` : ` ${key}`;
+    else out += ` ${key}="${esc(value)}"`;
+  }
+  return out + (selfClosing ? (ctx.xhtml ? ' />' : '>') : '>');
+}
+
+/** Marks an element as 1.1 (special attribute) or 1.2 (class) pages do. */
+function mark(ctx, attrs, classes, attribute, className, value = '1') {
+  if (ctx.generation === '1.1') attrs[attribute] = value;
+  else classes.push(className);
+}
+
+function answerOf(ctx, name) {
+  const value = ctx.answers[name];
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+function answersOf(ctx, name) {
+  const value = ctx.answers[name];
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function has(ctx, name) {
+  return Object.prototype.hasOwnProperty.call(ctx.answers, name);
+}
+
+function accessibleName(attrs, captionId, caption, ctx) {
+  // An id list cannot hold ids with a blank, so 1.1 pages name the control directly.
+  if (ctx.generation === '1.2') attrs['aria-labelledby'] = captionId;
+  else attrs['aria-label'] = plainText(caption);
+}
+
+function semiOpenBox(question, response, ctx) {
+  const name = `O${question.id}`;
+  const attrs = { type: 'text', name, value: answerOf(ctx, name), size: 30 };
+  attrs['aria-label'] = plainText(response.caption);
+  return tag('input', attrs, ['semi-open'], ctx, true);
+}
+
+function customControlMarkers(question, response, attrs, classes, ctx) {
+  if (question.customControl || response.customControl)
+    mark(ctx, attrs, classes, 'isCustomCtrl', 'vorda-skin');
+  if (response.imageBehaviour) attrs.imageBehaviour = response.imageBehaviour;
+  if (response.classBehaviour) attrs.classBehaviour = response.classBehaviour;
+}
+
+function rankMarkers(question, attrs, classes, ctx) {
+  const style = question.rankStyle ?? 0;
+  if (!style) return;
+  mark(ctx, attrs, classes, 'rankStyle', RANK_CLASSES[style] ?? '', String(style));
+}
+
+/** One response row of a radio, check box or ranked question. */
+function responseRow(question, response, ctx) {
+  const q = question.id;
+  const r = responseId(response);
+  const type = typeNumber(question.type);
+  const captionId = pairId('cpt', q, r, ctx);
+  const attrs = {};
+  const classes = [];
+  let control;
+  let extra = '';
+  if (question.sorted) {
+    const rankName = `R${q} ${r}`;
+    const rank = answerOf(ctx, rankName);
+    const chk = `chk${rankName}`;
+    const vAttrs = { type: 'checkbox', name: chk, id: chk, checked: has(ctx, chk) || rank !== '' };
+    const vClasses = [];
+    if (response.exclusive) mark(ctx, vAttrs, vClasses, 'isExclu', 'vorda-exclusive');
+    customControlMarkers(question, response, vAttrs, vClasses, ctx);
+    rankMarkers(question, vAttrs, vClasses, ctx);
+    accessibleName(vAttrs, captionId, response.caption, ctx);
+    const rAttrs = { type: question.typedRanks ? 'text' : 'hidden', name: rankName, value: rank };
+    if (question.typedRanks) rAttrs.size = 2;
+    const rClasses = [];
+    rankMarkers(question, rAttrs, rClasses, ctx);
+    control = tag('input', vAttrs, vClasses, ctx, true) + tag('input', rAttrs, rClasses, ctx, true);
+    if (question.rankStyle === 1) {
+      const outputId = `rankingOutput${ctx.generation === '1.1' ? rankName : rankName.replace(/\s/g, '_')}`;
+      extra += ` <span class="rank-output" id="${esc(outputId)}">${esc(rank)}</span>`;
+    }
+  } else {
+    const single = type === TYPES.single;
+    const name = single ? `U${q}` : `M${q} ${r}`;
+    attrs.type = single ? 'radio' : 'checkbox';
+    attrs.name = name;
+    attrs.value = String(r);
+    attrs.checked = single ? answerOf(ctx, name) === String(r) : has(ctx, name);
+    if (response.exclusive) mark(ctx, attrs, classes, 'isExclu', 'vorda-exclusive');
+    if (single && question.slider) mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
+    customControlMarkers(question, response, attrs, classes, ctx);
+    accessibleName(attrs, captionId, response.caption, ctx);
+    control = tag('input', attrs, classes, ctx, true);
+  }
+  if (isSemiOpenResponse(response)) extra += ' ' + semiOpenBox(question, response, ctx);
+  return `<tr><td class="control">${control}</td><td class="caption"><span id="${esc(captionId)}">${
+    response.caption ?? ''
+  }</span>${extra}</td></tr>`;
+}
+
+function listControl(question, ctx) {
+  const q = question.id;
+  const multiple = typeNumber(question.type) === TYPES.multiple;
+  const name = multiple ? `L${q}` : `B${q}`;
+  const chosen = new Set(answersOf(ctx, name));
+  const attrs = {
+    name,
+    multiple,
+    size: multiple ? Math.min(8, (question.responses ?? []).length) : undefined,
+  };
+  const classes = [];
+  if (question.slider && !multiple) mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
+  attrs['aria-label'] = plainText(question.caption);
+  const options = multiple ? [] : [tag('option', { value: '' }, [], ctx) + '</option>'];
+  let semiOpen = '';
+  for (const response of question.responses ?? []) {
+    const r = String(responseId(response));
+    options.push(
+      tag('option', { value: r, selected: chosen.has(r) }, [], ctx) +
+        esc(plainText(response.caption)) +
+        '</option>',
+    );
+    if (isSemiOpenResponse(response)) semiOpen = ' ' + semiOpenBox(question, response, ctx);
+  }
+  return `${tag('select', attrs, classes, ctx)}${options.join('')}</select>${semiOpen}`;
+}
+
+function textControl(question, ctx) {
+  const q = question.id;
+  const type = typeNumber(question.type);
+  const prefix = type === TYPES.numeric ? 'C' : type === TYPES.date ? 'D' : 'S';
+  const name = `${prefix}${q}`;
+  const value = answerOf(ctx, name);
+  const attrs = { name };
+  const classes = [];
+  attrs['aria-label'] = plainText(question.caption);
+  if (type === TYPES.open && question.multiline)
+    return `${tag('textarea', { ...attrs, rows: 4, cols: 40 }, classes, ctx)}${esc(value)}</textarea>`;
+  Object.assign(attrs, { type: 'text', value, size: type === TYPES.open ? 40 : 12 });
+  if (type === TYPES.numeric && question.slider) {
+    mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
+    if (question.sliderSkin && ctx.generation === '1.1') attrs.skinName = question.sliderSkin;
+    if (question.sliderOrientation && ctx.generation === '1.1')
+      attrs.sliderOrientation = question.sliderOrientation;
+  }
+  if (type === TYPES.numeric && question.calculationIds?.length) {
+    if (ctx.generation === '1.1') attrs.calculationId = question.calculationIds.join(';');
+    else for (const id of question.calculationIds) classes.push(`vorda-calculation-${id}`);
+  }
+  let out = tag('input', attrs, classes, ctx, true);
+  if (type === TYPES.numeric && question.slider) out += ` <span id="sliderOutput${q}"></span>`;
+  if (type === TYPES.date && question.pickerButton)
+    out +=
+      ' ' +
+      tag(
+        'input',
+        { type: 'button', name: `btn${name}`, value: '…', 'aria-label': 'Calendar' },
+        [],
+        ctx,
+        true,
+      );
+  return out;
+}
+
+function dontKnowBox(question, ctx) {
+  const q = question.id;
+  const name = `M${q} -1`;
+  const captionId = pairId('cpt', q, '-1', ctx);
+  const attrs = { type: 'checkbox', name, value: '-1', checked: has(ctx, name) };
+  accessibleName(attrs, captionId, question.dontKnow, ctx);
+  return `<span class="dont-know">${tag('input', attrs, [], ctx, true)} <span id="${esc(captionId)}" name="cpt${q} -1">${
+    question.dontKnow
+  }</span></span>`;
+}
+
+/**
+ * The caption and controls of one question.
+ * @param {QuestionSpec} question
+ * @param {Context} ctx
+ */
+export function renderQuestionControls(question, ctx) {
+  const q = question.id;
+  const type = typeNumber(question.type);
+  const captionAttrs = ctx.generation === '1.1' ? { id: `qLbl${q}` } : {};
+  const captionClasses =
+    ctx.generation === '1.1' ? ['question-caption'] : ['question-caption', `vorda-caption${q}`];
+  const caption = `${tag('div', captionAttrs, captionClasses, ctx)}${question.caption ?? ''}</div>`;
+  let controls = '';
+  if (type === TYPES.single || type === TYPES.multiple) {
+    if (question.list && !question.sorted) controls = `<div class="list">${listControl(question, ctx)}</div>`;
+    else
+      controls = `<table class="responses" role="presentation">\n${(question.responses ?? [])
+        .map((r) => responseRow(question, r, ctx))
+        .join('\n')}\n</table>`;
+  } else if (type !== TYPES.chapter) {
+    controls = `<div class="answer">${textControl(question, ctx)}${
+      question.dontKnow ? ' ' + dontKnowBox(question, ctx) : ''
+    }</div>`;
+  }
+  return `<div class="question" id="question${q}">\n${caption}\n${controls}\n</div>`;
+}
+
+/**
+ * The names of the controls a question submits, so that a server can replace its earlier answers
+ * (check boxes that are not checked send nothing).
+ * @param {QuestionSpec} question
+ * @returns {string[]}
+ */
+export function controlNames(question) {
+  const q = question.id;
+  const type = typeNumber(question.type);
+  const responses = question.responses ?? [];
+  const names = [];
+  if (type === TYPES.single || type === TYPES.multiple) {
+    if (question.sorted)
+      for (const r of responses) names.push(`R${q} ${responseId(r)}`, `chkR${q} ${responseId(r)}`);
+    else if (question.list) names.push(type === TYPES.multiple ? `L${q}` : `B${q}`);
+    else if (type === TYPES.single) names.push(`U${q}`);
+    else for (const r of responses) names.push(`M${q} ${responseId(r)}`);
+    if (responses.some(isSemiOpenResponse)) names.push(`O${q}`);
+  } else if (type !== TYPES.chapter) {
+    names.push(`${type === TYPES.numeric ? 'C' : type === TYPES.date ? 'D' : 'S'}${q}`);
+    if (question.dontKnow) names.push(`M${q} -1`);
+  }
+  return names;
+}

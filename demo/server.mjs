@@ -1,0 +1,271 @@
+// Demo survey server: node's http server on 127.0.0.1 (port from --port, PORT or 8080).
+//   /                                  index of the questionnaires in demo/questionnaires/*.mjs
+//   /Scripts/…                         the built runtime (dist/)
+//   /Survey/<generation>/<id>/         the questionnaire's current screen (GET) and its submissions (POST)
+//   /Survey/<generation>/<id>/head.js, declarations.js?s=<screen>   the page's declarations as scripts
+//   /Survey/<generation>/<id>/vordaext.dll                           live-routing requests
+//
+// A questionnaire module exports `questionnaire` (or a default export): { id, title, screens }. It may
+// export `evaluateRouting(answers, form, context)` (or carry it on the questionnaire) that returns the
+// reply text of a live-routing request; without it the reply is empty.
+// Other demo pages plug in as handlers `(req, res, body) => boolean` (true when they answered), listed on
+// the index page with their address; the detection page (detect.mjs) is one.
+
+import { createServer } from 'node:http';
+import { readFile, readdir } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { extname, join, normalize, sep } from 'node:path';
+import { URLSearchParams, fileURLToPath, pathToFileURL } from 'node:url';
+import {
+  answersFromForm,
+  controlNames,
+  renderDeclarationsScript,
+  renderHeadScript,
+  renderScreen,
+} from './generator.mjs';
+import { endPage, GENERATIONS, indexPage, notFoundPage, pausePage, surveyPath } from './demo_pages.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const distDir = join(here, '..', 'dist');
+const MAX_BODY = 1 << 20;
+const TYPES = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json',
+  '.xml': 'text/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
+
+function portFromArgs(argv, env) {
+  const at = argv.indexOf('--port');
+  const flag = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--port='))?.slice(7);
+  const port = Number(flag ?? env.PORT ?? 8080);
+  return Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080;
+}
+
+/** Loads every questionnaire module, in file-name order; a faulty module is reported and skipped. */
+export async function loadQuestionnaires(folder = join(here, 'questionnaires')) {
+  const files = (await readdir(folder)).filter((f) => f.endsWith('.mjs')).sort();
+  const found = [];
+  for (const file of files) {
+    try {
+      const mod = await import(pathToFileURL(join(folder, file)).href);
+      const q = mod.questionnaire ?? mod.default;
+      if (!q || !q.id || !Array.isArray(q.screens)) throw new Error('no questionnaire export');
+      found.push({ ...q, evaluateRouting: mod.evaluateRouting ?? q.evaluateRouting });
+    } catch (error) {
+      console.warn(`demo: skipped questionnaire ${file}: ${error.message}`);
+    }
+  }
+  return found;
+}
+
+function parseForm(body) {
+  return Array.from(new URLSearchParams(body));
+}
+
+function cookieOf(req, name) {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+function csp(nonce) {
+  const scripts = nonce ? `'self' 'nonce-${nonce}'` : `'self'`;
+  // Widgets set inline styles on the elements they build, so styles stay open to inline use.
+  return [
+    "default-src 'self'",
+    `script-src ${scripts}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The detection page's handler and link, when its module is there. */
+async function detectionHandler() {
+  try {
+    const mod = await import('./detect.mjs');
+    return { handle: mod.handleDetect, href: mod.DETECT_PATH, title: 'Browser detection page' };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Builds the demo server (not yet listening).
+ * @param {Array<object>} questionnaires
+ * @param {{pages?: Array<{handle: Function, href?: string, title?: string}>}} [options]
+ */
+export function createDemoServer(questionnaires, options = {}) {
+  const pages = options.pages ?? [];
+  const sessions = new Map();
+  const byId = new Map(questionnaires.map((q) => [q.id, q]));
+
+  function sessionOf(req, res) {
+    let id = cookieOf(req, 'vorda_demo');
+    if (!id || !sessions.has(id)) {
+      id = randomBytes(12).toString('hex');
+      sessions.set(id, new Map());
+      res.setHeader('set-cookie', `vorda_demo=${id}; Path=/; HttpOnly; SameSite=Lax`);
+    }
+    return sessions.get(id);
+  }
+
+  function progressOf(session, generation, q) {
+    const key = `${generation}/${q.id}`;
+    if (!session.has(key)) session.set(key, { screen: 0, answers: {}, done: false, paused: false });
+    return session.get(key);
+  }
+
+  function send(res, status, type, body, headers = {}) {
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+    res.end(body);
+  }
+
+  function sendPage(res, html, nonce) {
+    send(res, 200, 'text/html; charset=utf-8', html, { 'content-security-policy': csp(nonce) });
+  }
+
+  async function serveScript(res, rel) {
+    const file = normalize(join(distDir, rel));
+    if (!file.startsWith(distDir + sep)) return false;
+    try {
+      const data = await readFile(file);
+      send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', data);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function showScreen(res, url, generation, q, progress) {
+    const base = surveyPath(generation, q.id);
+    if (progress.done) return sendPage(res, endPage(q.title, progress.answers, base));
+    if (progress.paused) return sendPage(res, pausePage(q.title, `${base}?resume=1`));
+    const index = progress.screen;
+    const screen = q.screens[index];
+    const inline = url.searchParams.get('scripts') === 'inline';
+    const nonce = inline ? randomBytes(16).toString('base64') : undefined;
+    const html = renderScreen(screen, {
+      generation,
+      answers: progress.answers,
+      action: inline ? `${base}?scripts=inline` : base,
+      title: `${q.title}: ${screen.title ?? `screen ${index + 1}`}`,
+      scripts: inline ? 'inline' : 'external',
+      nonce,
+      scriptUrls: { head: `${base}head.js?s=${index}`, declarations: `${base}declarations.js?s=${index}` },
+      htmlTop: `<p class="progress">Screen ${index + 1} of ${q.screens.length}</p>\n`,
+    });
+    sendPage(res, html, nonce);
+  }
+
+  function submit(form, q, progress) {
+    const command = new Map(form).get('Action');
+    if (command === 'Restart') {
+      Object.assign(progress, { screen: 0, answers: {}, done: false, paused: false });
+      return;
+    }
+    const screen = q.screens[progress.screen];
+    if (!screen || progress.done) return;
+    // A screen's controls are replaced as a whole: check boxes that are no longer ticked send nothing.
+    for (const question of screen.questions ?? [])
+      for (const name of controlNames(question)) delete progress.answers[name];
+    Object.assign(progress.answers, answersFromForm(form));
+    const names = new Set(form.map(([name]) => name));
+    if (names.has('Previous')) progress.screen = Math.max(0, progress.screen - 1);
+    else if (names.has('Pause')) progress.paused = true;
+    else if (progress.screen + 1 < q.screens.length) progress.screen += 1;
+    else progress.done = true;
+  }
+
+  async function handle(req, res, body) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    if (path === '/' || path === '/Survey/' || path === '/Survey')
+      return sendPage(
+        res,
+        indexPage(
+          questionnaires,
+          pages.filter((p) => p.href),
+        ),
+      );
+    for (const extra of pages) if (extra.handle(req, res, body)) return;
+    if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
+    const match = /^\/Survey\/([^/]+)\/([^/]+)\/(.*)$/.exec(path);
+    const generation = match?.[1];
+    const q = match ? byId.get(decodeURIComponent(match[2])) : undefined;
+    if (!match || !GENERATIONS.includes(generation) || !q)
+      return send(res, 404, 'text/html; charset=utf-8', notFoundPage());
+    const rest = match[3];
+    const session = sessionOf(req, res);
+    const progress = progressOf(session, generation, q);
+    const form = req.method === 'POST' ? parseForm(body) : [];
+
+    if (rest === 'vordaext.dll' && req.method === 'POST') {
+      const context = { generation, questionnaire: q, screen: q.screens[progress.screen] };
+      let reply = '';
+      try {
+        reply =
+          typeof q.evaluateRouting === 'function'
+            ? String((await q.evaluateRouting(answersFromForm(form), form, context)) ?? '')
+            : '';
+      } catch (error) {
+        console.warn(`demo: routing of ${q.id} failed: ${error.message}`);
+      }
+      return send(res, 200, 'text/plain; charset=utf-8', reply);
+    }
+    if (rest === 'head.js' || rest === 'declarations.js') {
+      const screen =
+        q.screens[Number(url.searchParams.get('s') ?? progress.screen)] ?? q.screens[progress.screen];
+      if (!screen) return send(res, 404, 'text/plain', 'not found');
+      const script =
+        rest === 'head.js' ? renderHeadScript(screen, { generation }) : renderDeclarationsScript(screen);
+      return send(res, 200, TYPES['.js'], script);
+    }
+    if (rest !== '') return send(res, 404, 'text/html; charset=utf-8', notFoundPage());
+    if (req.method === 'POST') {
+      submit(form, q, progress);
+      // After a post the browser asks for the next screen, so reloading it posts nothing twice.
+      const again = url.searchParams.get('scripts') === 'inline' ? '?scripts=inline' : '';
+      return send(res, 303, 'text/plain', '', { location: surveyPath(generation, q.id) + again });
+    }
+    if (url.searchParams.has('resume')) progress.paused = false;
+    showScreen(res, url, generation, q, progress);
+  }
+
+  return createServer((req, res) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) req.destroy();
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((error) => {
+        console.error('demo:', error);
+        if (!res.headersSent) send(res, 500, 'text/plain', 'server error');
+        else res.end();
+      });
+    });
+  });
+}
+
+const isMain = process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url;
+if (isMain) {
+  const port = portFromArgs(process.argv.slice(2), process.env);
+  const detection = await detectionHandler();
+  const server = createDemoServer(await loadQuestionnaires(), { pages: detection ? [detection] : [] });
+  server.listen(port, '127.0.0.1', () => {
+    const { port: actual } = server.address();
+    console.log(`Survey demo: http://127.0.0.1:${actual}/`);
+  });
+}

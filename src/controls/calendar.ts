@@ -1,0 +1,270 @@
+/**
+ * `Calendar`: a pop-up month grid of the runtime's own, with month and year selectors, bounded by a
+ * first and a last day. Pages and plug-ins create one, place it with `show` and handle its
+ * `onchange`, `onfocus` and `onblur` events. The pop-up is built once, hidden; its listeners are
+ * attached to the container, so its markup holds no handlers.
+ */
+import { byId, insertHtml } from '../core/dom.js';
+import { callHook } from '../core/guard.js';
+import { CalendarHandler, linkCell } from './calendar_handler.js';
+import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
+import { compareDate, getDateFromString, isValidDate, makeDate, today } from './dates.js';
+
+type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
+
+function boundOrDefault(text: unknown, fallback: Date): Date {
+  return typeof text === 'string' && text !== '' ? getDateFromString(text, true) : fallback;
+}
+
+function dayCell(target: EventTarget | null, container: HTMLElement): HTMLTableCellElement | null {
+  const cell = (target as Element | null)?.closest?.('td');
+  return cell && container.contains(cell) && cell.id.startsWith(eCalendarElementId.tdOfDay)
+    ? (cell as HTMLTableCellElement)
+    : null;
+}
+
+export class Calendar {
+  id: string;
+  minDate: Date;
+  maxDate: Date;
+  date: Date;
+  isVisible = false;
+  _hasFocus = false;
+
+  /** Raised when a day is chosen. */
+  onchange: () => void = () => {};
+  /** Raised when a part of the calendar takes the focus. */
+  onfocus: () => void = () => {};
+  /** Raised when the calendar has lost the focus for good. */
+  onblur: () => void = () => {};
+
+  private container: HTMLElement | null = null;
+  private monthSelect: HTMLSelectElement | null = null;
+  private yearSelect: HTMLSelectElement | null = null;
+  private dayCells: HTMLTableCellElement[] = [];
+
+  /** Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". */
+  constructor(
+    id: string | number,
+    minDate?: string | null,
+    maxDate?: string | null,
+    defaultDate?: string | null,
+  ) {
+    this.id = String(id);
+    this.minDate = boundOrDefault(minDate, makeDate(1900, 1, 1));
+    this.maxDate = boundOrDefault(maxDate, makeDate(2032, 12, 31));
+    this.date = boundOrDefault(defaultDate, today());
+    if (compareDate(this.date, this.minDate) === -1) this.date = this.dayOf(this.minDate);
+    if (compareDate(this.date, this.maxDate) === 1) this.date = this.dayOf(this.maxDate);
+    this._createCalendar();
+    CalendarHandler.add(this);
+  }
+
+  // Showing
+
+  /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
+  show(left?: number | null, top?: number | null): void {
+    CalendarHandler.lastSelection = this;
+    this._loadValues();
+    const container = this.container;
+    if (container) {
+      if (left) container.style.left = `${left}px`;
+      if (top) container.style.top = `${top}px`;
+      container.style.display = 'block';
+    }
+    this.isVisible = true;
+    this._hasFocus = true;
+  }
+
+  hide(): void {
+    if (this.container) this.container.style.display = 'none';
+    this.isVisible = false;
+    this._hasFocus = false;
+  }
+
+  // Building
+
+  /** Builds the hidden pop-up once and fills its grid. */
+  _createCalendar(): void {
+    const doc = document;
+    const id = `${eCalendarElementId.container}${this.id}`;
+    // A calendar that replaces another of the same id replaces its pop-up as well.
+    byId(id)?.remove();
+    const container = doc.createElement('div');
+    container.id = id;
+    container.className = eCalendarClassName.calBody;
+    container.style.position = 'absolute';
+    container.style.zIndex = '1000';
+    container.style.display = 'none';
+    container.textContent = '';
+    insertHtml(container, 'afterbegin', this._getHtmlCalendar());
+    (doc.body ?? doc.documentElement).appendChild(container);
+    this.container = container;
+    const byElementId = new Map<string, Element>();
+    for (const elt of Array.from(container.querySelectorAll('[id]'))) byElementId.set(elt.id, elt);
+    const month = byElementId.get(`${eCalendarElementId.cmbMonth}${this.id}`);
+    const year = byElementId.get(`${eCalendarElementId.cmbYear}${this.id}`);
+    this.monthSelect = month instanceof HTMLSelectElement ? month : null;
+    this.yearSelect = year instanceof HTMLSelectElement ? year : null;
+    this.dayCells = [];
+    for (let n = 0; n < CALENDAR_CELLS; n++) {
+      const cell = byElementId.get(`${eCalendarElementId.tdOfDay}${this.id}${n}`);
+      if (cell instanceof HTMLTableCellElement) this.dayCells.push(cell);
+    }
+    this.listen(container);
+    this._loadValues();
+  }
+
+  /** The markup of the pop-up's content. */
+  _getHtmlCalendar(): string {
+    const { first, last } = this.yearSpan();
+    return calendarHtml({
+      id: this.id,
+      month: this.date.getMonth(),
+      year: this.date.getFullYear(),
+      firstYear: first,
+      lastYear: last,
+    });
+  }
+
+  // The grid
+
+  /** Fills the 42 cells for the month and year that the selectors show. */
+  _loadValues(): void {
+    const cells = this.cells();
+    for (const cell of cells) {
+      cell.textContent = '';
+      cell.className = eCalendarClassName.dayDisabled;
+      cell.tabIndex = -1;
+      cell.removeAttribute('aria-selected');
+      cell.setAttribute('aria-disabled', 'true');
+      linkCell(cell, this);
+    }
+    const shown = this.shownMonth();
+    if (shown) {
+      const { year, month } = shown;
+      const first = makeDate(year, month + 1, 1);
+      const offset = (first.getDay() + 6) % 7;
+      const length = makeDate(year, month + 2, 0).getDate();
+      const now = today();
+      let focusable: HTMLTableCellElement | null = null;
+      for (let day = 1; day <= length; day++) {
+        const cell = cells[offset + day - 1];
+        if (!cell) break;
+        const date = makeDate(year, month + 1, day);
+        const usable = compareDate(date, this.minDate) !== -1 && compareDate(date, this.maxDate) !== 1;
+        const selected = compareDate(date, this.date) === 0;
+        let className: string = eCalendarClassName.day;
+        if (compareDate(date, now) === 0) className = eCalendarClassName.dayToDay;
+        if (selected) className = eCalendarClassName.daySelected;
+        if (!usable) className = eCalendarClassName.dayDisabled;
+        cell.textContent = String(day);
+        cell.className = className;
+        cell.setAttribute('aria-selected', String(selected && usable));
+        if (usable) cell.removeAttribute('aria-disabled');
+        if (usable && (selected || !focusable)) focusable = cell;
+      }
+      // One day of the grid is in the tab order: the selected day, else the first choosable one.
+      if (focusable) focusable.tabIndex = 0;
+    }
+    this._hasFocus = true;
+  }
+
+  /** Chooses a day of the month that the selectors show. */
+  _setValue(text: string): void {
+    const trimmed = String(text ?? '').trim();
+    const shown = this.shownMonth();
+    if (!/^\d+$/.test(trimmed) || !shown) return;
+    const day = makeDate(shown.year, shown.month + 1, parseInt(trimmed, 10));
+    if (compareDate(day, this.minDate) === -1 || compareDate(day, this.maxDate) === 1) return;
+    this.date = day;
+    this._loadValues();
+    this._raise('onchange');
+  }
+
+  /** Raises `onblur` unless the calendar took the focus back. */
+  _raiseEvent_onBlur(): void {
+    if (!this._hasFocus) this._raise('onblur');
+  }
+
+  /** Runs one of the calendar's events; a failing handler does not stop the calendar. */
+  _raise(event: CalendarEvent): void {
+    callHook(this[event], this, [], `calendar ${event}`);
+  }
+
+  // Private
+
+  private dayOf(date: Date): Date {
+    return makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  }
+
+  /** Years of the year selector: from the first day's year to the last day's. */
+  private yearSpan(): { first: number; last: number } {
+    const first = isValidDate(this.minDate) ? this.minDate.getFullYear() : 1900;
+    const last = isValidDate(this.maxDate) ? this.maxDate.getFullYear() : 2032;
+    // Bounds in the wrong order still offer the year of the selected day.
+    if (last < first) {
+      const year = isValidDate(this.date) ? this.date.getFullYear() : first;
+      return { first: year, last: year };
+    }
+    return { first, last };
+  }
+
+  private shownMonth(): { year: number; month: number } | null {
+    const month = parseInt(this.monthSelect?.value ?? '', 10);
+    const year = parseInt(this.yearSelect?.value ?? '', 10);
+    return Number.isFinite(month) && Number.isFinite(year) ? { year, month } : null;
+  }
+
+  private cells(): HTMLTableCellElement[] {
+    return this.dayCells;
+  }
+
+  private listen(container: HTMLElement): void {
+    const monthId = `${eCalendarElementId.cmbMonth}${this.id}`;
+    /** The id the focus tracking knows the calendar by: a selector's own id; the month's for a day. */
+    const trackedId = (target: EventTarget | null): string | null => {
+      if (target instanceof HTMLSelectElement) return target.id;
+      return dayCell(target, container) ? monthId : null;
+    };
+    container.addEventListener('click', (event) => {
+      const cell = dayCell(event.target, container);
+      if (cell && CalendarHandler._setValue(cell) === false) event.preventDefault();
+    });
+    container.addEventListener('change', (event) => {
+      if (event.target instanceof HTMLSelectElement) CalendarHandler._loadValues(event.target.id);
+    });
+    container.addEventListener('focusin', (event) => {
+      const id = trackedId(event.target);
+      if (id) CalendarHandler._getFocus(id);
+    });
+    container.addEventListener('focusout', (event) => {
+      const id = trackedId(event.target);
+      if (id) CalendarHandler._lostFocus(id);
+    });
+    container.addEventListener('keydown', (event) => this.onKey(event, container));
+  }
+
+  /** Arrow keys move between the choosable days; Enter and Space choose one. */
+  private onKey(event: KeyboardEvent, container: HTMLElement): void {
+    const cell = dayCell(event.target, container);
+    if (!cell) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      CalendarHandler._setValue(cell);
+      this.cells()
+        .find((c) => c.tabIndex === 0)
+        ?.focus();
+      return;
+    }
+    const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 }[event.key];
+    if (!step) return;
+    event.preventDefault();
+    const cells = this.cells();
+    const target = cells[cells.indexOf(cell) + step];
+    if (!target || target.className === eCalendarClassName.dayDisabled) return;
+    cell.tabIndex = -1;
+    target.tabIndex = 0;
+    target.focus();
+  }
+}

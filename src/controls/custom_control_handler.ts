@@ -1,0 +1,39 @@
+/**
+ * The page's registry of custom controls and of the images they show, each image loaded once
+ * however many controls use it.
+ */
+import type { CustomControl } from './custom_control.js';
+
+export interface CustomControlRegistry {
+  /** Controls by id; of two controls with one id the first stays registered. */
+  all: Record<string, CustomControl | undefined>;
+  /** Controls in order of creation. */
+  childNodes: CustomControl[];
+  /** Preloaded images by path. */
+  images: Record<string, HTMLImageElement | undefined>;
+  /** Registers a control unless one with its id is registered; returns the registered one. */
+  add(control: CustomControl): CustomControl;
+  /** Starts loading an image once per path. */
+  loadImage(path: string): void;
+}
+
+export const CustomControlHandler: CustomControlRegistry = {
+  all: Object.create(null) as Record<string, CustomControl | undefined>,
+  childNodes: [],
+  images: Object.create(null) as Record<string, HTMLImageElement | undefined>,
+
+  add(control) {
+    const registered = this.all[control.id];
+    if (registered) return registered;
+    this.all[control.id] = control;
+    this.childNodes.push(control);
+    return control;
+  },
+
+  loadImage(path) {
+    if (!path || this.images[path] || typeof Image === 'undefined') return;
+    const image = new Image();
+    image.src = path;
+    this.images[path] = image;
+  },
+};

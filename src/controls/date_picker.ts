@@ -1,0 +1,225 @@
+/**
+ * The date picker of a date question: attached to the question's text box with the options of the
+ * question, opened by the question's calendar button, and writing the chosen day into the text box
+ * in the regional pattern. Typing a date stays possible at all times; an opened picker starts on the
+ * day typed, else on the default day, else today.
+ */
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import type { ResponseDatePicker } from '../questions/widget_types.js';
+import { isValidDate, makeDate, today } from './dates.js';
+import {
+  datePickerOptions,
+  dayOption,
+  namesOption,
+  yearRangeOf,
+  type DatePickerOptions,
+} from './date_picker_options.js';
+import { formatPickerDate, parsePickerDate } from './date_picker_format.js';
+import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
+
+const DEFAULT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const DEFAULT_MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+let pickerCount = 0;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export class DatePicker implements ResponseDatePicker {
+  readonly input: HTMLInputElement;
+  readonly options: DatePickerOptions;
+  /** The response whose calendar button opens the picker. */
+  readonly response: Response | null;
+  private view: DatePickerView | null = null;
+  private state: DatePickerState | null = null;
+  private readonly id = `vordaDatePicker${++pickerCount}`;
+
+  constructor(input: HTMLInputElement, options: DatePickerOptions, response: Response | null = null) {
+    this.input = input;
+    this.options = options;
+    this.response = response;
+  }
+
+  /** The button that opens the picker; the focus goes back to it when the picker is left. */
+  get opener(): HTMLElement | null {
+    const button = this.response?.virtualControl;
+    return button && button !== this.input ? button : null;
+  }
+
+  get isOpen(): boolean {
+    return this.view !== null && !this.view.root.hidden;
+  }
+
+  /** The pattern in which the picker writes and reads days. */
+  get pattern(): string {
+    return text(this.options.dateFormat, 'mm/dd/yy');
+  }
+
+  /** Opens the picker on the day typed, else the default day, else today, inside the bounds. */
+  show(): void {
+    const pattern = this.pattern;
+    const parse = (t: string, p: string): Date | null => parsePickerDate(t, p);
+    const typed = parsePickerDate(this.input.value, pattern);
+    const start = typed ?? dayOption(this.options.defaultDate, pattern, parse) ?? today();
+    let low = dayOption(this.options.minDate, pattern, parse) ?? makeDate(1900, 1, 1);
+    let high = dayOption(this.options.maxDate, pattern, parse) ?? makeDate(2100, 12, 31);
+    const years = yearRangeOf(this.options.yearRange, start);
+    if (years) {
+      if (low.getFullYear() < years[0]) low = makeDate(years[0], 1, 1);
+      if (high.getFullYear() > years[1]) high = makeDate(years[1], 12, 31);
+    }
+    if (high < low) high = low;
+    const state: DatePickerState = { low, high, today: today(), chosen: typed, focused: start };
+    state.focused = clampDay(start, state);
+    this.state = state;
+    const view = this.ensureView();
+    view.render(state);
+    view.root.hidden = false;
+    this.place(view.root);
+    const opener = this.opener;
+    opener?.setAttribute('aria-haspopup', 'dialog');
+    opener?.setAttribute('aria-controls', view.root.id);
+    opener?.setAttribute('aria-expanded', 'true');
+    view.cellOf(state.focused)?.focus();
+  }
+
+  /** Closes the picker; with `refocus`, the focus goes back to the element that opened it. */
+  hide(refocus = false): void {
+    if (!this.view || this.view.root.hidden) return;
+    this.view.root.hidden = true;
+    this.opener?.setAttribute('aria-expanded', 'false');
+    if (refocus) (this.opener ?? this.input).focus();
+  }
+
+  /** Writes a choosable day into the text box and closes; the question learns of it when the box is left. */
+  choose(day: Date): void {
+    if (!this.state || !inBounds(day, this.state)) return;
+    this.input.value = formatPickerDate(day, this.pattern);
+    this.input.dispatchEvent(new Event('input', { bubbles: true }));
+    this.input.dispatchEvent(new Event('change', { bubbles: true }));
+    this.hide();
+    this.input.focus();
+  }
+
+  // Private
+
+  private ensureView(): DatePickerView {
+    if (this.view) return this.view;
+    const o = this.options;
+    const monthNames = namesOption(o.monthNamesShort, 12, DEFAULT_MONTH_NAMES);
+    const first = Number(o.firstDay);
+    const view = new DatePickerView(this.input.ownerDocument, this.id, {
+      dayNames: namesOption(o.dayNamesMin, 7, DEFAULT_DAY_NAMES),
+      monthNames,
+      longMonthNames: namesOption(o.monthNames, 12, monthNames),
+      prevText: text(o.prevText, 'Previous month'),
+      nextText: text(o.nextText, 'Next month'),
+      label: text(o.dialogLabel, 'Choose a date'),
+      firstDay: Number.isInteger(first) && first >= 0 && first < 7 ? first : 0,
+      changeMonth: o.changeMonth !== false,
+      changeYear: o.changeYear !== false,
+    });
+    this.view = view;
+    this.listen(view);
+    (this.input.ownerDocument.body ?? this.input.ownerDocument.documentElement).appendChild(view.root);
+    return view;
+  }
+
+  private moveTo(day: Date): void {
+    if (!this.state || !this.view || !isValidDate(day)) return;
+    this.state.focused = clampDay(day, this.state);
+    this.view.render(this.state);
+  }
+
+  private listen(view: DatePickerView): void {
+    const { root, grid } = view;
+    grid.addEventListener('click', (event) => {
+      const day = view.dayOf(event.target as Element);
+      if (day) this.choose(day);
+    });
+    grid.addEventListener('keydown', (event) => {
+      const focusedDay = this.state?.focused;
+      if (!focusedDay) return;
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        this.choose(focusedDay);
+        return;
+      }
+      const next = dayForKey(event, focusedDay, view.firstDay);
+      if (!next) return;
+      event.preventDefault();
+      this.moveTo(next);
+      if (this.state) view.cellOf(this.state.focused)?.focus();
+    });
+    view.prev.addEventListener('click', () => this.stepMonth(-1));
+    view.next.addEventListener('click', () => this.stepMonth(1));
+    view.month?.addEventListener('change', () => this.showMonth(Number(view.month!.value), null));
+    view.year?.addEventListener('change', () => this.showMonth(null, Number(view.year!.value)));
+    root.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      this.hide(true);
+    });
+    root.addEventListener('focusout', (event) => {
+      const to = event.relatedTarget as Node | null;
+      // Focus that leaves for another part of the page closes the picker; focus that is only lost
+      // (a click on the pop-up's background) does not.
+      if (to && !root.contains(to) && to !== this.opener) this.hide();
+    });
+    root.ownerDocument.addEventListener('pointerdown', (event) => {
+      const target = event.target as Node | null;
+      if (!this.isOpen || !target || root.contains(target) || target === this.opener) return;
+      this.hide();
+    });
+  }
+
+  private stepMonth(step: number): void {
+    const day = this.state?.focused;
+    if (!day) return;
+    this.showMonth(day.getMonth() + step, day.getFullYear());
+  }
+
+  /** Shows another month (0 based; may run over into another year), keeping the day of the month. */
+  private showMonth(month: number | null, year: number | null): void {
+    const day = this.state?.focused;
+    if (!day) return;
+    const y = year ?? day.getFullYear();
+    const m = (month ?? day.getMonth()) + 1;
+    const last = makeDate(y, m + 1, 0).getDate();
+    this.moveTo(makeDate(y, m, Math.min(day.getDate(), last)));
+  }
+
+  private place(root: HTMLElement): void {
+    const rect = this.input.getBoundingClientRect();
+    const win = this.input.ownerDocument.defaultView;
+    root.style.left = `${Math.round(rect.left + (win?.scrollX ?? 0))}px`;
+    root.style.top = `${Math.round(rect.bottom + (win?.scrollY ?? 0) + 2)}px`;
+  }
+}
+
+/**
+ * Attaches a date picker to the text box of a date question and keeps it in the response's
+ * `uiControl`; the question's calendar button ("btn" + the box's name) opens it.
+ */
+export function attachDatePicker(question: Question, response: Response): DatePicker | null {
+  const input = response.htmlControl;
+  if (!(input instanceof HTMLInputElement)) return null;
+  const picker = new DatePicker(input, datePickerOptions(question), response);
+  response.uiControl = picker;
+  return picker;
+}

@@ -1,0 +1,130 @@
+/**
+ * The options of a date question's date picker: the regional pattern in the picker's own pattern
+ * language, the month and year selectors, the bounds, the range of years and the default day, with
+ * the page-wide `uiDatePickerOptions` merged over them.
+ */
+import { VordaScript } from '../core/vorda_script.js';
+import type { Question } from '../questions/question.js';
+import { isValidDate, makeDate, regionalDateFormat, today } from './dates.js';
+
+export interface DatePickerOptions {
+  /** Pattern in the picker's language: d, dd, m, mm, and yy for a four-digit year. */
+  dateFormat: string;
+  changeMonth: boolean;
+  changeYear: boolean;
+  minDate: unknown;
+  maxDate: unknown;
+  /** "from:to"; each side a year, "-n"/"+n" from this year, or "c-n"/"c+n" from the day shown. */
+  yearRange: string;
+  defaultDate?: unknown;
+  /** Day column headings, Sunday first. */
+  dayNamesMin?: unknown;
+  /** Month names of the month selector. */
+  monthNamesShort?: unknown;
+  /** Full month names, used to name the days for screen readers; the short names otherwise. */
+  monthNames?: unknown;
+  /** First column of the week: 0 Sunday (the default) to 6 Saturday. */
+  firstDay?: unknown;
+  [other: string]: unknown;
+}
+
+/** The page-wide record merged over every date question's options; the page may replace or extend it. */
+export const uiDatePickerOptions: Record<string, unknown> = {
+  dayNamesMin: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
+
+/** The record the page holds now: pages assign the global, so it is read at each use. */
+function pageOptions(): unknown {
+  const fromPage = (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions;
+  return fromPage === undefined ? uiDatePickerOptions : fromPage;
+}
+
+/** A regional pattern in the picker's language: lower-cased, its first "yyyy" as "yy". */
+export function pickerPattern(regionalPattern: string): string {
+  return regionalPattern.toLowerCase().replace('yyyy', 'yy');
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The options of a date question, read when its input is added. */
+export function datePickerOptions(question: Question): DatePickerOptions {
+  const read = (bound: unknown, fallback: Date): Date =>
+    isEmpty(bound) ? fallback : question.getDateFromString(String(bound));
+  const minDate = read(question.min, makeDate(1900, 1, 1));
+  const maxDate = read(question.max, makeDate(2100, 12, 31));
+  const options: DatePickerOptions = {
+    dateFormat: pickerPattern(regionalDateFormat(VordaScript.regional)),
+    changeMonth: true,
+    changeYear: true,
+    minDate,
+    maxDate,
+    yearRange: `${minDate.getFullYear()}:${maxDate.getFullYear()}`,
+  };
+  if (!isEmpty(question.defaultValue)) options.defaultDate = read(question.defaultValue, today());
+  const page = pageOptions();
+  if (page && typeof page === 'object') Object.assign(options, page);
+  return options;
+}
+
+// Reading the options
+
+/** A list of texts of the given length from an option, or the fallback. */
+export function namesOption(value: unknown, length: number, fallback: readonly string[]): readonly string[] {
+  if (!Array.isArray(value) || value.length < length) return fallback;
+  return value.slice(0, length).map((v) => String(v));
+}
+
+/** A day offset such as "+1m -7d" from a day; null when the text is not one. */
+function relativeDay(text: string, from: Date): Date | null {
+  if (!/^\s*([+-]?\d+\s*[dwmy]?\s*)+$/i.test(text)) return null;
+  let months = 0;
+  let days = 0;
+  for (const [, amount, unit] of text.matchAll(/([+-]?\d+)\s*([dwmy]?)/gi)) {
+    const n = parseInt(amount!, 10);
+    const u = (unit ?? '').toLowerCase();
+    if (u === 'y') months += 12 * n;
+    else if (u === 'm') months += n;
+    else days += u === 'w' ? 7 * n : n;
+  }
+  const year = from.getFullYear();
+  const month = from.getMonth() + 1 + months;
+  // A month step stays inside the month it lands in: 31 January + 1m is the end of February.
+  const lastDay = makeDate(year, month + 1, 0).getDate();
+  return makeDate(year, month, Math.min(from.getDate(), lastDay) + days);
+}
+
+/**
+ * A day given as an option: a date, a number of days from today, a text in the picker's pattern, or
+ * an offset text ("+1m -7d"); null when it gives none.
+ */
+export function dayOption(
+  value: unknown,
+  pattern: string,
+  parse: (text: string, pattern: string) => Date | null,
+): Date | null {
+  if (isValidDate(value)) return makeDate(value.getFullYear(), value.getMonth() + 1, value.getDate());
+  const now = today();
+  if (typeof value === 'number' && Number.isFinite(value))
+    return makeDate(now.getFullYear(), now.getMonth() + 1, now.getDate() + value);
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return parse(value, pattern) ?? relativeDay(value, now);
+}
+
+/** The first and last year of a year range, around the day shown for "c" entries. */
+export function yearRangeOf(range: unknown, shown: Date): [number, number] | null {
+  const thisYear = today().getFullYear();
+  const side = (text: string): number => {
+    const t = text.trim();
+    if (/^c[+-]\d+$/i.test(t)) return shown.getFullYear() + parseInt(t.slice(1), 10);
+    if (/^[+-]\d+$/.test(t)) return thisYear + parseInt(t, 10);
+    return /^\d+$/.test(t) ? parseInt(t, 10) : NaN;
+  };
+  const parts = String(range ?? '').split(':');
+  if (parts.length !== 2) return null;
+  const from = side(parts[0]!);
+  const to = side(parts[1]!);
+  return Number.isFinite(from) && Number.isFinite(to) ? [from, Math.max(from, to)] : null;
+}

@@ -1,0 +1,230 @@
+/**
+ * `VordaScript`, the single runtime object of a questionnaire page: configuration set by the page,
+ * `load` while the page is parsed, detection of the page's load and the start-up work that follows,
+ * skins and stylesheets, the start of the navigation buttons, the plug-in requests, and the state of
+ * the live-routing channel.
+ */
+import { setScriptVersion } from './constants.js';
+import { callHook, safely } from './guard.js';
+import { lifecycleSeams as seams, type SkinElementType } from './lifecycle_seams.js';
+import { liveRoutingChannel } from './live_routing_page.js';
+import { addStyleSheetLater, scriptElement, styleSheetLink, writeIntoPage } from './page_writer.js';
+import { mainStyleSheetPath, separatorOf, skinScriptPath, skinStyleSheetPath } from './script_paths.js';
+
+/** Flags of one part of a skin definition, as a skin script registers them. */
+export interface SkinFlags {
+  useImage?: boolean;
+  useImageOver?: boolean;
+  useImagePress?: boolean;
+  useClass?: boolean;
+  useClassOver?: boolean;
+  useClassPress?: boolean;
+  useStyle?: boolean;
+  [other: string]: unknown;
+}
+
+/** A skin definition registered by a skin script under its name in `skinsCollection`. */
+export interface SkinDefinition {
+  single?: SkinFlags;
+  multiple?: SkinFlags;
+  isInit?: false;
+  [other: string]: unknown;
+}
+
+/** A skin after `initSkin`: its custom-control templates for radio buttons and check boxes. */
+export interface InitialisedSkin {
+  name: string;
+  single: unknown;
+  multiple: unknown;
+  isInit: true;
+}
+
+export type SkinEntry = SkinDefinition | InitialisedSkin;
+
+/** Regional settings set by the page. */
+export interface RegionalSettings {
+  dateFormat?: string;
+  [other: string]: unknown;
+}
+
+/** `initNavigation`, with the attempts counter it keeps on itself (absent until the first attempt). */
+export interface InitNavigation {
+  (isFirstInit?: boolean): void;
+  __attemptsCount?: number;
+}
+
+/** Attempts to start the navigation before giving up, and the delay between two attempts. */
+export const NAVIGATION_ATTEMPTS = 10;
+export const NAVIGATION_RETRY_MS = 500;
+/** Poll interval of the document ready state, and the delay from "complete" to the start-up work. */
+const READY_STATE_POLL_MS = 2;
+const READY_STATE_STARTUP_DELAY_MS = 500;
+
+export interface VordaScriptObject {
+  intNameOfSurvey: string;
+  extNameOfSurvey: string;
+  languageId: string | null | undefined;
+  pathOfResources: string;
+  pathOfScripts: string;
+  pathSeparator: string;
+  _CSSFolderName: string;
+  _addedStyleSheet: Record<string, boolean>;
+  isLocal: boolean;
+  isPageLoaded: boolean;
+  _nextRequest: number;
+  executingLiveRouting: boolean;
+  reexecuteLiveRouting: boolean;
+  _readyEvents: Array<() => void>;
+  skinName: string;
+  skinsCollection: Record<string, SkinEntry>;
+  isNavigationInit: boolean;
+  _tmpPlugInStack: string[];
+  regional: RegionalSettings | undefined;
+
+  /** Called once by the page while it is parsed, with its generation (1.1, 1.2) and whether the app shows it. */
+  load(version?: number | string | null, local?: boolean): void;
+  /** Adds a callback run once when the page has loaded, after the other start-up work. */
+  addReadyEvent(callback: () => void): void;
+  /** Asks for a plug-in declared in the settings file. */
+  loadPlugIn(name: string): void;
+  /** Turns the skin definition registered under the name into an initialised skin, once. */
+  initSkin(name: string): void;
+  /** Adds a stylesheet once: written at the point of the call while parsing, or added on the fly. */
+  addStyleSheet(fileName: string, onFly?: boolean): void;
+  initNavigation: InitNavigation;
+  /** Asks the server to re-evaluate the routing (live-routing channel). */
+  executeLiveRouting(): void;
+  /** Sends a serialised request through the live-routing channel. */
+  ajax(data: string): void;
+  _isPageLoaded(): void;
+  _onPageLoad(): void;
+}
+
+/** Builds a runtime object with its defaults. The page has exactly one, `VordaScript`. */
+export function createVordaScript(): VordaScriptObject {
+  let loadListenerAdded = false;
+
+  const initNavigation: InitNavigation = (isFirstInit?: boolean): void => {
+    if (self.isNavigationInit) return;
+    const attempts = initNavigation.__attemptsCount;
+    // A retry is already scheduled, or the attempts are spent: only the timer continues the chain.
+    if (attempts && !isFirstInit) return;
+    const count = attempts ?? 0;
+    initNavigation.__attemptsCount = count;
+    if (count >= NAVIGATION_ATTEMPTS) return;
+    if (safely(() => seams.initNavigator(), 'navigation start') === true) {
+      self.isNavigationInit = true;
+      return;
+    }
+    initNavigation.__attemptsCount = count + 1;
+    if (count + 1 < NAVIGATION_ATTEMPTS) setTimeout(() => self.initNavigation(true), NAVIGATION_RETRY_MS);
+  };
+
+  const self: VordaScriptObject = {
+    intNameOfSurvey: '',
+    extNameOfSurvey: '',
+    languageId: undefined,
+    pathOfResources: '../Resources/',
+    pathOfScripts: '../Scripts/',
+    pathSeparator: '/',
+    _CSSFolderName: 'CSS',
+    _addedStyleSheet: Object.create(null) as Record<string, boolean>,
+    isLocal: false,
+    isPageLoaded: false,
+    _nextRequest: 1000,
+    executingLiveRouting: false,
+    reexecuteLiveRouting: false,
+    _readyEvents: [],
+    skinName: '',
+    skinsCollection: Object.create(null) as Record<string, SkinEntry>,
+    isNavigationInit: false,
+    _tmpPlugInStack: [],
+    regional: undefined,
+
+    load(version, local) {
+      self.isLocal = Boolean(local);
+      if (typeof window.addEventListener === 'function' && !loadListenerAdded) {
+        loadListenerAdded = true;
+        window.addEventListener('load', () => self._onPageLoad());
+      }
+      self._isPageLoaded();
+      setScriptVersion(version);
+      self.pathSeparator = separatorOf(self.pathOfScripts);
+      if (self.skinName) writeIntoPage(scriptElement(skinScriptPath(self, self.skinName)));
+      self.addStyleSheet(mainStyleSheetPath(self), false);
+    },
+
+    addReadyEvent(callback) {
+      if (typeof callback === 'function') self._readyEvents.push(callback);
+    },
+
+    loadPlugIn(name) {
+      self._tmpPlugInStack.push(name);
+    },
+
+    initSkin(name) {
+      const definition = self.skinsCollection[name];
+      if (!definition || definition.isInit) return;
+      const template = (type: SkinElementType): unknown =>
+        safely(() => seams.customControlFromSkin(name, type), 'skin');
+      const skin: InitialisedSkin = {
+        name,
+        single: template('single'),
+        multiple: template('multiple'),
+        isInit: true,
+      };
+      if (definition.single?.useClass || definition.multiple?.useClass)
+        self.addStyleSheet(skinStyleSheetPath(self, name), true);
+      self.skinsCollection[name] = skin;
+    },
+
+    addStyleSheet(fileName, onFly) {
+      if (!fileName || self._addedStyleSheet[fileName]) return;
+      if (onFly) addStyleSheetLater(fileName);
+      else writeIntoPage(styleSheetLink(fileName));
+      self._addedStyleSheet[fileName] = true;
+    },
+
+    initNavigation,
+
+    // Live-routing channel (live_routing.ts): one flight over HTTP, or the app bridge when local.
+    executeLiveRouting() {
+      liveRoutingChannel(self).execute();
+    },
+    ajax(data) {
+      liveRoutingChannel(self).ajax(data);
+    },
+
+    _isPageLoaded() {
+      // Engines with standard listeners run the start-up work from the window's load event.
+      if (typeof window.addEventListener === 'function') return;
+      const state = typeof document !== 'undefined' ? document.readyState : undefined;
+      if (!state) return;
+      if (state !== 'complete') {
+        setTimeout(() => self._isPageLoaded(), READY_STATE_POLL_MS);
+        return;
+      }
+      safely(() => seams.loadPlugIns(), 'plug-ins');
+      // The plug-in settings file is read meanwhile.
+      setTimeout(() => self._onPageLoad(), READY_STATE_STARTUP_DELAY_MS);
+    },
+
+    _onPageLoad() {
+      if (self.isPageLoaded) return;
+      self.isPageLoaded = true;
+      const questions = safely(() => seams.registeredQuestions(), 'start-up') ?? [];
+      for (const question of questions) {
+        if (!question?.isSorted) continue;
+        safely(() => {
+          question._rankingElt = seams.createRanking(question.id, question.rankStyle);
+        }, 'ranking');
+      }
+      if (questions.some((q) => q?.isLive)) safely(() => self.executeLiveRouting(), 'live routing');
+      for (const callback of self._readyEvents.slice()) callHook(callback, window, [], 'ready event');
+    },
+  };
+  return self;
+}
+
+/** The page's runtime object. */
+export const VordaScript: VordaScriptObject = createVordaScript();

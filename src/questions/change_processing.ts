@@ -1,0 +1,22 @@
+/**
+ * What follows every change of a question's answer, in this order: the live check of the answer,
+ * the question's calculations, the live-routing request of a live question, and the `onchange` hook.
+ */
+import { callHook, safely } from '../core/guard.js';
+import { VordaScript } from '../core/vorda_script.js';
+import type { Question } from './question.js';
+import { runCalculation } from './widget_seams.js';
+
+export function runChangeProcessing(question: Question): void {
+  safely(() => question.fieldValidator?.validate(false), 'validate');
+  // From now on the semi-open text is checked too (the change that chose the response is past).
+  question._canValidateSemiOpen = true;
+  for (const id of (question._calculationIds ?? '').split(';'))
+    if (id !== '') safely(() => runCalculation(id), 'calculation');
+  if (question._preventChangeEvent) return;
+  if (question.isLive) {
+    const route = (VordaScript as { executeLiveRouting?: unknown }).executeLiveRouting;
+    if (typeof route === 'function') safely(() => route.call(VordaScript), 'live routing');
+  }
+  callHook(question.onchange, question, [], 'Question.onchange');
+}

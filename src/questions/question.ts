@@ -1,0 +1,258 @@
+/**
+ * One question of the page. The page's declarations construct it (it registers itself with the
+ * question registry) and call `init` once its controls are in the page.
+ */
+import { safely } from '../core/guard.js';
+import { eQuestionType, eRankType, eViewType } from './vocabulary.js';
+import { QuestionHandler } from './question_handler.js';
+import type { Response, ResponseControl } from './response.js';
+import type { QuestionFieldValidator } from './widget_types.js';
+import { initQuestion, finishInit, questionIdOf, responseIdOf } from './question_init.js';
+import { addExclusiveResponse, addResponse, imageIdOf } from './response_wiring.js';
+import { dateFromString } from './date_text.js';
+import {
+  addSelectedResponse,
+  checkOrder,
+  removeAllSelectedResponses,
+  removeSelectedResponse,
+} from './selection.js';
+import { checkSemiOpen } from './semi_open.js';
+import { runChangeProcessing } from './change_processing.js';
+import { changeView } from './question_views.js';
+import {
+  clearDk,
+  clearValues,
+  getValue,
+  idsToIndexes,
+  removeValue,
+  setDk,
+  setValue,
+  setValuesById,
+  type Answer,
+  type ValuesArgument,
+} from './question_values.js';
+
+/** A bound of the answer or a default value, as the page writes it. */
+export type QuestionBound = string | number | null | undefined;
+
+/** The ranking widget created for a sorted question at page load. */
+export interface QuestionRankingWidget {
+  readonly id?: unknown;
+}
+
+function isAllowDkFrom(arg: unknown): boolean {
+  return !(arg === false || arg === 0 || arg === '0' || arg === '');
+}
+
+function questionIdFrom(arg: number | string): number {
+  if (typeof arg === 'number') return arg;
+  const text = String(arg ?? '').trim();
+  // A malformed id registers under "NaN" rather than colliding with a real question.
+  return /^-?\d+$/.test(text) ? parseInt(text, 10) : NaN;
+}
+
+export class Question {
+  id: number;
+  type: number;
+  shortcut: string;
+  isClosed: boolean;
+  caption: string;
+  isSemiOpen = false;
+  isSorted = false;
+  isRanking = false;
+  isAllowDk: boolean;
+  isDkAnswer = false;
+  isLive: boolean;
+  questionLabel: HTMLElement | HTMLElement[] | null = null;
+  isUseList = false;
+  min: QuestionBound;
+  max: QuestionBound;
+  defaultValue: QuestionBound;
+  decimalNumber: number;
+  minSemiOpen = 0;
+  maxSemiOpen = 0;
+  isAllowEmptySemiOpen = false;
+  /** Responses by response id. */
+  all: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  /** Responses in order of adding; a response's `index` is its position here. */
+  childNodes: Response[] = [];
+  _semiOpenResponse: Response | null = null;
+  /** Chosen responses by response id. */
+  _selRespById: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  /** Chosen responses in order of choice. */
+  _selRespByIndex: Response[] = [];
+  _excluRespById: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  _excluRespByIndex: Response[] = [];
+  fieldValidator: QuestionFieldValidator | null = null;
+  /** The semi-open text may be validated before Next. */
+  _canValidateSemiOpen = false;
+  /** Live routing and `onchange` are held back while values are being set. */
+  _preventChangeEvent = false;
+  sliderSkinName: string | null = null;
+  sliderOrientation: string | null = null;
+  rankStyle: number = eRankType.none;
+  /** Ids of the calculations that use the question, joined with ";". */
+  _calculationIds: string | null = null;
+  /** The ranking widget of a sorted question, set at page load. */
+  _rankingElt: QuestionRankingWidget | null = null;
+
+  /** Raised after every change of the answer; does nothing until replaced. */
+  onchange: () => void = () => {};
+  /** Raised with the view type when the question is shown, hidden, enabled or disabled. */
+  onchangeView: (viewType: number) => void = () => {};
+
+  constructor(
+    id: number | string,
+    shortcut?: string | null,
+    caption?: string | null,
+    type?: number,
+    isAllowDk?: unknown,
+    isLive?: unknown,
+    min?: QuestionBound,
+    max?: QuestionBound,
+    defaultValue?: QuestionBound,
+    decimalNumber?: number | string | null,
+  ) {
+    this.id = questionIdFrom(id);
+    this.type = Number(type);
+    this.shortcut = shortcut == null ? '' : String(shortcut);
+    this.isClosed = this.type === eQuestionType.single || this.type === eQuestionType.multiple;
+    this.caption = caption == null ? '' : String(caption);
+    this.isAllowDk = isAllowDkFrom(isAllowDk);
+    this.isLive = isLive === true;
+    this.min = min;
+    this.max = max;
+    const hasDefault = defaultValue !== undefined && defaultValue !== null && defaultValue !== '';
+    this.defaultValue = hasDefault ? defaultValue : this.type === eQuestionType.date ? null : min;
+    const decimals = parseInt(String(decimalNumber ?? ''), 10);
+    this.decimalNumber = Number.isFinite(decimals) ? decimals : 0;
+    QuestionHandler.add(this);
+  }
+
+  // Initialisation
+
+  /** Finds the question's controls in the page, makes its responses and restores the served answers. */
+  init(): void {
+    // A second question under a registered id stays out of the page: its controls belong to the first.
+    if (QuestionHandler.all[String(this.id)] !== this) return;
+    safely(() => initQuestion(this), 'Question.init');
+  }
+
+  /** Last step of `init`: don't-know response, restored selection, validator and filter box. */
+  _oninit(selected?: Record<string, Response | undefined> | null): void {
+    safely(() => finishInit(this, selected ?? null), 'Question._oninit');
+  }
+
+  _getIdOfQuestion(control: ResponseControl | Element): string {
+    return questionIdOf(this, control);
+  }
+
+  _getIdOfResponse(control: ResponseControl | Element): string {
+    return responseIdOf(this, control);
+  }
+
+  // Responses
+
+  /** Registers a response and wires its widgets; returns the response stored under its id. */
+  add(response: Response): Response {
+    if (!response || typeof response !== 'object' || !response.htmlControl) return response;
+    return safely(() => addResponse(this, response), 'Question.add') ?? response;
+  }
+
+  addExclusiveResponse(response: Response): Response {
+    return addExclusiveResponse(this, response);
+  }
+
+  /** Id of the custom-control image inserted for a control. */
+  _getIdOfImage(control: Element): string {
+    return imageIdOf(this, control);
+  }
+
+  /** A date from day/month/year text; today for empty or malformed text. */
+  getDateFromString(text: string | null | undefined): Date {
+    return dateFromString(text);
+  }
+
+  // Selection
+
+  addSelectedResponse(response: Response): Response | undefined {
+    return addSelectedResponse(this, response);
+  }
+
+  removeSelectedResponse(response: Response): Response {
+    return removeSelectedResponse(this, response);
+  }
+
+  removeAllSelectedResponses(): void {
+    removeAllSelectedResponses(this);
+  }
+
+  _checkOrder(response: Response): void {
+    checkOrder(this, response);
+  }
+
+  _checkSemiOpen(): void {
+    checkSemiOpen(this);
+  }
+
+  /** Change processing after every change of the answer: validate, calculate, live routing, `onchange`. */
+  _onchange(): void {
+    runChangeProcessing(this);
+  }
+
+  // Views
+
+  show(): void {
+    this._changeView(eViewType.show);
+  }
+
+  hide(): void {
+    this._changeView(eViewType.hide);
+  }
+
+  enable(): void {
+    this._changeView(eViewType.enable);
+  }
+
+  disable(): void {
+    this._changeView(eViewType.disable);
+  }
+
+  _changeView(viewType: number): void {
+    changeView(this, viewType);
+  }
+
+  // Values (positions count from 1)
+
+  getValue(): Answer {
+    return getValue(this);
+  }
+
+  _IdsToIndexes(ids: unknown): Answer | readonly unknown[] | undefined {
+    return idsToIndexes(this, ids);
+  }
+
+  setValue(values: ValuesArgument, recursive?: boolean): void {
+    setValue(this, values, recursive === true);
+  }
+
+  setValuesById(values: unknown): void {
+    setValuesById(this, values);
+  }
+
+  setDk(): void {
+    setDk(this);
+  }
+
+  clearDk(): void {
+    clearDk(this);
+  }
+
+  clearValues(): void {
+    clearValues(this);
+  }
+
+  removeValue(values: unknown): void {
+    removeValue(this, values);
+  }
+}

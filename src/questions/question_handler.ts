@@ -1,0 +1,156 @@
+/**
+ * The page's registry of questions: by id, in order of declaration and by shortcut (a loop asks one
+ * question per item under one shortcut). It also offers the caption and marker look-ups of controls,
+ * the event dispatch from controls to their responses, and the live caption update of server replies.
+ */
+import { safely } from '../core/guard.js';
+import { VordaScript } from '../core/vorda_script.js';
+import { ErrorStack } from '../validation/error_stack.js';
+import type { Question } from './question.js';
+import type { Response } from './response.js';
+import {
+  columnCaptionElement,
+  questionCaptionElements,
+  rankingLabelElement,
+  responseCaptionElement,
+} from './captions.js';
+import {
+  calculationIdsOf,
+  hasCalculationMarker,
+  hasCustomControl,
+  isSliderControl,
+  rankTypeOf,
+  sliderSkinKeyOf,
+} from './control_markers.js';
+import { replaceContentWithHtml } from './safe_html.js';
+
+type ResponseEventName = 'click' | 'blur' | 'select';
+
+function responseOf(candidate: unknown): Response | undefined {
+  if (candidate === null || typeof candidate !== 'object') return undefined;
+  const response = (candidate as { _response?: Response })._response;
+  return response && typeof response === 'object' ? response : undefined;
+}
+
+function currentEvent(): Event | undefined {
+  const legacy = (globalThis as { event?: Event }).event;
+  return legacy instanceof Event ? legacy : undefined;
+}
+
+/**
+ * Finds the response of a dispatched event: through the element the handler is installed on, the
+ * receiver of the call (a slider calls its change handler as its own method), or the target.
+ */
+function dispatch(receiver: unknown, given: Event | null | undefined, name: ResponseEventName): void {
+  const event = given instanceof Event ? given : currentEvent();
+  const response = responseOf(event?.currentTarget) ?? responseOf(receiver) ?? responseOf(event?.target);
+  if (!response) return;
+  safely(() => response[name](event ?? null), `Response.${name}`);
+}
+
+export class QuestionRegistry {
+  /** Questions by id. */
+  all: Record<string, Question | undefined> = Object.create(null) as Record<string, Question | undefined>;
+  /** Questions in order of registration. */
+  childNodes: Question[] = [];
+  /** Positions in `childNodes` of the questions of each shortcut, in order. */
+  indexesByShortcut: Record<string, number[] | undefined> = Object.create(null) as Record<
+    string,
+    number[] | undefined
+  >;
+
+  // Registration
+
+  /** Registers a question; the first question of an id wins and is returned for later ones. */
+  add(question: Question): Question {
+    const key = String(question.id);
+    const known = this.all[key];
+    if (known) return known;
+    this.all[key] = question;
+    this.childNodes.push(question);
+    const shortcut = String(question.shortcut);
+    const positions = this.indexesByShortcut[shortcut] ?? (this.indexesByShortcut[shortcut] = []);
+    positions.push(this.childNodes.length - 1);
+    // The error item is reserved now so that errors later list in the order of the questions.
+    safely(() => ErrorStack.add(question), 'ErrorStack.add');
+    safely(() => VordaScript.initNavigation(false), 'initNavigation');
+    return question;
+  }
+
+  /** The one question of a shortcut, the list of a loop's questions, or undefined. */
+  getQuestionsByShortcut(shortcut: string): Question | Question[] | undefined {
+    const positions = this.indexesByShortcut[String(shortcut)];
+    if (!positions || positions.length === 0) return undefined;
+    const questions = positions.map((p) => this.childNodes[p]).filter((q): q is Question => q !== undefined);
+    if (questions.length === 0) return undefined;
+    return questions.length === 1 ? questions[0] : questions;
+  }
+
+  /** Replaces the content of every element of the class by the label, read as markup. */
+  UpdateLiveCaption(className: string, label: string): void {
+    if (!className) return;
+    for (const elt of Array.from(document.getElementsByClassName(String(className))))
+      replaceContentWithHtml(elt, label == null ? '' : String(label));
+  }
+
+  // Event dispatch; `this` is the element the handler is installed on, or a slider.
+
+  readonly click = function (this: unknown, event?: Event | null): void {
+    dispatch(this, event, 'click');
+  };
+
+  readonly blur = function (this: unknown, event?: Event | null): void {
+    dispatch(this, event, 'blur');
+  };
+
+  readonly select = function (this: unknown, event?: Event | null): void {
+    dispatch(this, event, 'select');
+  };
+
+  // Captions
+
+  getQuestionCaptionElements(questionId: string | number): HTMLElement | HTMLElement[] | null {
+    return questionCaptionElements(questionId);
+  }
+
+  getCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
+    return responseCaptionElement(questionId, responseId);
+  }
+
+  getColumnCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
+    return columnCaptionElement(questionId, responseId);
+  }
+
+  // Markers
+
+  hasCustomControl(elt: Element | null | undefined): boolean {
+    return hasCustomControl(elt);
+  }
+
+  getRankType(elt: Element | null | undefined): number {
+    return rankTypeOf(elt);
+  }
+
+  getRankingLabelElement(elt: Element | null | undefined): HTMLElement | null {
+    return rankingLabelElement(elt);
+  }
+
+  isSlider(elt: Element | null | undefined): boolean {
+    return isSliderControl(elt);
+  }
+
+  getSliderSkinName(elt: Element | null | undefined): string {
+    return sliderSkinKeyOf(elt);
+  }
+
+  hasCalculation(elt: Element | null | undefined): boolean {
+    return hasCalculationMarker(elt);
+  }
+
+  getCalculationsIds(elt: Element | null | undefined): string[] {
+    return calculationIdsOf(elt);
+  }
+}
+
+/** The page's one question registry. */
+export const QuestionHandler = new QuestionRegistry();

@@ -1,0 +1,81 @@
+/**
+ * One answer option or input control of a question: a check box, a radio button, a text box, a text
+ * area or a list. Its events update the question's chosen responses and run the question's change
+ * processing.
+ */
+import type { Question } from './question.js';
+import type { ResponseCalendar, ResponseCustomControl, ResponseDatePicker, ResponseSlider } from './widget_types.js';
+import {
+  attachResponseEvents,
+  makeControlReadOnly,
+  makeControlWritable,
+  responseBlur,
+  responseClick,
+  responseSelect,
+} from './response_events.js';
+
+/** The controls a response can stand for. */
+export type ResponseControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+export class Response {
+  /** Response id as the page writes it: a whole number, "-1" (don't know) or "-3" (semi-open). */
+  id: string;
+  /** Position among the question's responses, from 0; -1 until the response is added. */
+  index = -1;
+  caption: string;
+  htmlControl: ResponseControl;
+  /** The virtual check box of a sorted question, or the date picker button of a date question. */
+  virtualControl: HTMLInputElement | HTMLElement | null = null;
+  customControl: ResponseCustomControl | null = null;
+  slider: ResponseSlider | null = null;
+  calendar: ResponseCalendar | null = null;
+  isExclusive = false;
+  isSemiOpenBox = false;
+  htmlCaption: HTMLElement | null = null;
+  parentNode: Question | null = null;
+  /** The control lies inside its own caption element, so one click may reach the response twice. */
+  _isPreventRecursiveEvents = false;
+  /** Set by the custom control while it forwards a click made on the caption. */
+  _isClickOnCell = false;
+  /** The date picker of a date question. */
+  uiControl: ResponseDatePicker | null = null;
+  /** Background colour of the control before it was made read-only. */
+  _backgroundColor: string | null = null;
+
+  constructor(id: string | number, caption: string | null | undefined, htmlControl: ResponseControl) {
+    this.id = String(id);
+    this.caption = caption ?? '';
+    this.htmlControl = htmlControl;
+  }
+
+  // Events
+
+  /** Installs the response's handlers on its controls; attaching again replaces them. */
+  _attachEvents(): void {
+    attachResponseEvents(this);
+  }
+
+  click(event?: Event | null): void {
+    responseClick(this, event ?? null);
+  }
+
+  blur(event?: Event | null): void {
+    responseBlur(this, event ?? null);
+  }
+
+  select(event?: Event | null): void {
+    responseSelect(this, event ?? null);
+  }
+
+  // Read-only state
+
+  /** Greys the control and makes it read-only, remembering its colour. */
+  makeReadOnly(): void {
+    makeControlReadOnly(this);
+  }
+
+  /** Makes a read-only control writable again with its remembered colour. */
+  makeWritable(): void {
+    makeControlWritable(this);
+  }
+}

@@ -1,0 +1,150 @@
+/**
+ * Registration of a response with its question, and the wiring of its control into what the page
+ * asks for, in this order: live marker, date picker, slider, custom control, caption, column
+ * caption, events, exclusivity, calculations.
+ */
+import { addClass, elementText, hasClass } from '../core/dom.js';
+import type { Question } from './question.js';
+import type { Response } from './response.js';
+import { QuestionHandler } from './question_handler.js';
+import { pageControls } from './page_controls.js';
+import { SLIDER_ORIENTATIONS, SLIDER_SKINS } from './control_markers.js';
+import {
+  eHTMLAttributes,
+  eQuestionType,
+  eRankType,
+  eResponsePrefix,
+  eVordaClass,
+  specialAttribute,
+  underscoreBlanks,
+} from './vocabulary.js';
+import {
+  attachDatePickerTo,
+  buildCustomControl,
+  buildSlider,
+  joinCalculations,
+  plainCustomControl,
+} from './widget_seams.js';
+import { byId } from '../core/dom.js';
+
+function controlName(elt: Element): string {
+  return elt.getAttribute('name') ?? '';
+}
+
+function isTextBox(elt: Element): boolean {
+  return (elt.getAttribute('type') ?? '').toLowerCase() === 'text';
+}
+
+/** Id of the custom-control image of a control. */
+export function imageIdOf(question: Question, control: Element): string {
+  const base = `${eResponsePrefix.imgCustomControl}${underscoreBlanks(controlName(control))}`;
+  return question.type === eQuestionType.single ? `${base}_${control.getAttribute('value') ?? ''}` : base;
+}
+
+/** The virtual check box of a control: by id "chk" + its name, else the first element of that name. */
+export function virtualCheckboxOf(control: Element): HTMLElement | null {
+  const name = `${eResponsePrefix.virtualCheckbox}${controlName(control)}`;
+  return byId(name) ?? (pageControls().firstNamed(name) as HTMLElement | null);
+}
+
+/** Caption text of an element: its text, or its markup when it has no text (an image, say). */
+function captionTextOf(elt: Element): string {
+  const text = elementText(elt);
+  return text !== '' ? text : elt.innerHTML;
+}
+
+export function addExclusiveResponse(question: Question, response: Response): Response {
+  question._excluRespById[response.id] = response;
+  question._excluRespByIndex.push(response);
+  return response;
+}
+
+export function addResponse(question: Question, response: Response): Response {
+  response.parentNode = question;
+  response.index = question.childNodes.length;
+  if (question.isLive) addClass(response.htmlControl, eVordaClass.live);
+  question.all[response.id] = response;
+  question.childNodes.push(response);
+
+  // Only the text box gets the picker: on the don't-know check box it would swallow every click.
+  if (question.type === eQuestionType.date && isTextBox(response.htmlControl)) wireDatePicker(question, response);
+  wireSlider(question, response);
+  wireCustomControl(question, response);
+  wireCaption(question, response);
+  wireColumnCaption(question, response);
+  response._attachEvents();
+  wireExclusivity(question, response);
+  wireCalculations(question, response);
+  return question.all[response.id] ?? response;
+}
+
+// Wiring steps
+
+function wireDatePicker(question: Question, response: Response): void {
+  response.uiControl = attachDatePickerTo(question, response);
+  const button = pageControls().firstNamed(`${eResponsePrefix.virtualButton}${controlName(response.htmlControl)}`);
+  if (button) response.virtualControl = button as HTMLElement;
+}
+
+function wireSlider(question: Question, response: Response): void {
+  if (question.type !== eQuestionType.single && question.type !== eQuestionType.numeric) return;
+  const control = response.htmlControl;
+  if (!QuestionHandler.isSlider(control)) return;
+  const skinKey = QuestionHandler.getSliderSkinName(control);
+  question.sliderSkinName = skinKey === '' ? null : (SLIDER_SKINS[skinKey] ?? skinKey);
+  const orientation = specialAttribute(control, eHTMLAttributes.sliderOrientation);
+  question.sliderOrientation = orientation === null ? null : (SLIDER_ORIENTATIONS[orientation] ?? null);
+  const slider = buildSlider(question, question.sliderSkinName, question.sliderOrientation);
+  response.slider = slider && slider.id ? slider : null;
+}
+
+function wireCustomControl(question: Question, response: Response): void {
+  const rankType = QuestionHandler.getRankType(response.htmlControl);
+  if (rankType !== eRankType.none && rankType !== eRankType.label) return;
+  if (question.isLive) {
+    const name = `${eResponsePrefix.virtualCheckbox}${controlName(response.htmlControl)}`;
+    for (const box of pageControls().elementsNamed(name)) addClass(box, eVordaClass.live);
+  }
+  response.customControl = buildCustomControl(question, response);
+}
+
+function wireCaption(question: Question, response: Response): void {
+  const caption = QuestionHandler.getCaptionElement(question.id, response.id);
+  if (!caption) return;
+  response.caption = captionTextOf(caption);
+  response.htmlCaption = caption;
+  if (!response.customControl) response.customControl = plainCustomControl(imageIdOf(question, response.htmlControl));
+  response.customControl?.setHTMLElements(caption);
+  if (question.isLive) addClass(caption, eVordaClass.live);
+}
+
+function wireColumnCaption(question: Question, response: Response): void {
+  let column = QuestionHandler.getColumnCaptionElement(question.id, response.id);
+  if (!column) {
+    // In a loop the header above the first question's rows names the columns of all of them.
+    const loop = QuestionHandler.getQuestionsByShortcut(question.shortcut);
+    if (Array.isArray(loop)) column = QuestionHandler.getColumnCaptionElement(loop[0]!.id, response.id);
+  }
+  if (column) response.caption = captionTextOf(column);
+}
+
+function wireExclusivity(question: Question, response: Response): void {
+  const control = response.htmlControl;
+  const box = virtualCheckboxOf(control);
+  const isExclusive =
+    specialAttribute(control, eHTMLAttributes.isExclusive) !== null ||
+    hasClass(control, eVordaClass.exclu) ||
+    hasClass(box, eVordaClass.exclu) ||
+    specialAttribute(box, eHTMLAttributes.isExclusive) !== null;
+  if (!isExclusive) return;
+  response.isExclusive = true;
+  question.addExclusiveResponse(response);
+}
+
+function wireCalculations(question: Question, response: Response): void {
+  const control = response.htmlControl;
+  if (!QuestionHandler.hasCalculation(control)) return;
+  const ids = QuestionHandler.getCalculationsIds(control);
+  question._calculationIds = ids.join(';');
+  joinCalculations(question, ids);
+}

@@ -1,0 +1,51 @@
+/**
+ * The widgets that a response's registration wires in. Each is one call from the wiring steps; the
+ * widget modules that are not part of the runtime yet are no-ops here, and their modules replace
+ * the call when they land.
+ */
+import type { Question } from './question.js';
+import type { Response } from './response.js';
+import type { ResponseCustomControl, ResponseDatePicker, ResponseSlider } from './widget_types.js';
+import { createCustomControl, plainCustomControl as newPlainCustomControl } from '../controls/custom_control_setup.js';
+import { attachDatePicker } from '../controls/date_picker.js';
+
+/** The date picker of a date question's text box. */
+export function attachDatePickerTo(question: Question, response: Response): ResponseDatePicker | null {
+  return attachDatePicker(question, response);
+}
+
+/** A slider for the question with the given skin and orientation; null when none can be built. */
+export function buildSlider(
+  question: Question,
+  skinName: string | null,
+  orientation: string | null,
+): ResponseSlider | null {
+  void question;
+  void skinName;
+  void orientation;
+  return null;
+}
+
+/**
+ * The custom control of a response drawn from the page's skin or from its control's behaviour
+ * attributes, with its image inserted before the control; null when the response asks for none.
+ */
+export function buildCustomControl(question: Question, response: Response): ResponseCustomControl | null {
+  return createCustomControl(question, response);
+}
+
+/** A custom control without behaviours: it only makes the caption a click target of the response. */
+export function plainCustomControl(imageId: string): ResponseCustomControl | null {
+  return newPlainCustomControl(imageId);
+}
+
+/** Adds the question to each of its calculations, creating those not yet registered. */
+export function joinCalculations(question: Question, calculationIds: readonly string[]): void {
+  void question;
+  void calculationIds;
+}
+
+/** Runs a registered calculation by id; unknown ids are skipped. */
+export function runCalculation(calculationId: string): void {
+  void calculationId;
+}

@@ -1,0 +1,73 @@
+/**
+ * What validation reads of a question and its responses. Kept structural so that the rules depend
+ * on the fields they read, not on the whole question model.
+ */
+
+/** A control whose value or selection state a rule reads. */
+export interface ValidatedControl {
+  readonly value?: string;
+  readonly checked?: boolean;
+  readonly type?: string;
+  readonly tagName?: string;
+}
+
+export interface ValidatedResponse {
+  readonly id: string;
+  readonly htmlControl: ValidatedControl | Element | null;
+  readonly virtualControl?: ValidatedControl | Element | null;
+  readonly slider?: unknown;
+  readonly isExclusive?: boolean;
+  readonly isSemiOpenBox?: boolean;
+}
+
+export interface ValidatedQuestion {
+  readonly id: string | number;
+  readonly type: number;
+  readonly caption?: unknown;
+  readonly min?: unknown;
+  readonly max?: unknown;
+  readonly decimalNumber?: unknown;
+  readonly isAllowDk?: boolean;
+  readonly isSemiOpen?: boolean;
+  readonly isUseList?: boolean;
+  readonly isSorted?: boolean;
+  readonly isRanking?: boolean;
+  readonly isAllowEmptySemiOpen?: boolean;
+  readonly minSemiOpen?: unknown;
+  readonly maxSemiOpen?: unknown;
+  readonly _canValidateSemiOpen?: boolean;
+  readonly childNodes: readonly ValidatedResponse[];
+  readonly all?: Readonly<Record<string, ValidatedResponse | undefined>>;
+  readonly _selRespByIndex?: readonly ValidatedResponse[];
+  readonly _semiOpenResponse?: ValidatedResponse | null;
+  fieldValidator?: unknown;
+}
+
+/** The value of a control as text; "" when it has none. */
+export function controlValue(control: ValidatedControl | Element | null | undefined): string {
+  if (!control) return '';
+  const value = (control as ValidatedControl).value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Whether a check box or radio button is selected. */
+export function isControlChecked(control: ValidatedControl | Element | null | undefined): boolean {
+  return !!control && (control as ValidatedControl).checked === true;
+}
+
+/** A limit that is set: present and neither zero nor the empty text. */
+export function isNonZeroLimit(limit: unknown): boolean {
+  if (limit === undefined || limit === null) return false;
+  const text = String(limit).trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+/** A bound that is set: present and not the empty text; 0 counts as a bound. */
+export function isBound(bound: unknown): boolean {
+  return bound !== undefined && bound !== null && String(bound).trim() !== '';
+}
+
+/** A bound or limit read as a decimal number ("," accepted as decimal character). */
+export function readNumber(value: unknown): number {
+  return parseFloat(String(value).replace(/,/g, '.'));
+}

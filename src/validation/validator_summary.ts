@@ -1,0 +1,104 @@
+import { byId } from '../core/dom.js';
+import { safely } from '../core/guard.js';
+import { ErrorStack } from './error_stack.js';
+import { eValidatorElementId } from './error_marker.js';
+import { registeredQuestions } from './question_lookup.js';
+
+/** What Next does with the page's answers. */
+export const eValidatorSummaryMode = Object.freeze({
+  NONE: 0,
+  ONALERT: 1,
+  ONCONTAINER: 2,
+});
+
+/** A mode as a number; pages may write it as a number or as its decimal text. */
+function modeNumber(mode: unknown): number {
+  const value = Number(mode);
+  return Number.isFinite(value) ? value : eValidatorSummaryMode.NONE;
+}
+
+interface PageValidator {
+  validate(isOnSubmit?: boolean): boolean;
+}
+
+function validatorOf(question: { fieldValidator?: unknown }): PageValidator | null {
+  const validator = question.fieldValidator as PageValidator | null | undefined;
+  return validator && typeof validator.validate === 'function' ? validator : null;
+}
+
+/** The focus anchor: a text input that takes no visible room and only moves the view to the summary. */
+function createFocusAnchor(doc: Document): HTMLInputElement {
+  const anchor = doc.createElement('input');
+  anchor.type = 'text';
+  anchor.id = eValidatorElementId.SUMMARY_FOCUS;
+  anchor.tabIndex = -1;
+  anchor.setAttribute('aria-hidden', 'true');
+  anchor.style.border = '0';
+  anchor.style.width = '0.1pt';
+  anchor.style.height = '0.1pt';
+  anchor.style.fontSize = '0.1pt';
+  anchor.style.display = 'none';
+  return anchor;
+}
+
+/** The page's error summary: validates the page on Next and shows the collected errors. */
+export class ValidatorSummaryObject {
+  /** True while the summary container is shown. */
+  isVisible = false;
+  /** An `eValidatorSummaryMode` value. */
+  mode: number | string = eValidatorSummaryMode.NONE;
+
+  /** Validates every question for submission; true when the page may be submitted. */
+  validate(): boolean {
+    if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
+    let passed = true;
+    for (const question of registeredQuestions()) {
+      const validator = validatorOf(question);
+      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate') === false) passed = false;
+    }
+    if (passed) this.hide();
+    else this.display();
+    return passed;
+  }
+
+  /** Shows the errors of the stack in an alert box or in the container "validationSummary". */
+  display(): void {
+    const mode = modeNumber(this.mode);
+    if (mode === eValidatorSummaryMode.ONALERT) {
+      if (typeof window.alert === 'function') window.alert(ErrorStack.toString());
+      return;
+    }
+    if (mode !== eValidatorSummaryMode.ONCONTAINER) return;
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    if (!container) return;
+    const doc = container.ownerDocument;
+    // Announced as soon as it is filled; captions and messages go in as text.
+    container.setAttribute('role', 'alert');
+    container.replaceChildren(createFocusAnchor(doc), ErrorStack.toFragment(doc));
+    container.style.display = 'block';
+    if (!this.isVisible) this.focus();
+    this.isVisible = true;
+  }
+
+  /** Empties and hides the container. */
+  hide(): void {
+    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER) return;
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    if (container) {
+      container.replaceChildren();
+      container.style.display = 'none';
+    }
+    this.isVisible = false;
+  }
+
+  /** Scrolls the page to the summary by focusing its anchor for an instant. */
+  focus(): void {
+    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS);
+    if (!anchor) return;
+    anchor.style.display = 'block';
+    anchor.focus();
+    anchor.style.display = 'none';
+  }
+}
+
+export const ValidatorSummary = new ValidatorSummaryObject();

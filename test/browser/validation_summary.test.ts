@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from '../support/browser.js';
+import { multiple, numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './validation_pages.js';
+
+const h = useBrowser();
+
+const SPACER = '<div style="height:3000px">intro</div>';
+const questions = numeric(1, 'Age', { min: 18, max: 99 }) + open(2, 'Name') + multiple(3, 'Fruit', 3, { min: 2 });
+
+async function summary(page: Page) {
+  return page.$eval('#validationSummary', (c) => ({
+    shown: getComputedStyle(c).display === 'block',
+    role: c.getAttribute('role'),
+    items: Array.from(c.querySelectorAll('ul'), (ul) => [
+      ul.firstChild?.textContent ?? '',
+      ...Array.from(ul.querySelectorAll('li'), (li) => li.textContent ?? ''),
+    ]),
+    visibleFlag: ValidatorSummary.isVisible,
+  }));
+}
+
+async function markers(page: Page): Promise<boolean[]> {
+  return page.$$eval('[id^=errorField]', (list) => list.map((m) => getComputedStyle(m).visibility === 'visible'));
+}
+
+describe('the summary in its container', () => {
+  it('lists every failing question in page order, marks them, announces itself and brings itself into view', async () => {
+    const page = await openSurvey(h, 'container.html', surveyPage(questions, { before: SPACER, after: SPACER }));
+    await page.fill('#C1', '5');
+    await page.click('#M3_1');
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    const bottom = await page.evaluate(() => window.scrollY);
+    await page.click('input[name=Next]');
+    expect(await summary(page)).toEqual({
+      shown: true,
+      role: 'alert',
+      items: [
+        ['Age', "Response to question 'Age' must be between 18 and 99."],
+        ['Name', "A response is expected for question 'Name'."],
+        ['Fruit', "At least 2 responses require for the question 'Fruit'."],
+      ],
+      visibleFlag: true,
+    });
+    expect(await markers(page)).toEqual([true, true, true]);
+    const top = await page.$eval('#validationSummary', (c) => c.getBoundingClientRect().top);
+    expect(await page.evaluate(() => window.scrollY)).toBeLessThan(bottom - 1000);
+    expect(top).toBeGreaterThanOrEqual(-5);
+    expect(top).toBeLessThan(768);
+    expect(await page.$eval('#__dummyForFocus', (a) => getComputedStyle(a).display)).toBe('none');
+    expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
+    expect(await page.evaluate(() => document.documentElement.style.cursor)).toBe('');
+  });
+
+  it('follows each correction without moving the view and goes away with the last error', async () => {
+    const page = await openSurvey(h, 'refresh.html', surveyPage(questions, { before: SPACER, after: SPACER }));
+    await page.click('input[name=Next]');
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    const summaryOutOfView = async () =>
+      page.$eval('#validationSummary', (c) => c.getBoundingClientRect().bottom < 0);
+
+    // While the summary is shown every rule runs, without pop-ups, and the list follows.
+    await page.fill('#C1', '5');
+    await page.press('#C1', 'Tab');
+    expect((await summary(page)).items[0]).toEqual(['Age', "Response to question 'Age' must be between 18 and 99."]);
+    await page.fill('#C1', '20');
+    await page.press('#C1', 'Tab');
+    await page.fill('#S2', 'Ann');
+    await page.press('#S2', 'Tab');
+    expect((await summary(page)).items).toEqual([['Fruit', "A response is expected for question 'Fruit'."]]);
+    expect(await markers(page)).toEqual([false, false, true]);
+    expect(await summaryOutOfView()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('M3_1');
+
+    await page.click('#M3_1');
+    expect((await summary(page)).items).toEqual([['Fruit', "At least 2 responses require for the question 'Fruit'."]]);
+    await page.click('#M3_2');
+    expect(await summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
+    expect(await page.$eval('#validationSummary', (c) => c.childNodes.length)).toBe(0);
+
+    // Back to answering: a live failure neither shows the summary nor marks the question.
+    await page.fill('#C1', '5');
+    await page.press('#C1', 'Tab');
+    expect(await summary(page)).toMatchObject({ shown: false, items: [] });
+    expect(await markers(page)).toEqual([false, false, false]);
+    expect(await page.evaluate(() => window.__alerts)).toEqual([]);
+  });
+
+  it('a second refused Next renders the list again and brings it back into view', async () => {
+    const page = await openSurvey(h, 'again.html', surveyPage(questions, { before: SPACER, after: SPACER }));
+    await page.click('input[name=Next]');
+    await page.fill('#C1', '20');
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await page.click('input[name=Next]');
+    expect((await summary(page)).items.map((i) => i[0])).toEqual(['Name', 'Fruit']);
+    const top = await page.$eval('#validationSummary', (c) => c.getBoundingClientRect().top);
+    expect(top).toBeLessThan(768);
+  });
+
+  it('without a container Next is refused all the same and the markers show the questions', async () => {
+    const page = await openSurvey(h, 'nocontainer.html', surveyPage(questions, { container: false }));
+    await page.click('input[name=Next]');
+    expect(await markers(page)).toEqual([true, true, true]);
+    expect(await page.evaluate(() => ValidatorSummary.isVisible)).toBe(false);
+    expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
+  });
+
+  it('shows the templates the page translated', async () => {
+    const page = await openSurvey(
+      h,
+      'translated.html',
+      surveyPage(questions, {
+        script: `
+          ErrorMessages.RESPONSE_REQUIRE = "Une réponse est attendue pour la question « %q ».";
+          ErrorMessages.NUMERIC_VALUE_INVALID = "La réponse à « %q » doit être comprise entre %min et %max.";
+          ErrorMessages.RESPONSES_SIZE_MINIMUM_INVALID = "Au moins %min réponses pour « %q ».";`,
+      }),
+    );
+    await page.fill('#C1', '5');
+    await page.click('input[name=Next]');
+    expect((await summary(page)).items).toEqual([
+      ['Age', 'La réponse à « Age » doit être comprise entre 18 et 99.'],
+      ['Name', 'Une réponse est attendue pour la question « Name ».'],
+      ['Fruit', 'Une réponse est attendue pour la question « Fruit ».'],
+    ]);
+  });
+});
+
+describe('the summary in an alert box', () => {
+  it('lists the failing questions in page order in one alert and leaves the container alone', async () => {
+    const page = await openSurvey(h, 'alert.html', surveyPage(questions, { summaryMode: 1 }));
+    await page.fill('#C1', '5');
+    await page.fill('#S2', 'Ann');
+    await page.click('#M3_1');
+    await page.click('input[name=Next]');
+    expect(await page.evaluate(() => window.__alerts)).toEqual([
+      "Age\n  . Response to question 'Age' must be between 18 and 99.\n\n" +
+        "Fruit\n  . At least 2 responses require for the question 'Fruit'.\n\n",
+    ]);
+    expect(await summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
+    expect(await markers(page)).toEqual([true, false, true]);
+    expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
+  });
+
+  it('with the summary switched off Next submits invalid answers without running a rule', async () => {
+    const page = await openSurvey(h, 'none.html', surveyPage(questions, { summaryMode: 0 }));
+    await page.click('input[name=Next]');
+    await h.server.waitForRequests(SUBMIT_PATH, 1);
+    expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__alerts ?? [])).toEqual([]);
+  });
+});

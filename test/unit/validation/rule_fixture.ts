@@ -1,0 +1,55 @@
+import { ErrorMessages } from '../../../src/validation/error_messages.js';
+import { ErrorStack } from '../../../src/validation/error_stack.js';
+import { Validator } from '../../../src/validation/validator.js';
+import type { ValidatedQuestion, ValidatedResponse } from '../../../src/validation/question_shape.js';
+
+/** Templates replaced by their keys, so a test reads which error a rule raised ("%v" kept for values). */
+export function useKeyTemplates(): void {
+  for (const key of Object.keys(ErrorMessages))
+    ErrorMessages[key] = /RANKING_/.test(key) ? `${key} %v` : key;
+}
+
+let nextId = 1000;
+
+export interface ResponseSpec {
+  id?: string;
+  value?: string;
+  checked?: boolean;
+  exclusive?: boolean;
+  semiOpenBox?: boolean;
+  slider?: boolean;
+}
+
+export function response(spec: ResponseSpec = {}): ValidatedResponse {
+  return {
+    id: spec.id ?? '1',
+    htmlControl: { value: spec.value ?? '', checked: spec.checked ?? false },
+    slider: spec.slider ? {} : null,
+    isExclusive: spec.exclusive ?? false,
+    isSemiOpenBox: spec.semiOpenBox ?? false,
+  };
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export function question(fields: Partial<Mutable<ValidatedQuestion>>): Mutable<ValidatedQuestion> {
+  const q: Mutable<ValidatedQuestion> = { id: nextId++, type: 1, childNodes: [], ...fields };
+  if (!q.all) q.all = Object.fromEntries(q.childNodes.map((r) => [r.id, r]));
+  return q;
+}
+
+/** Runs one rule of the kind on the question; gives whether it passed and the messages it raised. */
+export function run(
+  q: ValidatedQuestion,
+  type: number,
+  isOnSubmit: boolean,
+  message?: string,
+  pattern?: RegExp | string,
+): { passed: boolean; errors: string[] } {
+  const rule = new Validator(type, message, pattern);
+  rule.parentNode = { question: q };
+  ErrorStack.add(q)?.clear();
+  ErrorStack.displayErrorOnAdd = false;
+  const passed = rule.validate(isOnSubmit);
+  return { passed, errors: [...(ErrorStack.get(q.id)?.childNodes ?? [])] };
+}
