@@ -7,7 +7,9 @@
 //
 // A questionnaire module exports `questionnaire` (or a default export): { id, title, screens }. It may
 // export `evaluateRouting(answers, form, context)` (or carry it on the questionnaire) that returns the
-// reply text of a live-routing request; without it the reply is empty.
+// reply text of a live-routing request; without it the reply is empty. It may also export
+// `handleRequest({rest, url, form, context})` for its own addresses beside the screen, returning
+// {status?, type?, headers?, body} or null; a screen with `local: true` is shown as the app shows it.
 // Other demo pages plug in as handlers `(req, res, body) => boolean` (true when they answered), listed on
 // the index page with their address; the detection page (detect.mjs) is one.
 
@@ -54,7 +56,11 @@ export async function loadQuestionnaires(folder = join(here, 'questionnaires')) 
       const mod = await import(pathToFileURL(join(folder, file)).href);
       const q = mod.questionnaire ?? mod.default;
       if (!q || !q.id || !Array.isArray(q.screens)) throw new Error('no questionnaire export');
-      found.push({ ...q, evaluateRouting: mod.evaluateRouting ?? q.evaluateRouting });
+      found.push({
+        ...q,
+        evaluateRouting: mod.evaluateRouting ?? q.evaluateRouting,
+        handleRequest: mod.handleRequest ?? q.handleRequest,
+      });
     } catch (error) {
       console.warn(`demo: skipped questionnaire ${file}: ${error.message}`);
     }
@@ -156,6 +162,7 @@ export function createDemoServer(questionnaires, options = {}) {
     const nonce = inline ? randomBytes(16).toString('base64') : undefined;
     const html = renderScreen(screen, {
       generation,
+      local: Boolean(screen.local),
       answers: progress.answers,
       action: inline ? `${base}?scripts=inline` : base,
       title: `${q.title}: ${screen.title ?? `screen ${index + 1}`}`,
@@ -209,8 +216,15 @@ export function createDemoServer(questionnaires, options = {}) {
     const progress = progressOf(session, generation, q);
     const form = req.method === 'POST' ? parseForm(body) : [];
 
+    if (typeof q.handleRequest === 'function') {
+      // A questionnaire's own addresses beside its screen (the app bridge of the routing demo).
+      const context = { generation, questionnaire: q, screen: q.screens[progress.screen], progress };
+      const answer = await q.handleRequest({ rest, url, form, context });
+      const type = answer?.type ?? 'text/plain; charset=utf-8';
+      if (answer) return send(res, answer.status ?? 200, type, answer.body ?? '', answer.headers ?? {});
+    }
     if (rest === 'vordaext.dll' && req.method === 'POST') {
-      const context = { generation, questionnaire: q, screen: q.screens[progress.screen] };
+      const context = { generation, questionnaire: q, screen: q.screens[progress.screen], progress };
       let reply = '';
       try {
         reply =
@@ -227,7 +241,9 @@ export function createDemoServer(questionnaires, options = {}) {
         q.screens[Number(url.searchParams.get('s') ?? progress.screen)] ?? q.screens[progress.screen];
       if (!screen) return send(res, 404, 'text/plain', 'not found');
       const script =
-        rest === 'head.js' ? renderHeadScript(screen, { generation }) : renderDeclarationsScript(screen);
+        rest === 'head.js'
+          ? renderHeadScript(screen, { generation, local: Boolean(screen.local) })
+          : renderDeclarationsScript(screen);
       return send(res, 200, TYPES['.js'], script);
     }
     if (rest !== '') return send(res, 404, 'text/html; charset=utf-8', notFoundPage());

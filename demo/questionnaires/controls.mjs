@@ -46,8 +46,7 @@ export const questionnaire = {
     {
       id: 'attributes',
       title: 'Looks named in attributes',
-      htmlBefore:
-        '<p class="note">No page skin here: each response names its images and classes itself.</p>',
+      htmlBefore: '<p class="note">No page skin here: each response names its images and classes itself.</p>',
       questions: [
         {
           id: 23,

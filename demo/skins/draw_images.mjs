@@ -124,6 +124,7 @@ for (const [folder, size] of [
   ['meadow/small', 16],
 ]) {
   mkdirSync(join(here, folder), { recursive: true });
-  for (const [name, paint] of Object.entries(FILES)) writeFileSync(join(here, folder, `${name}.png`), png(size, paint));
+  for (const [name, paint] of Object.entries(FILES))
+    writeFileSync(join(here, folder, `${name}.png`), png(size, paint));
 }
 console.log('drew the meadow skin images');

@@ -72,6 +72,8 @@ export class DatePicker implements ResponseDatePicker {
 
   /** Opens the picker on the day typed, else the default day, else today, inside the bounds. */
   show(): void {
+    // A box made read-only (its don't-know is chosen) or disabled takes no date from the picker either.
+    if (this.input.readOnly || this.input.disabled) return;
     const pattern = this.pattern;
     const parse = (t: string, p: string): Date | null => parsePickerDate(t, p);
     const typed = parsePickerDate(this.input.value, pattern);

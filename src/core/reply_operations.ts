@@ -91,7 +91,10 @@ const OWNER_OPERATIONS = Object.freeze({
     },
   }),
   VordaScript: table<ReplyTargets>({
-    updateChapters: { params: ['record'], run: (t, [definition]) => t.updateChapters(definition as ReplyRecord) },
+    updateChapters: {
+      params: ['record'],
+      run: (t, [definition]) => t.updateChapters(definition as ReplyRecord),
+    },
   }),
   NavigatorHandler: table<ReplyTargets>({
     enableForm: none((t) => t.enableForm()),
@@ -126,7 +129,8 @@ export function carryOut(call: ReplyCall, targets: ReplyTargets): boolean {
   if (!operation) return false;
   const questions = safely(() => questionsOf(call, targets), 'reply address') ?? [];
   // A shortcut that names several questions (a loop) addresses each of them, in registration order.
-  for (const question of questions) safely(() => operation.run(question, call.args), `reply ${call.operation}`);
+  for (const question of questions)
+    safely(() => operation.run(question, call.args), `reply ${call.operation}`);
   return questions.length > 0;
 }
 

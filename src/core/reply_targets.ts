@@ -24,7 +24,7 @@ export function pageReplyTargets(host: object): ReplyTargets {
     updateChapters(definition: ReplyRecord): void {
       // The chapters menu is not built yet; a reply that fills it changes nothing until it is.
       const update = (host as ChaptersHost).updateChapters;
-      if (typeof update === "function") update.call(host, definition);
+      if (typeof update === 'function') update.call(host, definition);
     },
     enableForm: () => NavigatorHandler.enableForm(),
   };

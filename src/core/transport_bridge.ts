@@ -39,7 +39,8 @@ export function bridgeMessages(requestId: number, data: string): BridgeMessage[]
   for (let at = 0; at < data.length; at += BRIDGE_CHUNK_LENGTH)
     chunks.push(data.slice(at, at + BRIDGE_CHUNK_LENGTH));
   return chunks.map((chunk, i) => ({
-    text: i === 0 ? `adstart_${requestId}_${chunks.length}_${chunk}` : `adchnk_${requestId}_${i + 1}_${chunk}`,
+    text:
+      i === 0 ? `adstart_${requestId}_${chunks.length}_${chunk}` : `adchnk_${requestId}_${i + 1}_${chunk}`,
     requestId,
   }));
 }

@@ -1,4 +1,5 @@
 import { safely } from '../core/guard.js';
+import { ValidatorSummary } from '../validation/validator_summary.js';
 import { eNavigatorButtonName, isOperaFamily, KEY_ENTER, pageForm } from './button_names.js';
 import { NavigatorButton, type NavigationHost } from './navigator_button.js';
 import { SubmitLock } from './submit_lock.js';
@@ -55,7 +56,12 @@ export class NavigatorHandlerObject implements NavigationHost {
       if (!element) continue;
       this.buttons[name] = new NavigatorButton(name, element, this);
       element.addEventListener('click', this.click);
+      element.addEventListener('pointerdown', () => ValidatorSummary._holdLayout());
     }
+    // Released once the press has become a click, or has ended anywhere else.
+    const release = (): void => void window.setTimeout(() => ValidatorSummary._releaseLayout(), 0);
+    document.addEventListener('pointerup', release, true);
+    document.addEventListener('pointercancel', release, true);
     document.addEventListener('keydown', this.keydown);
     form.addEventListener('submit', this.#onSubmit);
     // A page brought back from the history cache is no longer being submitted.

@@ -5,6 +5,7 @@
  */
 import { byId } from '../core/dom.js';
 import { eResponsePrefix, eVordaClass, pairIds, underscoreBlanks } from './vocabulary.js';
+import { pageControls } from './page_controls.js';
 
 /** The question's caption element (1.1), else every element of its caption class (1.2), else null. */
 export function questionCaptionElements(
@@ -14,10 +15,9 @@ export function questionCaptionElements(
   const byLabelId = byId(`${eResponsePrefix.questionLabel}${questionId}`, doc);
   if (byLabelId) return byLabelId;
   const className = `${eVordaClass.questionCaption}${questionId}`;
-  // The class is a whole word; a selector would need escaping of ids such as "-1".
-  const found = Array.from(doc.getElementsByClassName(className)).filter(
-    (e): e is HTMLElement => e instanceof HTMLElement,
-  );
+  const found = pageControls(doc)
+    .elementsOfCaptionClass(className)
+    .filter((e): e is HTMLElement => e instanceof HTMLElement);
   return found.length > 0 ? found : null;
 }
 

@@ -6,9 +6,11 @@
  * being parsed. The index therefore grows: each look-up first walks the elements added after the last
  * one it has seen, in document order, and a parser or a script that appends adds them there. The
  * walk restarts from the top when the element it stopped at has left the document. Elements the
- * runtime itself inserts earlier in the page (custom-control images) are never controls.
+ * runtime itself inserts earlier in the page (custom-control images) are never controls. Question
+ * caption classes are indexed too; classes a script changes later are checked when read.
  */
-import { eQuestionType, questionIdOfControl } from './vocabulary.js';
+import { hasClass } from '../core/dom.js';
+import { eQuestionType, eVordaClass, questionIdOfControl } from './vocabulary.js';
 
 export type ControlKind = 'textarea' | 'select' | 'input';
 
@@ -45,6 +47,8 @@ class PageControlIndex {
     input: new Map(),
   };
   private readonly named: Map<string, Element[]> = new Map();
+  /** Elements by each class that starts with the question caption prefix. */
+  private readonly captioned: Map<string, Element[]> = new Map();
 
   constructor(private readonly doc: Document) {}
 
@@ -73,6 +77,13 @@ class PageControlIndex {
     return this.elementsNamed(name)[0] ?? null;
   }
 
+  /** Elements that carry the class (one that starts with the question caption prefix), in document order. */
+  elementsOfCaptionClass(className: string): Element[] {
+    this.catchUp();
+    const list = this.captioned.get(className);
+    return list ? list.filter((e) => e.isConnected && hasClass(e, className)) : [];
+  }
+
   // Private
 
   private catchUp(): void {
@@ -86,11 +97,15 @@ class PageControlIndex {
   private restart(root: Element): void {
     for (const buckets of Object.values(this.controls)) buckets.clear();
     this.named.clear();
+    this.captioned.clear();
     this.walker = this.doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
     this.visit(root);
   }
 
   private visit(elt: Element): void {
+    const classes = elt.getAttribute('class');
+    if (classes && classes.includes(eVordaClass.questionCaption))
+      for (const c of classes.split(/\s+/)) if (c.startsWith(eVordaClass.questionCaption)) push(this.captioned, c, elt);
     const name = elt.getAttribute('name');
     if (!name) return;
     push(this.named, name, elt);

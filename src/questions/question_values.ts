@@ -226,7 +226,8 @@ export function removeValue(question: Question, values: unknown): void {
     question.removeAllSelectedResponses();
   } else {
     for (const p of positions)
-      if (isPosition(p, question.childNodes.length)) question.removeSelectedResponse(question.childNodes[p - 1]!);
+      if (isPosition(p, question.childNodes.length))
+        question.removeSelectedResponse(question.childNodes[p - 1]!);
   }
   question._checkSemiOpen();
 }

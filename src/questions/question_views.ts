@@ -37,7 +37,8 @@ export function questionIdsOf(elt: Element): number[] {
 export function holdsOtherQuestion(root: Element, questionId: number): boolean {
   const carriesOther = (elt: Element): boolean => questionIdsOf(elt).some((id) => id !== questionId);
   if (carriesOther(root)) return true;
-  for (const elt of Array.from(root.querySelectorAll('[id], [name], [class]'))) if (carriesOther(elt)) return true;
+  for (const elt of Array.from(root.querySelectorAll('[id], [name], [class]')))
+    if (carriesOther(elt)) return true;
   return false;
 }
 

@@ -62,13 +62,18 @@ export function attachResponseEvents(response: Response): void {
   response.customControl?.attachEventsOn(response);
 }
 
+// Read through the platform's own accessors: on a form, any property is first looked up among its
+// controls by name, which is slow while the page is parsed and wrong when a control is so named.
+const getAttributeOf = Element.prototype.getAttribute;
+const parentElementOf = Object.getOwnPropertyDescriptor(Node.prototype, 'parentElement')!.get!;
+
 /** True when an ancestor of the element, below the body, is the caption (by id). */
 function liesInside(elt: Element, caption: HTMLElement): boolean {
   const id = caption.id;
   if (!id) return false;
   const body = elt.ownerDocument.body;
-  for (let node = elt.parentElement; node && node !== body; node = node.parentElement)
-    if (node.id === id) return true;
+  for (let node = parentElementOf.call(elt) as Element | null; node && node !== body; node = parentElementOf.call(node) as Element | null)
+    if (getAttributeOf.call(node, 'id') === id) return true;
   return false;
 }
 

@@ -47,6 +47,8 @@ export class ValidatorSummaryObject {
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
   mode: number | string = eValidatorSummaryMode.NONE;
+  #layoutHeld = false;
+  #hidePending = false;
 
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
@@ -71,6 +73,7 @@ export class ValidatorSummaryObject {
     if (mode !== eValidatorSummaryMode.ONCONTAINER) return;
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     if (!container) return;
+    this.#hidePending = false;
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
@@ -83,12 +86,33 @@ export class ValidatorSummaryObject {
   /** Empties and hides the container. */
   hide(): void {
     if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER) return;
+    if (this.#layoutHeld) {
+      this.#hidePending = true;
+      return;
+    }
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     if (container) {
       container.replaceChildren();
       container.style.display = 'none';
     }
     this.isVisible = false;
+  }
+
+  /**
+   * Keeps the container in place while a navigation button is being pressed. Pressing it moves the
+   * focus out of the answer just corrected, and emptying the summary then would move the button away
+   * from under the pointer before the click lands.
+   */
+  _holdLayout(): void {
+    this.#layoutHeld = true;
+  }
+
+  /** Ends `_holdLayout` and carries out a hide asked for meanwhile. */
+  _releaseLayout(): void {
+    this.#layoutHeld = false;
+    if (!this.#hidePending) return;
+    this.#hidePending = false;
+    if (!ErrorStack.hasError()) this.hide();
   }
 
   /** Scrolls the page to the summary by focusing its anchor for an instant. */

@@ -27,7 +27,8 @@ async function picker(page: Page) {
       month: select('vorda-datepicker-month').selectedOptions[0]?.textContent,
       year: select('vorda-datepicker-year').value,
       years: Array.from(select('vorda-datepicker-year').options).map((o) => o.value),
-      focused: document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('name'),
+      focused:
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('name'),
       selected: root.querySelector('[aria-selected="true"]')?.getAttribute('aria-label') ?? null,
       disabled: Array.from(root.querySelectorAll('[aria-disabled="true"]')).map((c) => c.textContent),
     };
@@ -71,7 +72,7 @@ describe.each(GENERATIONS)('the date picker of a date question, generation %s', 
     expect(february.month).toBe('Feb');
     expect(february.disabled).toEqual(Array.from({ length: 14 }, (_, i) => String(i + 1)));
     expect(await page.locator('.vorda-datepicker-prev').isDisabled()).toBe(true);
-    await day(page, '14 Feb 2000').click();
+    await day(page, '14 Feb 2000').click({ force: true });
     expect(await byName(page, 'D25').inputValue()).toBe('');
     // Keys stop at the first day, and selectors cannot show a day beyond the last one.
     await day(page, '15 Feb 2000').focus();
@@ -99,15 +100,37 @@ describe.each(GENERATIONS)('the date picker of a date question, generation %s', 
   });
 
   it('takes names and bounds from the page-wide options', async () => {
-    const months = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
+    const months = [
+      'janv.',
+      'févr.',
+      'mars',
+      'avr.',
+      'mai',
+      'juin',
+      'juil.',
+      'août',
+      'sept.',
+      'oct.',
+      'nov.',
+      'déc.',
+    ];
     const days = ['di', 'lu', 'ma', 'me', 'je', 've', 'sa'];
     const page = await open({
       ...PAGE,
-      settings: { uiDatePickerOptions: { monthNamesShort: months, dayNamesMin: days, minDate: '01/03/2000', firstDay: 1 } },
+      settings: {
+        uiDatePickerOptions: {
+          monthNamesShort: months,
+          dayNamesMin: days,
+          minDate: '01/03/2000',
+          firstDay: 1,
+        },
+      },
     });
     await byName(page, 'btnD25').click();
     const view = await page.evaluate(() => ({
-      months: Array.from(document.querySelectorAll('.vorda-datepicker-month option')).map((o) => o.textContent),
+      months: Array.from(document.querySelectorAll('.vorda-datepicker-month option')).map(
+        (o) => o.textContent,
+      ),
       heads: Array.from(document.querySelectorAll('.vorda-datepicker th')).map((t) => t.textContent),
     }));
     expect(view.months).toEqual(months);

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import type { QuestionSpec, ScreenSpec } from '../../demo/generator.mjs';
 import { GENERATIONS, chosen } from './questions_pages.js';
-import { SUBMIT_PATH, byId, byName, classOf, controlsScreen, imageFile, imageFiles, pairId } from './controls_pages.js';
+import {
+  SUBMIT_PATH,
+  byId,
+  byName,
+  classOf,
+  controlsScreen,
+  imageFile,
+  imageFiles,
+  pairId,
+} from './controls_pages.js';
 
 const SINGLE: QuestionSpec = {
   id: 21,
@@ -29,8 +38,7 @@ const SKIN_PAGE: ScreenSpec = { skinName: 'meadow', questions: [SINGLE, MULTIPLE
 
 describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (generation) => {
   const h = useBrowser();
-  const img = (q: number, r: number): string =>
-    q === 21 ? `ccImgU${q}_${r}` : `ccImgM${q}_${r}`;
+  const img = (q: number, r: number): string => (q === 21 ? `ccImgU${q}_${r}` : `ccImgM${q}_${r}`);
   const caption = (q: number, r: number): string => pairId(generation, 'cpt', q, r);
   const open = () => h.open(`skin-${generation}.html`, controlsScreen(SKIN_PAGE, generation));
 
@@ -79,7 +87,9 @@ describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (
     const image = byId(page, img(21, 1));
     const seen: string[] = [];
     const look = async (): Promise<void> => {
-      seen.push(`${await imageFile(page, img(21, 1))} ${(await classOf(page, caption(21, 1))).split(' ').pop()}`);
+      seen.push(
+        `${await imageFile(page, img(21, 1))} ${(await classOf(page, caption(21, 1))).split(' ').pop()}`,
+      );
     };
     await image.hover();
     await look();

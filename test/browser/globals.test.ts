@@ -66,6 +66,29 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eValidatorElementId',
   ],
   navigation: ['NavigatorHandler', 'NavigatorButton', 'eNavigatorButtonName', 'enableForm'],
+  'custom controls': [
+    'eCustomControlState',
+    'eCustomControlImgName',
+    'eCustomControlClassName',
+    'CustomControlBehaviour',
+    'CustomControl',
+    'CustomControlHandler',
+  ],
+  'dates and calendar': [
+    'eDateFormat',
+    'eDayLetterByIndex',
+    'eDayLetterTranslation',
+    'eMonthByIndex',
+    'eMonthTranslation',
+    'getDateToString',
+    'getDateFromString',
+    'compareDate',
+    'uiDatePickerOptions',
+    'Calendar',
+    'CalendarHandler',
+    'eCalendarElementId',
+    'eCalendarClassName',
+  ],
 };
 
 describe('the classic script', () => {

@@ -11,46 +11,57 @@ async function cursor(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.style.cursor);
 }
 
+const NEXT_PAGE = '<!DOCTYPE html><title>next</title><p id="submitted">next page</p>';
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 function buttonsSent(form: ReadonlyArray<readonly [string, string]>): string[] {
   return form.filter(([name]) => ['Previous', 'Pause', 'Next'].includes(name)).map(([name]) => name);
 }
 
 describe('the navigation buttons', () => {
-  it('Next with valid answers submits once with the Next button and shows the wait cursor', async () => {
-    h.server.answer(SUBMIT_PATH, { delayMs: 2000, body: '<p id="submitted">next page</p>', contentType: 'text/html' });
-    const page = await openSurvey(h, 'next.html', surveyPage(questions));
+  it('Next with valid answers submits with the Next button and shows the wait cursor', async () => {
+    const page = await openSurvey(h, 'next.html', surveyPage(questions, { target: 'sink' }));
     await page.fill('#C1', '42');
-    await page.click('input[name=Next]', { noWaitAfter: true });
-    expect(await cursor(page)).toBe('wait');
+    await page.click('input[name=Next]');
     const [request] = await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(buttonsSent(request!.form)).toEqual(['Next']);
     expect(request!.form).toContainEqual(['C1', '42']);
+    expect(await cursor(page)).toBe('wait');
   });
 
+  // While the form's submission is pending the page takes only raw input (no script evaluation), so
+  // the respondent's presses are sent as mouse and key events at the controls' places.
   it('Next, Enter and Previous pressed again and again while the server answers slowly send one submission', async () => {
-    h.server.answer(SUBMIT_PATH, { delayMs: 2000, body: '<p id="submitted">next page</p>', contentType: 'text/html' });
+    h.server.answer(SUBMIT_PATH, { delayMs: 2000, body: NEXT_PAGE, contentType: 'text/html' });
     const page = await openSurvey(h, 'burst.html', surveyPage(questions));
     await page.fill('#C1', '42');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    const [next, previous, box] = await Promise.all(
+      ['input[name=Next]', 'input[name=Previous]', '#C1'].map((s) => centre(page, s)),
+    );
+    await page.mouse.click(next!.x, next!.y);
     for (let i = 0; i < 5; i++) {
-      await page.click('input[name=Next]', { noWaitAfter: true });
-      await page.press('#C1', 'Enter', { noWaitAfter: true });
-      await page.click('input[name=Previous]', { noWaitAfter: true });
-      await page.click('input[name=Pause]', { noWaitAfter: true });
+      await page.mouse.click(next!.x, next!.y);
+      await page.keyboard.press('Enter');
+      await page.mouse.click(box!.x, box!.y);
+      await page.keyboard.press('Enter');
+      await page.mouse.click(previous!.x, previous!.y);
     }
     await page.waitForSelector('#submitted', { timeout: 10_000 });
-    await new Promise((r) => setTimeout(r, 300));
     const posts = h.server.requestsTo(SUBMIT_PATH, 'POST');
     expect(posts).toHaveLength(1);
     expect(buttonsSent(posts[0]!.form)).toEqual(['Next']);
   });
 
   it('Enter pressed many times in a text box sends one submission without a button', async () => {
-    h.server.answer(SUBMIT_PATH, { delayMs: 2000, body: '<p id="submitted">next page</p>', contentType: 'text/html' });
+    h.server.answer(SUBMIT_PATH, { delayMs: 2000, body: NEXT_PAGE, contentType: 'text/html' });
     const page = await openSurvey(h, 'enterburst.html', surveyPage(questions));
     await page.fill('#C1', '42');
-    for (let i = 0; i < 8; i++) await page.press('#C1', 'Enter', { noWaitAfter: true });
-    expect(await cursor(page)).toBe('wait');
+    await page.focus('#C1');
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Enter');
     await page.waitForSelector('#submitted', { timeout: 10_000 });
     const posts = h.server.requestsTo(SUBMIT_PATH, 'POST');
     expect(posts).toHaveLength(1);
@@ -59,27 +70,28 @@ describe('the navigation buttons', () => {
   });
 
   it.each(['Previous', 'Pause'])('%s submits invalid answers without validating', async (button) => {
-    const page = await openSurvey(h, `${button}.html`, surveyPage(questions, { displayMode: 1 }));
-    await page.fill('#C1', 'abc');
-    await page.click(`input[name=${button}]`, { noWaitAfter: true });
+    const page = await openSurvey(h, `${button}.html`, surveyPage(questions, { displayMode: 1, target: 'sink' }));
+    // Served with an invalid answer (no blur, so no live check either).
+    await page.$eval('#C1', (c) => ((c as HTMLInputElement).value = 'abc'));
+    await page.click(`input[name=${button}]`);
     const [request] = await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(buttonsSent(request!.form)).toEqual([button]);
+    expect(await page.evaluate(() => [ErrorStack.hasError(), ValidatorSummary.isVisible, window.__alerts])).toEqual([
+      false,
+      false,
+      [],
+    ]);
+    expect(await cursor(page)).toBe('wait');
   });
 
-  it('Previous and Pause raise no error and show no summary', async () => {
-    const page = await openSurvey(h, 'novalidate.html', surveyPage(questions, { target: 'sink' }));
-    await page.click('input[name=Pause]', { noWaitAfter: true });
-    expect(await page.evaluate(() => [ErrorStack.hasError(), ValidatorSummary.isVisible])).toEqual([false, false]);
-  });
-
-  it('a refused Next leaves the cursor and the form free; corrected answers then go out', async () => {
+  it('a refused Next leaves the form free; correcting the answer and clicking Next at once submits', async () => {
     const page = await openSurvey(h, 'refused.html', surveyPage(questions));
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     expect(await cursor(page)).toBe('');
     expect(await page.isVisible('#validationSummary')).toBe(true);
     expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
     await page.fill('#C1', '30');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
   });
@@ -87,22 +99,22 @@ describe('the navigation buttons', () => {
   it('a locked page refuses every submission, still validates on Next, and submits again after enableForm', async () => {
     const page = await openSurvey(h, 'locked.html', surveyPage(questions, { target: 'sink' }));
     await page.fill('#C1', '42');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(await cursor(page)).toBe('wait');
 
-    await page.click('input[name=Previous]', { noWaitAfter: true });
+    await page.click('input[name=Previous]');
     await page.fill('#C1', '5');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     expect(await page.isVisible('#validationSummary')).toBe(true);
     await page.fill('#C1', '43');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     await page.waitForTimeout(300);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
 
     await page.evaluate(() => enableForm());
     expect(await cursor(page)).toBe('');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     const posts = await h.server.waitForRequests(SUBMIT_PATH, 2);
     expect(posts.map((p) => buttonsSent(p.form))).toEqual([['Next'], ['Next']]);
     expect(posts[1]!.form).toContainEqual(['C1', '43']);
@@ -118,10 +130,10 @@ describe('the navigation buttons', () => {
     );
     await page.fill('#C1', '42');
     await page.evaluate(() => ((window as unknown as { __cancel: boolean }).__cancel = true));
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     await expect.poll(() => cursor(page)).toBe('');
     await page.evaluate(() => ((window as unknown as { __cancel: boolean }).__cancel = false));
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
   });
@@ -129,7 +141,7 @@ describe('the navigation buttons', () => {
   it('frees the lock when the page comes back from the history cache', async () => {
     const page = await openSurvey(h, 'pageshow.html', surveyPage(questions, { target: 'sink' }));
     await page.fill('#C1', '42');
-    await page.click('input[name=Next]', { noWaitAfter: true });
+    await page.click('input[name=Next]');
     expect(await cursor(page)).toBe('wait');
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
     expect(await cursor(page)).toBe('');

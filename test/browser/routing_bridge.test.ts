@@ -19,7 +19,8 @@ function reassemble(messages: readonly string[]): string[] {
     else if (first) open.set(first[1]!, { count: Number(first[2]), chunks: [first[3]!] });
     else if (further) {
       const request = open.get(further[1]!);
-      if (!request || Number(further[2]) !== request.chunks.length + 1) throw new Error(`out of order: ${message}`);
+      if (!request || Number(further[2]) !== request.chunks.length + 1)
+        throw new Error(`out of order: ${message}`);
       request.chunks.push(further[3]!);
       if (request.chunks.length === request.count) requests.push(request.chunks.join(''));
     }
@@ -123,7 +124,9 @@ describe('live routing through the app bridge', () => {
     await h.page.locator('input[name="U1"][value="2"]').click();
     await h.page.waitForFunction(() => document.querySelector('.pipe1')?.innerHTML === '<b>green</b>');
     expect(await h.page.locator('input[name="M3 1"]').isVisible()).toBe(false);
-    expect(await h.page.evaluate(() => liveRoutingReply('QuestionHandler.all[3].show(); window.x = 1'))).toBe(1);
+    expect(await h.page.evaluate(() => liveRoutingReply('QuestionHandler.all[3].show(); window.x = 1'))).toBe(
+      1,
+    );
     expect(await h.page.locator('input[name="M3 1"]').isVisible()).toBe(true);
     expect(await h.page.evaluate(() => 'x' in window)).toBe(false);
     expect(dialogs).toEqual([]);

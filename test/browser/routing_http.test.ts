@@ -7,7 +7,10 @@ describe('live routing over HTTP', () => {
   const h = useBrowser();
 
   const radio = (value: number) => h.page.locator(`input[name="U1"][value="${value}"]`);
-  async function waitForRequest(match: (r: RecordedRequest) => boolean, timeoutMs = 5000): Promise<RecordedRequest> {
+  async function waitForRequest(
+    match: (r: RecordedRequest) => boolean,
+    timeoutMs = 5000,
+  ): Promise<RecordedRequest> {
     const end = Date.now() + timeoutMs;
     for (;;) {
       const found = h.server.requestsTo(ENDPOINT).find(match);
@@ -73,7 +76,10 @@ describe('live routing over HTTP', () => {
     await radio(1).click();
     const rerun = await waitForRequest((r) => field(r, 'U1') === '1');
     // The browser itself may repeat a request whose connection broke; those repeats carry the same body.
-    const lastOfFirst = h.server.requestsTo(ENDPOINT).filter((r) => field(r, 'U1') === undefined).pop();
+    const lastOfFirst = h.server
+      .requestsTo(ENDPOINT)
+      .filter((r) => field(r, 'U1') === undefined)
+      .pop();
     expect(rerun.time - lastOfFirst!.time).toBeGreaterThanOrEqual(300 + 250 - 20);
 
     await h.page.waitForFunction(() => !VordaScript.executingLiveRouting, null, { timeout: 5000 });
@@ -86,7 +92,9 @@ describe('live routing over HTTP', () => {
   it('sends no request from a page without live questions', async () => {
     await h.open(
       'quiet.html',
-      liveScreen({ questions: [{ id: 9, caption: 'Quiet', type: 'single', responses: [{ id: 1, caption: 'A' }] }] }),
+      liveScreen({
+        questions: [{ id: 9, caption: 'Quiet', type: 'single', responses: [{ id: 1, caption: 'A' }] }],
+      }),
     );
     await h.page.locator('input[name="U9"]').click();
     await sleep(300);

@@ -5,7 +5,9 @@ import { useBrowser } from '../support/browser.js';
 import type { RecordedRequest } from '../support/server.js';
 import { ENDPOINT, field, liveScreen, sleep } from './routing_pages.js';
 
-const corpus = JSON.parse(readFileSync(resolve(process.cwd(), '../shared/corpus/xss-payloads.json'), 'utf8')) as {
+const corpus = JSON.parse(
+  readFileSync(resolve(process.cwd(), '../shared/corpus/xss-payloads.json'), 'utf8'),
+) as {
   payload: string;
 }[];
 
@@ -43,7 +45,10 @@ describe('live-routing replies', () => {
     expect(h.pageErrors).toEqual([]);
 
     async function expectVisible(visible: boolean): Promise<void> {
-      await h.page.waitForFunction((v) => (document.getElementsByName('M3 1')[0]?.offsetParent !== null) === v, visible);
+      await h.page.waitForFunction(
+        (v) => (document.getElementsByName('M3 1')[0]?.offsetParent !== null) === v,
+        visible,
+      );
     }
   });
 
@@ -86,23 +91,26 @@ describe('live-routing replies', () => {
   it('let no markup payload run, as caption markup or as text', async () => {
     const alerts = await trapAlerts();
     await h.open('corpus.html', liveScreen());
-    const injected = await h.page.evaluate((payloads) => {
-      let scripts = 0;
-      for (const payload of payloads) {
-        liveRoutingReply(
-          `QuestionHandler.UpdateLiveCaption("pipe1", ${JSON.stringify(payload)})\n` +
-            `QuestionHandler.all[2].setValue(${JSON.stringify(payload)})`,
-        );
-        const caption = document.querySelector('.pipe1')!;
-        scripts += caption.querySelectorAll('script, iframe, object, embed').length;
-        for (const elt of Array.from(caption.querySelectorAll('*')))
-          for (const attr of Array.from(elt.attributes)) if (/^on/i.test(attr.name)) scripts += 1;
-        // A text area's value keeps line breaks as line feeds.
-        const text = (document.getElementsByName('S2')[0] as HTMLTextAreaElement).value;
-        if (text !== payload.replace(/\r\n?/g, '\n')) scripts += 1000;
-      }
-      return scripts;
-    }, corpus.map((c) => c.payload));
+    const injected = await h.page.evaluate(
+      (payloads) => {
+        let scripts = 0;
+        for (const payload of payloads) {
+          liveRoutingReply(
+            `QuestionHandler.UpdateLiveCaption("pipe1", ${JSON.stringify(payload)})\n` +
+              `QuestionHandler.all[2].setValue(${JSON.stringify(payload)})`,
+          );
+          const caption = document.querySelector('.pipe1')!;
+          scripts += caption.querySelectorAll('script, iframe, object, embed').length;
+          for (const elt of Array.from(caption.querySelectorAll('*')))
+            for (const attr of Array.from(elt.attributes)) if (/^on/i.test(attr.name)) scripts += 1;
+          // A text area's value keeps line breaks as line feeds.
+          const text = (document.getElementsByName('S2')[0] as HTMLTextAreaElement).value;
+          if (text !== payload.replace(/\r\n?/g, '\n')) scripts += 1000;
+        }
+        return scripts;
+      },
+      corpus.map((c) => c.payload),
+    );
     await sleep(500);
     expect(injected).toBe(0);
     expect(alerts()).toEqual([]);

@@ -188,7 +188,7 @@ describe('rules while the respondent answers', () => {
       }),
     );
     const ids = await page.evaluate(() =>
-      QuestionHandler.childNodes.map((q) => (q.fieldValidator as FieldValidator).childNodes.map((r) => [r.id, r.type])),
+      QuestionHandler.childNodes.map((q) => (q.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map((r) => [r.id, r.type])),
     );
     expect(ids).toEqual([[[1, 1]], [[2, 3], [3, 2]], [[4, 2], [5, 5]]]);
   });

@@ -1,6 +1,7 @@
 // Skin "meadow": registers its looks for radio buttons (single) and check boxes (multiple). The
 // runtime draws the images RadioOn.png … CheckPress.png of this folder and puts the classes
-// meadow-single-on … meadow-multiple-press (styled in meadow.css) on the response captions.
+// meadow-single-on, -off and -over (and the multiple ones, styled in meadow.css) on the captions.
+/* global VordaScript */
 (function () {
   var looks = {
     useImage: true,

@@ -117,14 +117,22 @@ describe('skin controls', () => {
 
 describe('the registry', () => {
   it('keeps the first control of an id and preloads each image path once', () => {
-    const first = new CustomControl('dup', CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x2.png', true));
-    const second = new CustomControl('dup', CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x3.png', true));
+    const first = new CustomControl(
+      'dup',
+      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x2.png', true),
+    );
+    const second = new CustomControl(
+      'dup',
+      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x3.png', true),
+    );
     expect(CustomControlHandler.add(second)).toBe(first);
     expect(CustomControlHandler.childNodes.filter((c) => c.id === 'dup')).toEqual([first]);
     const image = CustomControlHandler.images['x1.png'];
     CustomControlHandler.loadImage('x1.png');
     expect(CustomControlHandler.images['x1.png']).toBe(image);
-    expect(Object.keys(CustomControlHandler.images)).toEqual(expect.arrayContaining(['x1.png', 'x2.png', 'x3.png']));
+    expect(Object.keys(CustomControlHandler.images)).toEqual(
+      expect.arrayContaining(['x1.png', 'x2.png', 'x3.png']),
+    );
   });
 });
 

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VordaScript } from '../../../src/core/vorda_script.js';
 import { makeDate } from '../../../src/controls/dates.js';
-import { datePickerOptions, pickerPattern, uiDatePickerOptions, yearRangeOf } from '../../../src/controls/date_picker_options.js';
+import {
+  datePickerOptions,
+  pickerPattern,
+  uiDatePickerOptions,
+  yearRangeOf,
+} from '../../../src/controls/date_picker_options.js';
 import { formatPickerDate, parsePickerDate } from '../../../src/controls/date_picker_format.js';
 import { dateFromString } from '../../../src/questions/date_text.js';
 import type { Question } from '../../../src/questions/question.js';
@@ -53,7 +58,12 @@ describe('the picker pattern', () => {
 describe('the options of a date question', () => {
   it('bounds a question without minimum and maximum by 1900 and 2100, with no default', () => {
     const o = datePickerOptions(dateQuestion());
-    expect([o.dateFormat, o.changeMonth, o.changeYear, o.yearRange]).toEqual(['mm/dd/yy', true, true, '1900:2100']);
+    expect([o.dateFormat, o.changeMonth, o.changeYear, o.yearRange]).toEqual([
+      'mm/dd/yy',
+      true,
+      true,
+      '1900:2100',
+    ]);
     expect([ymd(o.minDate), ymd(o.maxDate)]).toEqual([
       [1900, 1, 1],
       [2100, 12, 31],
@@ -78,12 +88,35 @@ describe('the options of a date question', () => {
     uiDatePickerOptions.minDate = makeDate(2020, 1, 1);
     const merged = datePickerOptions(dateQuestion('15/02/2000'));
     delete uiDatePickerOptions.minDate;
-    expect([ymd(merged.minDate), merged.dayNamesMin]).toEqual([[2020, 1, 1], uiDatePickerOptions.dayNamesMin]);
+    expect([ymd(merged.minDate), merged.dayNamesMin]).toEqual([
+      [2020, 1, 1],
+      uiDatePickerOptions.dayNamesMin,
+    ]);
 
-    const months = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
-    (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions = { monthNamesShort: months, firstDay: 1 };
+    const months = [
+      'janv.',
+      'févr.',
+      'mars',
+      'avr.',
+      'mai',
+      'juin',
+      'juil.',
+      'août',
+      'sept.',
+      'oct.',
+      'nov.',
+      'déc.',
+    ];
+    (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions = {
+      monthNamesShort: months,
+      firstDay: 1,
+    };
     const replaced = datePickerOptions(dateQuestion());
-    expect([replaced.monthNamesShort, replaced.firstDay, replaced.dayNamesMin]).toEqual([months, 1, undefined]);
+    expect([replaced.monthNamesShort, replaced.firstDay, replaced.dayNamesMin]).toEqual([
+      months,
+      1,
+      undefined,
+    ]);
   });
 });
 

@@ -84,7 +84,11 @@ describe('reading a date', () => {
 
     it('reads empty text as today', () => {
       const day = new Date(now);
-      expect(ymd(getDateFromString('', true))).toEqual([day.getFullYear(), day.getMonth() + 1, day.getDate()]);
+      expect(ymd(getDateFromString('', true))).toEqual([
+        day.getFullYear(),
+        day.getMonth() + 1,
+        day.getDate(),
+      ]);
       expect(getDateFromString('', false).getHours()).toBe(0);
     });
   });

@@ -22,7 +22,12 @@ function fakeHttp() {
 }
 
 function setUp(isLocal = false) {
-  const host: ChannelHost = { isLocal, _nextRequest: 1000, executingLiveRouting: false, reexecuteLiveRouting: false };
+  const host: ChannelHost = {
+    isLocal,
+    _nextRequest: 1000,
+    executingLiveRouting: false,
+    reexecuteLiveRouting: false,
+  };
   const http = fakeHttp();
   const bridged: string[] = [];
   const replies: string[] = [];

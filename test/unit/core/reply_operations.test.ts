@@ -62,5 +62,4 @@ describe('carrying out a reply', () => {
     executeReply('QuestionHandler.all[1].hide(); QuestionHandler.all[2].hide()', t.targets);
     expect(t.log).toEqual(['A.hide()', 'B.hide()']);
   });
-
 });

@@ -29,7 +29,9 @@ describe('reading a reply', () => {
     ['NavigatorHandler.enableForm()', ['NavigatorHandler: enableForm()']],
     [
       'VordaScript.updateChapters({chapters: [{caption: "A", done: 100, current: true, "shortcut": "S1",},]})',
-      ['VordaScript: updateChapters({"chapters":[{"caption":"A","done":100,"current":true,"shortcut":"S1"}]})'],
+      [
+        'VordaScript: updateChapters({"chapters":[{"caption":"A","done":100,"current":true,"shortcut":"S1"}]})',
+      ],
     ],
     ['QuestionHandler.all[1].x(true, false, null, undefined)', ['id 1: x(true,false,null,null)']],
     ['QuestionHandler.all[1].x({1: "a"}, [])', ['id 1: x({"1":"a"},[])']],

@@ -10,7 +10,11 @@ describe('bridge messages', () => {
     [201, [`adstart_1001_2_${data(200)}`, `adchnk_1001_2_${data(201).slice(200)}`]],
     [
       450,
-      [`adstart_1001_3_${data(200)}`, `adchnk_1001_2_${data(400).slice(200)}`, `adchnk_1001_3_${data(450).slice(400)}`],
+      [
+        `adstart_1001_3_${data(200)}`,
+        `adchnk_1001_2_${data(400).slice(200)}`,
+        `adchnk_1001_3_${data(450).slice(400)}`,
+      ],
     ],
   ])('cut %i characters into %j', (length, messages) => {
     expect(bridgeMessages(1001, data(length)).map((m) => m.text)).toEqual(messages);
@@ -56,7 +60,11 @@ describe('bridge delivery', () => {
     vi.advanceTimersToNextTimer();
     expect(t.delivered.map((m) => m.slice(0, 14))).toEqual(['adstart_1001_3']);
     vi.runAllTimers();
-    expect(t.delivered.map((m) => m.slice(0, 14))).toEqual(['adstart_1001_3', 'adchnk_1001_2_', 'adchnk_1001_3_']);
+    expect(t.delivered.map((m) => m.slice(0, 14))).toEqual([
+      'adstart_1001_3',
+      'adchnk_1001_2_',
+      'adchnk_1001_3_',
+    ]);
   });
 
   it('drops the chunks of a request that a newer one overtook, and keeps single messages', () => {

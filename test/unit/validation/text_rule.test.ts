@@ -72,7 +72,7 @@ describe('the text rule', () => {
 
   it('reads a semi-open list and a sorted question by their values', () => {
     const list = semiOpen('', { isUseList: true });
-    (list as { childNodes: unknown[] }).childNodes = [response({ value: '-3' }), list._semiOpenResponse];
+    list.childNodes = [response({ value: '-3' }), list._semiOpenResponse!];
     expect(run(list, eValidationType.TEXT, true).errors).toEqual(['SEMI_OPEN_REQUIRE']);
     const sorted = semiOpen('', { isSorted: true });
     expect(run(sorted, eValidationType.TEXT, true).passed).toBe(true);

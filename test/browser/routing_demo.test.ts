@@ -1,0 +1,70 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { useBrowser } from '../support/browser.js';
+import { sleep } from './routing_pages.js';
+
+describe('the routing questionnaire of the demo server', () => {
+  const h = useBrowser();
+  let demo: Server;
+  let base = '';
+
+  beforeAll(async () => {
+    demo = createDemoServer(await loadQuestionnaires()) as Server;
+    await new Promise<void>((resolve) => demo.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(demo.address() as AddressInfo).port}/Survey/1.2/routing/`;
+  });
+  afterAll(async () => {
+    demo.closeAllConnections();
+    await new Promise((resolve) => demo.close(resolve));
+  });
+
+  const visible = (name: string) => h.page.locator(`input[name="${name}"]`).first().isVisible();
+  const count = () => h.page.locator('.routing-count').textContent();
+
+  it('routes over HTTP, and folds the answers given while the slowed-down server works', async () => {
+    await h.page.goto(base);
+    await h.page.waitForFunction(() => document.querySelector('.routing-count')?.textContent === '1');
+    expect(await visible('U102')).toBe(false);
+    await h.page.locator('input[name="U101"][value="1"]').click();
+    await h.page.waitForFunction(() => document.querySelector('.routing-count')?.textContent === '2');
+    expect(await visible('U102')).toBe(true);
+    await h.page.locator('input[name="U102"][value="2"]').click();
+    await h.page.waitForFunction(
+      () => document.querySelector('.pipe-pet101')?.innerHTML === '<strong>cat</strong>',
+    );
+
+    await h.page.locator('input[name="demoSlow"]').check();
+    await h.page.locator('input[name="U102"][value="1"]').click();
+    for (const value of [3, 2, 1, 3]) await h.page.locator(`input[name="U102"][value="${value}"]`).click();
+    await h.page.waitForFunction(() => document.querySelector('.routing-count')?.textContent === '5', null, {
+      timeout: 8000,
+    });
+    expect(await h.page.locator('.pipe-pet101').innerHTML()).toBe('<strong>bird</strong>');
+    await sleep(2500);
+    expect(await count()).toBe('5');
+  });
+
+  it('routes the app screen through the bridge, with the demo answering as the native part', async () => {
+    await h.page.goto(base);
+    await h.page.locator('input[name="U101"][value="2"]').click();
+    await h.page.locator('input[name="Next"]').click();
+    await h.page.waitForFunction(
+      () => VordaScript.isLocal && document.querySelector('.routing-count')?.textContent === '1',
+    );
+    expect(await visible('U202')).toBe(false);
+    await h.page.locator('input[name="U201"][value="1"]').click();
+    await h.page.locator('input[name="U202"][value="-3"]').click();
+    const name = `<i>hamster</i> ${'of the long name '.repeat(20)}`;
+    await h.page.locator('input[name="O202"]').fill(name);
+    await h.page.keyboard.press('Tab');
+    await h.page.waitForFunction(
+      (text) => document.querySelector('.pipe-pet201 strong')?.textContent === text,
+      name,
+    );
+    expect(await visible('U202')).toBe(true);
+    expect(await h.page.locator('.pipe-pet201 i').count()).toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
