@@ -59,7 +59,8 @@ await Promise.all([
 const skins = join(root, 'demo/skins');
 if (existsSync(skins))
   for (const entry of readdirSync(skins, { withFileTypes: true }))
-    if (entry.isDirectory()) cpSync(join(skins, entry.name), join(dist, 'SKINS', entry.name), { recursive: true });
+    if (entry.isDirectory())
+      cpSync(join(skins, entry.name), join(dist, 'SKINS', entry.name), { recursive: true });
 
 execFileSync(
   process.execPath,

@@ -97,6 +97,7 @@ declare global {
   var CalendarHandler: Api['CalendarHandler'];
   var eCalendarElementId: Api['eCalendarElementId'];
   var eCalendarClassName: Api['eCalendarClassName'];
+  var eCalendarLabelTranslation: Api['eCalendarLabelTranslation'];
 }
 
 const platformResponse: unknown = window.Response;

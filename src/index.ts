@@ -87,4 +87,8 @@ export { CustomControlHandler } from './controls/custom_control_handler.js';
 export { uiDatePickerOptions } from './controls/date_picker_options.js';
 export { Calendar } from './controls/calendar.js';
 export { CalendarHandler } from './controls/calendar_handler.js';
-export { eCalendarElementId, eCalendarClassName } from './controls/calendar_html.js';
+export {
+  eCalendarElementId,
+  eCalendarClassName,
+  eCalendarLabelTranslation,
+} from './controls/calendar_html.js';

@@ -80,7 +80,8 @@ export const questionnaire = {
       id: 'choices',
       title: 'Choices',
       settings: containerMode,
-      htmlBefore: note('A fourth fruit is refused at once; too few colours only when you press Next.') + SUMMARY,
+      htmlBefore:
+        note('A fourth fruit is refused at once; too few colours only when you press Next.') + SUMMARY,
       questions: [
         {
           id: 34,
@@ -88,7 +89,10 @@ export const questionnaire = {
           type: 'multiple',
           max: 3,
           allowDk: false,
-          responses: ['Apple', 'Banana', 'Cherry', 'Mango', 'Pear'].map((caption, i) => ({ id: i + 1, caption })),
+          responses: ['Apple', 'Banana', 'Cherry', 'Mango', 'Pear'].map((caption, i) => ({
+            id: i + 1,
+            caption,
+          })),
         },
         {
           id: 35,
@@ -117,7 +121,8 @@ export const questionnaire = {
       id: 'ranking',
       title: 'Ranking',
       settings: containerMode,
-      htmlBefore: note('Type 1, 2 and 3: a rank given twice or above 3 is refused; a missing rank on Next.') + SUMMARY,
+      htmlBefore:
+        note('Type 1, 2 and 3: a rank given twice or above 3 is refused; a missing rank on Next.') + SUMMARY,
       questions: [
         {
           id: 37,
@@ -139,7 +144,14 @@ export const questionnaire = {
       htmlBefore:
         note('The "Other" text is asked for once you move on from it, or when you press Next.') + SUMMARY,
       questions: [
-        { id: 38, caption: marked(38, 'A nickname of 3 to 12 characters'), type: 'open', min: 3, max: 12, allowDk: false },
+        {
+          id: 38,
+          caption: marked(38, 'A nickname of 3 to 12 characters'),
+          type: 'open',
+          min: 3,
+          max: 12,
+          allowDk: false,
+        },
         {
           id: 39,
           caption: marked(39, 'Which sports do you practise?'),
@@ -152,14 +164,21 @@ export const questionnaire = {
             { id: -3, caption: 'Other:', semiOpen: true },
           ],
         },
-        { id: 40, caption: marked(40, 'Date of your last holiday'), type: 'date', allowDk: false, pickerButton: true },
+        {
+          id: 40,
+          caption: marked(40, 'Date of your last holiday'),
+          type: 'date',
+          allowDk: false,
+          pickerButton: true,
+        },
       ],
     },
     {
       id: 'page-rules',
       title: 'Rules of the page',
       settings: containerMode,
-      htmlBefore: note('These two rules are added by the page itself: an e-mail address and a postcode.') + SUMMARY,
+      htmlBefore:
+        note('These two rules are added by the page itself: an e-mail address and a postcode.') + SUMMARY,
       htmlAfter: rulesTag,
       pageRules: [
         'QuestionHandler.all[41].fieldValidator.add(new Validator(eValidationType.EMAIL));',
@@ -178,7 +197,14 @@ export const questionnaire = {
       settings: { 'ValidatorSummary.mode': 1, 'ErrorStack.displayMode': 1 },
       htmlBefore: note('Each message pops up as you answer; Next lists every error in one alert box.'),
       questions: [
-        { id: 43, caption: marked(43, 'Number of children'), type: 'numeric', min: 0, max: 15, allowDk: false },
+        {
+          id: 43,
+          caption: marked(43, 'Number of children'),
+          type: 'numeric',
+          min: 0,
+          max: 15,
+          allowDk: false,
+        },
         {
           id: 44,
           caption: marked(44, 'Two newspapers you read'),
@@ -186,7 +212,10 @@ export const questionnaire = {
           min: 2,
           max: 2,
           allowDk: false,
-          responses: ['Daily News', 'The Herald', 'Morning Post'].map((caption, i) => ({ id: i + 1, caption })),
+          responses: ['Daily News', 'The Herald', 'Morning Post'].map((caption, i) => ({
+            id: i + 1,
+            caption,
+          })),
         },
       ],
     },
@@ -206,9 +235,18 @@ export const questionnaire = {
           type: 'multiple',
           max: 2,
           allowDk: false,
-          responses: ['Lecture', 'Cinéma', 'Musique', 'Voyages'].map((caption, i) => ({ id: i + 1, caption })),
+          responses: ['Lecture', 'Cinéma', 'Musique', 'Voyages'].map((caption, i) => ({
+            id: i + 1,
+            caption,
+          })),
         },
-        { id: 47, caption: marked(47, 'Un mot sur vous (20 caractères au plus)'), type: 'open', max: 20, allowDk: false },
+        {
+          id: 47,
+          caption: marked(47, 'Un mot sur vous (20 caractères au plus)'),
+          type: 'open',
+          max: 20,
+          allowDk: false,
+        },
       ],
     },
   ],

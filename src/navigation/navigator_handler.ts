@@ -26,6 +26,17 @@ function isButtonTarget(event: Event): boolean {
 }
 
 /**
+ * A widget's own push button (a button that submits nothing and is not one of the navigation
+ * buttons): Enter presses it, as it does everywhere.
+ */
+function isWidgetButton(event: Event): boolean {
+  const target = event.target;
+  if (!(target instanceof HTMLButtonElement || target instanceof HTMLInputElement)) return false;
+  if (target._navButton) return false;
+  return target.type.toLowerCase() === 'button';
+}
+
+/**
  * Binds the Previous, Pause and Next buttons, the Enter key and the submission of the form
  * "FormVorda", and holds the submit lock that keeps a page from being submitted twice.
  */
@@ -85,7 +96,7 @@ export class NavigatorHandlerObject implements NavigationHost {
     // Enter that ends an input-method composition, or that a widget already handled, is not Next.
     if (event.isComposing || event.defaultPrevented) return;
     const tag = targetTag(event);
-    if (tag === 'textarea') return;
+    if (tag === 'textarea' || isWidgetButton(event)) return;
     if (tag === 'select') {
       swallow(event);
       return;

@@ -85,5 +85,7 @@ export function replaceContentWithHtml(elt: Element, html: string): void {
 
 /** The text of markup, tags dropped and character references decoded, without loading anything. */
 export function textOfHtml(html: string, doc: Document = document): string {
+  // Text without tags or character references is its own text.
+  if (!html.includes('<') && !html.includes('&')) return html;
   return inertTemplate(doc, html).content.textContent ?? '';
 }

@@ -111,7 +111,8 @@ const PREFIXES_IN_ORDER: readonly string[] = Object.values(eResponsePrefix).filt
 
 function stripPrefixes(text: string): string {
   let rest = text;
-  for (const prefix of PREFIXES_IN_ORDER) rest = rest.split(prefix).join('');
+  // Most names hold one or two of the prefixes: the others are skipped without building strings.
+  for (const prefix of PREFIXES_IN_ORDER) if (rest.includes(prefix)) rest = rest.split(prefix).join('');
   return rest;
 }
 

@@ -6,7 +6,10 @@
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import type { ResponseCustomControl, ResponseDatePicker, ResponseSlider } from './widget_types.js';
-import { createCustomControl, plainCustomControl as newPlainCustomControl } from '../controls/custom_control_setup.js';
+import {
+  createCustomControl,
+  plainCustomControl as newPlainCustomControl,
+} from '../controls/custom_control_setup.js';
 import { attachDatePicker } from '../controls/date_picker.js';
 
 /** The date picker of a date question's text box. */

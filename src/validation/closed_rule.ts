@@ -4,7 +4,12 @@ import { isNumber, type RaiseError } from './number_rule.js';
 import { controlValue, isNonZeroLimit, readNumber, type ValidatedQuestion } from './question_shape.js';
 
 /** Typed ranks: whole numbers, not above `max`, each given once, and for submission none missing. */
-function validateRanks(question: ValidatedQuestion, chosen: ValidatedQuestion['childNodes'], isOnSubmit: boolean, raise: RaiseError): boolean {
+function validateRanks(
+  question: ValidatedQuestion,
+  chosen: ValidatedQuestion['childNodes'],
+  isOnSubmit: boolean,
+  raise: RaiseError,
+): boolean {
   const hasMax = isNonZeroLimit(question.max);
   const seen = new Set<string>();
   for (const response of chosen) {

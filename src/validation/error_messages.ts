@@ -65,7 +65,11 @@ function replaceAll(text: string, placeholder: string, by: unknown): string {
  * Fills a template from a question and a value. The order matters: a caption may itself hold
  * "%dec" or "%v", which the later steps then fill, while "%min" and "%max" in it stay as written.
  */
-export function formatMessage(template: string, source: MessageSource | null | undefined, value?: unknown): string {
+export function formatMessage(
+  template: string,
+  source: MessageSource | null | undefined,
+  value?: unknown,
+): string {
   let text = String(template);
   const q = source ?? {};
   if (isPresent(q.min)) text = replaceAll(text, ErrorReplacementString.MIN, q.min);

@@ -107,7 +107,8 @@ export class ErrorStackRegistry {
   // Private
 
   #resolve(questionOrId: unknown): ErrorSource | undefined {
-    if (isQuestionId(questionOrId)) return findRegisteredQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
+    if (isQuestionId(questionOrId))
+      return findRegisteredQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
     if (questionOrId === null || typeof questionOrId !== 'object') return undefined;
     const candidate = questionOrId as Partial<ErrorSource>;
     if (candidate.id === undefined || candidate.id === null) return undefined;

@@ -77,4 +77,3 @@ export class ErrorStackItem {
     return list;
   }
 }
-

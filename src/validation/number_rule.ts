@@ -16,10 +16,12 @@ export function isNumber(text: string, decimals: unknown, raise: RaiseError): bo
     raise(ErrorMessages.NUMERIC_FORMAT_INVALID);
     return false;
   }
-  let decimalCharacter = '';
-  if (matches(doublePattern('.'), text)) decimalCharacter = '.';
-  else if (matches(doublePattern(','), text)) decimalCharacter = ',';
-  else {
+  const decimalCharacter = matches(doublePattern('.'), text)
+    ? '.'
+    : matches(doublePattern(','), text)
+      ? ','
+      : '';
+  if (!decimalCharacter) {
     raise(ErrorMessages.NUMERIC_FORMAT_INVALID);
     return false;
   }

@@ -100,7 +100,13 @@ export class Validator {
   _validateTextWithArgs(text: string, mayBeEmpty: boolean, min: unknown, max: unknown): boolean {
     const question = this._getQuestion();
     if (!question) return true;
-    const checked = { text: String(text ?? ''), mayBeEmpty: !!mayBeEmpty, min, max, isSemiOpen: !!question.isSemiOpen };
+    const checked = {
+      text: String(text ?? ''),
+      mayBeEmpty: !!mayBeEmpty,
+      min,
+      max,
+      isSemiOpen: !!question.isSemiOpen,
+    };
     return validateTextWithArgs(checked, this.#raise(question));
   }
 

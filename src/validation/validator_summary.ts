@@ -56,7 +56,8 @@ export class ValidatorSummaryObject {
     let passed = true;
     for (const question of registeredQuestions()) {
       const validator = validatorOf(question);
-      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate') === false) passed = false;
+      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate') === false)
+        passed = false;
     }
     if (passed) this.hide();
     else this.display();

@@ -84,6 +84,10 @@ describe('a control that lies inside its own caption', () => {
     ['a label that names the check box', 33, '[id="cpt33_1"]'],
   ])('toggles once per click on %s', async (_label, question, selector) => {
     const p = await h.open('recursive.html', page);
+    // Attaching the events again (as initialisation does for late virtual check boxes) adds no second handler.
+    await p.evaluate(() =>
+      QuestionHandler.childNodes.forEach((q) => q.childNodes.forEach((r) => r._attachEvents())),
+    );
     const target = p.locator(selector);
     await target.click({ position: { x: 3, y: 3 } });
     expect(await chosen(p, question)).toEqual(['1']);

@@ -99,6 +99,17 @@ describe.each(GENERATIONS)('the date picker of a date question, generation %s', 
     expect(await byName(page, 'D25').inputValue()).toBe('12/05/2000');
   });
 
+  it("stays closed while the box is read-only because don't-know is chosen", async () => {
+    const page = await open({ ...PAGE, questions: [{ ...DATE, dontKnow: 'No idea' }] });
+    await byName(page, 'M25 -1').check();
+    expect(await byName(page, 'D25').getAttribute('readonly')).not.toBeNull();
+    await byName(page, 'btnD25').click();
+    expect(await page.locator('.vorda-datepicker:visible').count()).toBe(0);
+    await byName(page, 'M25 -1').uncheck();
+    await byName(page, 'btnD25').click();
+    expect(await dialog(page).isVisible()).toBe(true);
+  });
+
   it('takes names and bounds from the page-wide options', async () => {
     const months = [
       'janv.',

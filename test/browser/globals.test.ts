@@ -88,6 +88,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'CalendarHandler',
     'eCalendarElementId',
     'eCalendarClassName',
+    'eCalendarLabelTranslation',
   ],
 };
 

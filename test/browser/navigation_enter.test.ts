@@ -5,7 +5,10 @@ import { list, numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './vali
 
 const h = useBrowser();
 
-const questions = numeric(1, 'Age', { min: 18, max: 99 }) + open(2, 'Comment', { area: true, dk: true }) + list(3, 'Country', 3);
+const questions =
+  numeric(1, 'Age', { min: 18, max: 99 }) +
+  open(2, 'Comment', { area: true, dk: true }) +
+  list(3, 'Country', 3);
 
 async function state(page: Page) {
   return page.evaluate(() => ({
@@ -36,7 +39,11 @@ describe('the Enter key', () => {
   });
 
   it('with the summary in an alert box shows it once and leaves the cursor normal', async () => {
-    const page = await openSurvey(h, 'enter-alert.html', surveyPage(questions, { summaryMode: 1, target: 'sink' }));
+    const page = await openSurvey(
+      h,
+      'enter-alert.html',
+      surveyPage(questions, { summaryMode: 1, target: 'sink' }),
+    );
     await page.focus('#C1');
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => window.__alerts.length)).toBe(1);
@@ -69,6 +76,22 @@ describe('the Enter key', () => {
     expect(posted()).toHaveLength(0);
   });
 
+  it('presses a push button of a widget instead of acting as Next', async () => {
+    const page = await openSurvey(
+      h,
+      'enter-widget.html',
+      surveyPage(questions, {
+        target: 'sink',
+        after: '<button type="button" id="more">More</button>',
+        script: `document.getElementById('more').addEventListener('click', function () { window.__alerts.push('more'); });`,
+      }),
+    );
+    await page.focus('#more');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => window.__alerts)).toEqual(['more']);
+    expect(await state(page)).toEqual({ cursor: '', cancel: false, summary: false });
+  });
+
   it('is not Next when an input method is composing or a widget has handled it', async () => {
     const page = await openSurvey(
       h,
@@ -80,7 +103,9 @@ describe('the Enter key', () => {
     );
     await page.evaluate(() => {
       const box = document.getElementById('C1')!;
-      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true }));
+      box.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true }),
+      );
       (window as unknown as { __handled: boolean }).__handled = true;
     });
     await page.press('#C1', 'Enter');
@@ -88,7 +113,11 @@ describe('the Enter key', () => {
   });
 
   it('on a page without Next neither submits through Previous nor locks the form', async () => {
-    const page = await openSurvey(h, 'enter-nonext.html', surveyPage(questions, { buttons: ['Previous'], target: 'sink' }));
+    const page = await openSurvey(
+      h,
+      'enter-nonext.html',
+      surveyPage(questions, { buttons: ['Previous'], target: 'sink' }),
+    );
     await page.fill('#C1', '25');
     await page.press('#C1', 'Enter');
     await page.waitForTimeout(200);
@@ -104,7 +133,9 @@ describe('the Enter key', () => {
 describe('on browsers of the Opera family', () => {
   it('a refused Next is remembered for 100 ms and swallows the submission that arrives meanwhile', async () => {
     await h.page.addInitScript(() => {
-      Object.defineProperty(navigator, 'userAgent', { get: () => 'Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16' });
+      Object.defineProperty(navigator, 'userAgent', {
+        get: () => 'Opera/9.80 (Windows NT 6.1) Presto/2.12.388 Version/12.16',
+      });
     });
     const page = await openSurvey(h, 'opera.html', surveyPage(questions, { target: 'sink' }));
     expect(await page.evaluate(() => isOpera)).toBe(true);

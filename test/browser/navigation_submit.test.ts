@@ -70,17 +70,19 @@ describe('the navigation buttons', () => {
   });
 
   it.each(['Previous', 'Pause'])('%s submits invalid answers without validating', async (button) => {
-    const page = await openSurvey(h, `${button}.html`, surveyPage(questions, { displayMode: 1, target: 'sink' }));
+    const page = await openSurvey(
+      h,
+      `${button}.html`,
+      surveyPage(questions, { displayMode: 1, target: 'sink' }),
+    );
     // Served with an invalid answer (no blur, so no live check either).
     await page.$eval('#C1', (c) => ((c as HTMLInputElement).value = 'abc'));
     await page.click(`input[name=${button}]`);
     const [request] = await h.server.waitForRequests(SUBMIT_PATH, 1);
     expect(buttonsSent(request!.form)).toEqual([button]);
-    expect(await page.evaluate(() => [ErrorStack.hasError(), ValidatorSummary.isVisible, window.__alerts])).toEqual([
-      false,
-      false,
-      [],
-    ]);
+    expect(
+      await page.evaluate(() => [ErrorStack.hasError(), ValidatorSummary.isVisible, window.__alerts]),
+    ).toEqual([false, false, []]);
     expect(await cursor(page)).toBe('wait');
   });
 

@@ -61,7 +61,11 @@ export function declare(
   return `(function(){var q=new Question(${id},'Q${id}',${js(caption)},${type},${isAllowDk},false,${js(min)},${js(max)},'',${decimals});${extra}q.init();})();`;
 }
 
-export function numeric(id: number, caption: string, opts: { min?: unknown; max?: unknown; decimals?: number; dk?: boolean; value?: string } = {}): string {
+export function numeric(
+  id: number,
+  caption: string,
+  opts: { min?: unknown; max?: unknown; decimals?: number; dk?: boolean; value?: string } = {},
+): string {
   return questionBlock(
     id,
     caption,
@@ -70,15 +74,29 @@ export function numeric(id: number, caption: string, opts: { min?: unknown; max?
   );
 }
 
-export function open(id: number, caption: string, opts: { min?: unknown; max?: unknown; dk?: boolean; area?: boolean; extra?: string } = {}): string {
+export function open(
+  id: number,
+  caption: string,
+  opts: { min?: unknown; max?: unknown; dk?: boolean; area?: boolean; extra?: string } = {},
+): string {
   const control = opts.area
     ? `<textarea name="S${id}" id="S${id}"></textarea>`
     : `<input type="text" name="S${id}" id="S${id}">`;
-  return questionBlock(id, caption, control, declare(id, caption, 5, opts.dk ?? false, opts.min ?? '', opts.max ?? '', 0, opts.extra ?? ''));
+  return questionBlock(
+    id,
+    caption,
+    control,
+    declare(id, caption, 5, opts.dk ?? false, opts.min ?? '', opts.max ?? '', 0, opts.extra ?? ''),
+  );
 }
 
 export function date(id: number, caption: string, opts: { dk?: boolean } = {}): string {
-  return questionBlock(id, caption, `<input type="text" name="D${id}" id="D${id}">`, declare(id, caption, 8, opts.dk ?? false));
+  return questionBlock(
+    id,
+    caption,
+    `<input type="text" name="D${id}" id="D${id}">`,
+    declare(id, caption, 8, opts.dk ?? false),
+  );
 }
 
 /** A multiple question with check boxes M<id> <r>; `semiOpen` adds response -3 and its box O<id>. */
@@ -93,7 +111,12 @@ export function multiple(
     controls += `<label id="cpt${id} ${r}"><input type="checkbox" name="M${id} ${r}" id="M${id}_${r}"${opts.exclusive === r ? ' isExclu="1"' : ''}> Answer ${r}</label>`;
   if (opts.semiOpen)
     controls += `<label id="cpt${id} -3"><input type="checkbox" name="M${id} -3" id="M${id}_-3"> Other</label><input type="text" name="O${id}" id="O${id}">`;
-  return questionBlock(id, caption, controls, declare(id, caption, 4, false, opts.min ?? '', opts.max ?? '', 0, opts.extra ?? ''));
+  return questionBlock(
+    id,
+    caption,
+    controls,
+    declare(id, caption, 4, false, opts.min ?? '', opts.max ?? '', 0, opts.extra ?? ''),
+  );
 }
 
 /** A single question with radio buttons U<id>. */
@@ -108,11 +131,21 @@ export function single(id: number, caption: string, responses: number, opts: { d
 export function list(id: number, caption: string, responses: number): string {
   let options = '<option value="0"></option>';
   for (let r = 1; r <= responses; r++) options += `<option value="${r}">Answer ${r}</option>`;
-  return questionBlock(id, caption, `<select name="U${id}" id="U${id}">${options}</select>`, declare(id, caption, 7, false));
+  return questionBlock(
+    id,
+    caption,
+    `<select name="U${id}" id="U${id}">${options}</select>`,
+    declare(id, caption, 7, false),
+  );
 }
 
 /** A ranked multiple question: rank text boxes R<id> <r>. */
-export function ranking(id: number, caption: string, responses: number, opts: { max?: unknown } = {}): string {
+export function ranking(
+  id: number,
+  caption: string,
+  responses: number,
+  opts: { max?: unknown } = {},
+): string {
   let controls = '';
   for (let r = 1; r <= responses; r++)
     controls += `<label id="cpt${id} ${r}">Answer ${r}</label> <input type="text" size="2" name="R${id} ${r}" id="R${id}_${r}">`;

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser.js';
-import { date, list, multiple, numeric, open, openSurvey, ranking, single, surveyPage } from './validation_pages.js';
+import {
+  date,
+  list,
+  multiple,
+  numeric,
+  open,
+  openSurvey,
+  ranking,
+  single,
+  surveyPage,
+} from './validation_pages.js';
 
 const h = useBrowser();
 
@@ -57,23 +67,27 @@ describe('rules while the respondent answers', () => {
   });
 
   it('a failing live check leaves the marker as Next left it; a passing one hides it and clears the invalid state', async () => {
-    const page = await openSurvey(h, 'marker.html', surveyPage(numeric(1, 'Age', { min: 18, max: 99 }), { summaryMode: 1 }));
+    const page = await openSurvey(
+      h,
+      'marker.html',
+      surveyPage(numeric(1, 'Age', { min: 18, max: 99 }), { summaryMode: 1 }),
+    );
     await page.fill('#C1', '5');
     await page.click('input[name=Next]');
-    expect(await takeAlerts(page)).toEqual(["Age\n  . Response to question 'Age' must be between 18 and 99.\n\n"]);
-    expect(await markerShown(page, 1)).toBe(true);
-    expect(await page.$eval('#C1', (c) => [c.getAttribute('aria-invalid'), c.getAttribute('aria-describedby')])).toEqual([
-      'true',
-      'errorField1',
+    expect(await takeAlerts(page)).toEqual([
+      "Age\n  . Response to question 'Age' must be between 18 and 99.\n\n",
     ]);
+    expect(await markerShown(page, 1)).toBe(true);
+    expect(
+      await page.$eval('#C1', (c) => [c.getAttribute('aria-invalid'), c.getAttribute('aria-describedby')]),
+    ).toEqual(['true', 'errorField1']);
     await typeAndLeave(page, '#C1', 'abc');
     expect(await markerShown(page, 1)).toBe(true);
     await typeAndLeave(page, '#C1', '30');
     expect(await markerShown(page, 1)).toBe(false);
-    expect(await page.$eval('#C1', (c) => [c.getAttribute('aria-invalid'), c.getAttribute('aria-describedby')])).toEqual([
-      null,
-      null,
-    ]);
+    expect(
+      await page.$eval('#C1', (c) => [c.getAttribute('aria-invalid'), c.getAttribute('aria-describedby')]),
+    ).toEqual([null, null]);
     expect(h.pageErrors).toEqual([]);
   });
 
@@ -81,7 +95,9 @@ describe('rules while the respondent answers', () => {
     const page = await openSurvey(
       h,
       'closed.html',
-      surveyPage(multiple(1, 'Fruit', 4, { max: 2 }) + multiple(2, 'Colours', 3, { min: 2 }), { displayMode: 1 }),
+      surveyPage(multiple(1, 'Fruit', 4, { max: 2 }) + multiple(2, 'Colours', 3, { min: 2 }), {
+        displayMode: 1,
+      }),
     );
     await page.click('#M1_1');
     await page.click('#M1_2');
@@ -93,11 +109,17 @@ describe('rules while the respondent answers', () => {
     expect(await takeAlerts(page)).toEqual([]);
     await page.click('input[name=Next]');
     expect(await takeAlerts(page)).toEqual([]);
-    expect(await summaryItems(page)).toEqual([['Colours', "At least 2 responses require for the question 'Colours'."]]);
+    expect(await summaryItems(page)).toEqual([
+      ['Colours', "At least 2 responses require for the question 'Colours'."],
+    ]);
   });
 
   it('accepts an exclusive choice whatever the minimum', async () => {
-    const page = await openSurvey(h, 'exclusive.html', surveyPage(multiple(1, 'Brands', 4, { min: 3, exclusive: 4 })));
+    const page = await openSurvey(
+      h,
+      'exclusive.html',
+      surveyPage(multiple(1, 'Brands', 4, { min: 3, exclusive: 4 })),
+    );
     await page.click('#M1_4');
     await page.click('input[name=Next]');
     await h.server.waitForRequests('/Survey/submit', 1);
@@ -105,7 +127,11 @@ describe('rules while the respondent answers', () => {
   });
 
   it('requires a choice of a single question and of a list only on Next', async () => {
-    const page = await openSurvey(h, 'single.html', surveyPage(single(1, 'Gender', 2) + list(2, 'Country', 3), { displayMode: 1 }));
+    const page = await openSurvey(
+      h,
+      'single.html',
+      surveyPage(single(1, 'Gender', 2) + list(2, 'Country', 3), { displayMode: 1 }),
+    );
     await page.selectOption('#U2', '2');
     await page.selectOption('#U2', '0');
     expect(await takeAlerts(page)).toEqual([]);
@@ -118,14 +144,30 @@ describe('rules while the respondent answers', () => {
 
   it.each([
     // typed ranks, live messages, messages on Next
-    [['1', '1', ''], ["Rank 1 has been given more than once for question 'Rank'."], ["Rank 1 has been given more than once for question 'Rank'."]],
+    [
+      ['1', '1', ''],
+      ["Rank 1 has been given more than once for question 'Rank'."],
+      ["Rank 1 has been given more than once for question 'Rank'."],
+    ],
     [['1', '', '3'], [], ["Rank 2 is missing for question 'Rank'."]],
     [['1', '01', ''], [], ["Rank 2 is missing for question 'Rank'."]],
-    [['1', '4', ''], ["The maximum number of responses is 3 to question 'Rank'."], ["The maximum number of responses is 3 to question 'Rank'."]],
-    [['1', 'x', ''], ["The response to question 'Rank' must be numeric."], ["The response to question 'Rank' must be numeric."]],
+    [
+      ['1', '4', ''],
+      ["The maximum number of responses is 3 to question 'Rank'."],
+      ["The maximum number of responses is 3 to question 'Rank'."],
+    ],
+    [
+      ['1', 'x', ''],
+      ["The response to question 'Rank' must be numeric."],
+      ["The response to question 'Rank' must be numeric."],
+    ],
     [['2', '1', '3'], [], []],
   ])('ranks %j', async (ranks, live, onNext) => {
-    const page = await openSurvey(h, 'ranking.html', surveyPage(ranking(1, 'Rank', 3, { max: 3 }), { displayMode: 1 }));
+    const page = await openSurvey(
+      h,
+      'ranking.html',
+      surveyPage(ranking(1, 'Rank', 3, { max: 3 }), { displayMode: 1 }),
+    );
     for (const [i, rank] of ranks.entries()) if (rank !== '') await typeAndLeave(page, `#R1_${i + 1}`, rank);
     expect(await takeAlerts(page)).toEqual(live);
     await page.click('input[name=Next]');
@@ -137,12 +179,18 @@ describe('rules while the respondent answers', () => {
     const page = await openSurvey(
       h,
       'text.html',
-      surveyPage(open(1, 'Name', { min: 3, max: 5 }) + multiple(2, 'Sports', 3, { semiOpen: true, extra: 'q.maxSemiOpen=4;' }), {
-        displayMode: 1,
-      }),
+      surveyPage(
+        open(1, 'Name', { min: 3, max: 5 }) +
+          multiple(2, 'Sports', 3, { semiOpen: true, extra: 'q.maxSemiOpen=4;' }),
+        {
+          displayMode: 1,
+        },
+      ),
     );
     await typeAndLeave(page, '#S1', 'ab');
-    expect(await takeAlerts(page)).toEqual(["The number of characters for question 'Name must be between 3 and 5."]);
+    expect(await takeAlerts(page)).toEqual([
+      "The number of characters for question 'Name must be between 3 and 5.",
+    ]);
     await page.click('#M2_-3');
     await expect.poll(() => page.isVisible('#O2')).toBe(true);
     expect(await takeAlerts(page)).toEqual([]);
@@ -188,8 +236,20 @@ describe('rules while the respondent answers', () => {
       }),
     );
     const ids = await page.evaluate(() =>
-      QuestionHandler.childNodes.map((q) => (q.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map((r) => [r.id, r.type])),
+      QuestionHandler.childNodes.map((q) =>
+        (q.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map((r) => [r.id, r.type]),
+      ),
     );
-    expect(ids).toEqual([[[1, 1]], [[2, 3], [3, 2]], [[4, 2], [5, 5]]]);
+    expect(ids).toEqual([
+      [[1, 1]],
+      [
+        [2, 3],
+        [3, 2],
+      ],
+      [
+        [4, 2],
+        [5, 5],
+      ],
+    ]);
   });
 });

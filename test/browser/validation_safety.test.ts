@@ -7,7 +7,9 @@ import { declare, open, openSurvey, questionBlock, ranking, surveyPage } from '.
 const h = useBrowser();
 
 const payloads = (
-  JSON.parse(readFileSync(new URL('../../../shared/corpus/xss-payloads.json', import.meta.url), 'utf8')) as Array<{
+  JSON.parse(
+    readFileSync(new URL('../../../shared/corpus/xss-payloads.json', import.meta.url), 'utf8'),
+  ) as Array<{
     payload: string;
   }>
 ).map((p) => p.payload);
@@ -39,13 +41,17 @@ describe('the summary writes captions and messages as text', () => {
     const page = await openSurvey(
       h,
       'caption.html',
-      surveyPage(questionBlock(1, caption, '<input type="text" name="S1" id="S1">', declare(1, caption, 5, false)), {
-        script: TRAP,
-      }),
+      surveyPage(
+        questionBlock(1, caption, '<input type="text" name="S1" id="S1">', declare(1, caption, 5, false)),
+        {
+          script: TRAP,
+        },
+      ),
     );
     await page.click('input[name=Next]');
     expect(await page.$eval('#validationSummary ul', (ul) => ul.textContent)).toBe(
-      '<img src=x onerror="window.__xss=1">' + 'A response is expected for question \'<img src=x onerror="window.__xss=1">\'.',
+      '<img src=x onerror="window.__xss=1">' +
+        'A response is expected for question \'<img src=x onerror="window.__xss=1">\'.',
     );
     expect(await injected(page)).toEqual({ foreign: [], ran: null, alerts: [] });
   });
@@ -88,7 +94,10 @@ describe('the summary writes captions and messages as text', () => {
     const inserted = await page.evaluate((list) => {
       list.forEach((payload, i) => ErrorStack.add(i + 1, 'typed: %v', payload));
       ValidatorSummary.display();
-      return Array.from(document.querySelectorAll('#validationSummary ul'), (ul) => ul.firstChild?.textContent);
+      return Array.from(
+        document.querySelectorAll('#validationSummary ul'),
+        (ul) => ul.firstChild?.textContent,
+      );
     }, payloads);
     // Captions are read as markup once, which turns line-break pairs into single line breaks.
     expect(inserted).toEqual(payloads.map((p) => p.replace(/\r\n?/g, '\n')));

@@ -6,7 +6,8 @@ import { multiple, numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './
 const h = useBrowser();
 
 const SPACER = '<div style="height:3000px">intro</div>';
-const questions = numeric(1, 'Age', { min: 18, max: 99 }) + open(2, 'Name') + multiple(3, 'Fruit', 3, { min: 2 });
+const questions =
+  numeric(1, 'Age', { min: 18, max: 99 }) + open(2, 'Name') + multiple(3, 'Fruit', 3, { min: 2 });
 
 async function summary(page: Page) {
   return page.$eval('#validationSummary', (c) => ({
@@ -21,12 +22,18 @@ async function summary(page: Page) {
 }
 
 async function markers(page: Page): Promise<boolean[]> {
-  return page.$$eval('[id^=errorField]', (list) => list.map((m) => getComputedStyle(m).visibility === 'visible'));
+  return page.$$eval('[id^=errorField]', (list) =>
+    list.map((m) => getComputedStyle(m).visibility === 'visible'),
+  );
 }
 
 describe('the summary in its container', () => {
   it('lists every failing question in page order, marks them, announces itself and brings itself into view', async () => {
-    const page = await openSurvey(h, 'container.html', surveyPage(questions, { before: SPACER, after: SPACER }));
+    const page = await openSurvey(
+      h,
+      'container.html',
+      surveyPage(questions, { before: SPACER, after: SPACER }),
+    );
     await page.fill('#C1', '5');
     await page.click('#M3_1');
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
@@ -53,7 +60,11 @@ describe('the summary in its container', () => {
   });
 
   it('follows each correction without moving the view and goes away with the last error', async () => {
-    const page = await openSurvey(h, 'refresh.html', surveyPage(questions, { before: SPACER, after: SPACER }));
+    const page = await openSurvey(
+      h,
+      'refresh.html',
+      surveyPage(questions, { before: SPACER, after: SPACER }),
+    );
     await page.click('input[name=Next]');
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     const summaryOutOfView = async () =>
@@ -62,7 +73,10 @@ describe('the summary in its container', () => {
     // While the summary is shown every rule runs, without pop-ups, and the list follows.
     await page.fill('#C1', '5');
     await page.press('#C1', 'Tab');
-    expect((await summary(page)).items[0]).toEqual(['Age', "Response to question 'Age' must be between 18 and 99."]);
+    expect((await summary(page)).items[0]).toEqual([
+      'Age',
+      "Response to question 'Age' must be between 18 and 99.",
+    ]);
     await page.fill('#C1', '20');
     await page.press('#C1', 'Tab');
     await page.fill('#S2', 'Ann');
@@ -73,7 +87,9 @@ describe('the summary in its container', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('M3_1');
 
     await page.click('#M3_1');
-    expect((await summary(page)).items).toEqual([['Fruit', "At least 2 responses require for the question 'Fruit'."]]);
+    expect((await summary(page)).items).toEqual([
+      ['Fruit', "At least 2 responses require for the question 'Fruit'."],
+    ]);
     await page.click('#M3_2');
     expect(await summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
     expect(await page.$eval('#validationSummary', (c) => c.childNodes.length)).toBe(0);

@@ -49,7 +49,13 @@ describe('the closed rule', () => {
 
   it('never counts an exclusive first choice', () => {
     const exclusive = response({ id: '9', checked: true, exclusive: true });
-    const q = question({ type: MULTIPLE, isAllowDk: false, min: 3, childNodes: [exclusive], _selRespByIndex: [exclusive] });
+    const q = question({
+      type: MULTIPLE,
+      isAllowDk: false,
+      min: 3,
+      childNodes: [exclusive],
+      _selRespByIndex: [exclusive],
+    });
     expect(run(q, eValidationType.CLOSED, true).passed).toBe(true);
   });
 

@@ -6,7 +6,13 @@ const age = { id: 7, caption: 'Age', min: 18, max: 99, decimalNumber: 0 };
 
 describe('formatting a template', () => {
   it.each([
-    ['both bounds', ErrorMessages.NUMERIC_VALUE_INVALID, age, undefined, "Response to question 'Age' must be between 18 and 99."],
+    [
+      'both bounds',
+      ErrorMessages.NUMERIC_VALUE_INVALID,
+      age,
+      undefined,
+      "Response to question 'Age' must be between 18 and 99.",
+    ],
     ['a minimum of 0', '%min..%max', { id: 1, min: 0, max: 10 }, undefined, '0..10'],
     ['an empty minimum', '[%min]', { id: 1, min: '' }, undefined, '[]'],
     ['no maximum', 'under %max', { id: 1, min: 1 }, undefined, 'under %max'],
@@ -16,7 +22,13 @@ describe('formatting a template', () => {
     ['zero decimals', '%dec decimals', { id: 1, decimalNumber: 0 }, undefined, '%dec decimals'],
     ['every occurrence', '%q/%q/%q', { id: 1, caption: 'A' }, undefined, 'A/A/A'],
     ['a caption holding %q', "'%q'", { id: 1, caption: 'x%qy' }, undefined, "'x%qy'"],
-    ['a caption holding %v and %dec', '%q', { id: 1, caption: '%v %dec %min', decimalNumber: 2, min: 5 }, 'V', 'V 2 %min'],
+    [
+      'a caption holding %v and %dec',
+      '%q',
+      { id: 1, caption: '%v %dec %min', decimalNumber: 2, min: 5 },
+      'V',
+      'V 2 %min',
+    ],
     ['an empty caption', "question '%q'", { id: 1, caption: '' }, undefined, "question '%q'"],
   ])('%s', (_name, template, question, value, expected) => {
     expect(formatMessage(template, question, value)).toBe(expected);

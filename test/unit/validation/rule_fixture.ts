@@ -5,8 +5,7 @@ import type { ValidatedQuestion, ValidatedResponse } from '../../../src/validati
 
 /** Templates replaced by their keys, so a test reads which error a rule raised ("%v" kept for values). */
 export function useKeyTemplates(): void {
-  for (const key of Object.keys(ErrorMessages))
-    ErrorMessages[key] = /RANKING_/.test(key) ? `${key} %v` : key;
+  for (const key of Object.keys(ErrorMessages)) ErrorMessages[key] = /RANKING_/.test(key) ? `${key} %v` : key;
 }
 
 let nextId = 1000;
