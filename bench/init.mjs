@@ -38,7 +38,8 @@ async function startServer(pages) {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const headers = { 'cache-control': 'no-store' };
     if (pages.has(path)) {
-      res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+      const type = path.endsWith('.js') ? 'text/javascript' : 'text/html';
+      res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
       res.end(pages.get(path));
       return;
     }
@@ -93,16 +94,46 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const ms = (v) => v.toFixed(1).padStart(8);
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(7);
+const VARIANTS = ['runtime', 'nothing', 'after', 'bare'];
+const METRICS = [
+  ['initEnd', 'last init'],
+  ['load', 'load'],
+  ['frame', 'first frame'],
+];
+const ms = (v) => v.toFixed(0).padStart(7);
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`.padStart(7);
+const perQuestion = (r, variant) => ((r[variant].initTotal * 1000) / r.size).toFixed(0).padStart(7);
+
+function printTables(rows) {
+  console.log(`\nMedians of ${RUNS} cold loads, in ms from navigation start. "bare" is the same page without any`);
+  console.log('script; "do-nothing" keeps the page\'s declarations but loads a runtime that does nothing.');
+  console.log('"init" is the time spent inside every `init`; "last init" is when the last one ended (bare: the');
+  console.log('moment the parser passed the last question).\n');
+  console.log('Declarations after each question, as the survey server writes pages:');
+  let head = 'questions controls |    init  µs/q |';
+  for (const [, label] of METRICS) head += ` ${label.padEnd(11)}: runtime do-nothing    bare  x bare |`;
+  console.log(head);
+  for (const r of rows) {
+    let line = `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.runtime.initTotal)} ${perQuestion(r, 'runtime')} |`;
+    for (const [key] of METRICS)
+      line += ` ${''.padEnd(11)}  ${ms(r.runtime[key])}    ${ms(r.nothing[key])} ${ms(r.bare[key])} ${ratio(r.runtime[key], r.bare[key])} |`;
+    console.log(line);
+  }
+  console.log('\nEvery declaration in one script after the questions:');
+  head = 'questions controls |    init  µs/q |';
+  for (const [, label] of METRICS) head += ` ${label.padEnd(11)}: runtime    bare  x bare |`;
+  console.log(head);
+  for (const r of rows) {
+    let line = `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.after.initTotal)} ${perQuestion(r, 'after')} |`;
+    for (const [key] of METRICS)
+      line += ` ${''.padEnd(11)}  ${ms(r.after[key])} ${ms(r.bare[key])} ${ratio(r.after[key], r.bare[key])} |`;
+    console.log(line);
+  }
+}
 
 async function main() {
   const pages = new Map();
-  for (const size of SIZES) {
-    const { runtime, bare } = benchPages(size);
-    pages.set(`/bench/runtime-${size}.html`, runtime);
-    pages.set(`/bench/bare-${size}.html`, bare);
-  }
+  for (const size of SIZES) for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
   const { server, url } = await startServer(pages);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -114,38 +145,27 @@ async function main() {
     // A discarded first load warms the browser process up.
     await load(browser, `${url}/bench/runtime-${SIZES[0]}.html`);
     for (const size of SIZES) {
-      const samples = { runtime: [], bare: [] };
-      // Interleaved, so that drifts of the machine touch both variants alike.
+      const samples = Object.fromEntries(VARIANTS.map((v) => [v, []]));
+      // Interleaved, so that drifts of the machine touch every variant alike.
       for (let run = 0; run < RUNS; run += 1)
-        for (const variant of ['runtime', 'bare']) samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
-      const pick = (variant, key) => median(samples[variant].map((s) => s[key]));
-      const first = samples.runtime[0];
-      if (first.registered !== size || first.inits !== size) throw new Error(`expected ${size} questions, got ${first.registered}`);
-      rows.push({
-        size,
-        controls: first.controls,
-        initTotal: pick('runtime', 'initTotal'),
-        ...Object.fromEntries(['initEnd', 'load', 'frame'].flatMap((k) => [[`${k}R`, pick('runtime', k)], [`${k}B`, pick('bare', k)]])),
-      });
+        for (const variant of VARIANTS) samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
+      for (const variant of ['runtime', 'after']) {
+        const { registered, inits } = samples[variant][0];
+        if (registered !== size || inits !== size) throw new Error(`${variant}: ${registered} questions of ${size}`);
+      }
+      const row = { size, controls: samples.runtime[0].controls };
+      for (const variant of VARIANTS)
+        row[variant] = Object.fromEntries(
+          ['initTotal', 'initEnd', 'load', 'frame'].map((k) => [k, median(samples[variant].map((s) => s[k]))]),
+        );
+      rows.push(row);
       process.stderr.write(`measured ${size} questions\n`);
     }
   } finally {
     await browser.close();
     server.close();
   }
-
-  console.log(`\nMedians of ${RUNS} cold loads (ms from navigation start); "bare" is the same page without the runtime.\n`);
-  console.log(
-    'questions controls | init total  µs/question | last init: runtime     bare   ratio | load: runtime     bare   ratio | first frame: runtime     bare   ratio',
-  );
-  for (const r of rows) {
-    console.log(
-      `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.initTotal)}   ${((r.initTotal * 1000) / r.size).toFixed(1).padStart(9)} |` +
-        `            ${ms(r.initEndR)} ${ms(r.initEndB)} ${ratio(r.initEndR, r.initEndB)} |` +
-        `       ${ms(r.loadR)} ${ms(r.loadB)} ${ratio(r.loadR, r.loadB)} |` +
-        `              ${ms(r.frameR)} ${ms(r.frameB)} ${ratio(r.frameR, r.frameB)}`,
-    );
-  }
+  printTables(rows);
 }
 
 main().catch((error) => {

@@ -2,7 +2,7 @@
 // choice with 8 check boxes, 20 % numeric, 10 % open), as the survey server writes it, with and
 // without the runtime. Both carry the same timing probes.
 
-import { renderScreen } from '../demo/generator.mjs';
+import { renderDeclarationsScript, renderHeadScript, renderScreen } from '../demo/generator.mjs';
 
 /** The mix of question types, by position modulo 10. */
 function typeAt(i) {
@@ -46,15 +46,36 @@ const INIT_PROBE = `<script>(function () {
 const END_PROBE = '<script>__bench.lastInit = performance.now();</script>';
 const SCRIPTS = /<script\b[^>]*>[\s\S]*?<\/script>/g;
 
-function withProbes(html, { runtime }) {
-  let out = runtime ? html : html.replace(SCRIPTS, '');
+const RUNTIME_TAG = '<script type="text/javascript" src="/Scripts/VordaScript.js"></script>';
+// The page's own declarations with a runtime that does nothing: what the page's scripts cost by themselves.
+const DO_NOTHING_RUNTIME = `<script>window.VordaScript = { load: function () {} };
+window.Question = function () {};
+Question.prototype.init = function () {};</script>`;
+
+function withProbes(html, { scripts }) {
+  let out = scripts ? html : html.replace(SCRIPTS, '');
   out = out.replace('<head>', `<head>\n${HEAD_PROBE}`);
-  if (runtime) out = out.replace('</head>', `${INIT_PROBE}\n</head>`);
+  if (scripts) out = out.replace('</head>', `${INIT_PROBE}\n</head>`);
   return out.replace('<div class="navigation">', `${END_PROBE}\n<div class="navigation">`);
 }
 
-/** The page with the runtime and the same page without it. */
+/**
+ * The variants of one screen, by path: the runtime with a declaration after each question (as the
+ * server writes pages), the same with a do-nothing runtime, the runtime with every declaration in one
+ * script after the questions, and the page without any script.
+ */
 export function benchPages(count) {
-  const html = renderScreen({ title: `${count} questions`, questions: benchQuestions(count) }, { generation: '1.2' });
-  return { runtime: withProbes(html, { runtime: true }), bare: withProbes(html, { runtime: false }) };
+  const screen = { title: `${count} questions`, questions: benchQuestions(count) };
+  const inline = renderScreen(screen, { generation: '1.2' });
+  const scriptUrls = { head: `/bench/head-${count}.js`, declarations: `/bench/declarations-${count}.js` };
+  const external = renderScreen(screen, { generation: '1.2', scripts: 'external', scriptUrls });
+  if (!inline.includes(RUNTIME_TAG)) throw new Error('the generator no longer writes the runtime script tag');
+  return {
+    [`/bench/runtime-${count}.html`]: withProbes(inline, { scripts: true }),
+    [`/bench/nothing-${count}.html`]: withProbes(inline.replace(RUNTIME_TAG, DO_NOTHING_RUNTIME), { scripts: true }),
+    [`/bench/after-${count}.html`]: withProbes(external, { scripts: true }),
+    [`/bench/bare-${count}.html`]: withProbes(inline, { scripts: false }),
+    [scriptUrls.head]: renderHeadScript(screen, { generation: '1.2' }),
+    [scriptUrls.declarations]: renderDeclarationsScript(screen),
+  };
 }

@@ -67,24 +67,19 @@ export class NavigatorHandlerObject implements NavigationHost {
       if (!element) continue;
       this.buttons[name] = new NavigatorButton(name, element, this);
       element.addEventListener('click', this.click);
-      element.addEventListener('pointerdown', () => ValidatorSummary._holdLayout());
+      element.addEventListener('pointerdown', this.#holdLayout);
     }
-    // Released once the press has become a click, or has ended anywhere else.
-    const release = (): void => void window.setTimeout(() => ValidatorSummary._releaseLayout(), 0);
-    document.addEventListener('pointerup', release, true);
-    document.addEventListener('pointercancel', release, true);
+    document.addEventListener('pointerup', this.#releaseLayout, true);
+    document.addEventListener('pointercancel', this.#releaseLayout, true);
     document.addEventListener('keydown', this.keydown);
     form.addEventListener('submit', this.#onSubmit);
-    // A page brought back from the history cache is no longer being submitted.
-    window.addEventListener('pageshow', (event) => {
-      if (event.persisted) this.lock.release();
-    });
+    window.addEventListener('pageshow', this.#onPageShow);
     return true;
   }
 
   /** Click handler of the button elements: forwards to the element's button. */
   readonly click = (event: Event): void => {
-    const button = (event.currentTarget as Element | null)?._navButton;
+    const button = ((event.currentTarget ?? event.target) as Element | null)?._navButton;
     if (!button) return;
     const proceed = safely(() => button.click(event, false), 'NavigatorButton.click');
     if (proceed !== true) event.preventDefault();
@@ -126,6 +121,16 @@ export class NavigatorHandlerObject implements NavigationHost {
   }
 
   // Private
+
+  readonly #holdLayout = (): void => ValidatorSummary._holdLayout();
+
+  /** Released once the press has become a click, or has ended anywhere else. */
+  readonly #releaseLayout = (): void => void window.setTimeout(() => ValidatorSummary._releaseLayout(), 0);
+
+  /** A page brought back from the history cache is no longer being submitted. */
+  readonly #onPageShow = (event: PageTransitionEvent): void => {
+    if (event.persisted) this.lock.release();
+  };
 
   readonly #onSubmit = (event: SubmitEvent): void => {
     if (this.lock.isLocked) {

@@ -120,7 +120,7 @@ function wireCaption(question: Question, response: Response): void {
 
 function wireColumnCaption(question: Question, response: Response): void {
   let column = QuestionHandler.getColumnCaptionElement(question.id, response.id);
-  if (!column) {
+  if (!column && (QuestionHandler.indexesByShortcut[question.shortcut]?.length ?? 0) > 1) {
     // In a loop the header above the first question's rows names the columns of all of them.
     const loop = QuestionHandler.getQuestionsByShortcut(question.shortcut);
     if (Array.isArray(loop)) column = QuestionHandler.getColumnCaptionElement(loop[0]!.id, response.id);
