@@ -4,6 +4,7 @@
 // the load event and to the first frame after it, and the time spent inside `init`.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
+/* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -15,7 +16,10 @@ import { benchPages } from './pages.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
-const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000').split(',').map(Number).filter((n) => n > 0);
+const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
 function chromiumPath() {
@@ -67,7 +71,9 @@ async function load(browser, url) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined, null, {
+      timeout: 60_000,
+    });
     const sample = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       const b = window.__bench;
@@ -98,47 +104,90 @@ const VARIANTS = ['runtime', 'nothing', 'after', 'bare'];
 const METRICS = [
   ['initEnd', 'last init'],
   ['load', 'load'],
-  ['frame', 'first frame'],
+  ['frame', 'frame'],
 ];
-const ms = (v) => v.toFixed(0).padStart(7);
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`.padStart(7);
-const perQuestion = (r, variant) => ((r[variant].initTotal * 1000) / r.size).toFixed(0).padStart(7);
+const ms = (v) => v.toFixed(0);
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const perQuestion = (r, variant) => ((r[variant].initTotal * 1000) / r.size).toFixed(0);
+
+/** Prints rows of cells under two header lines, each column as wide as its widest cell. */
+function printTable(headers, rows) {
+  const all = [...headers, ...rows];
+  const widths = all[0].map((_, i) => Math.max(...all.map((row) => String(row[i]).length)));
+  const line = (row) => row.map((cell, i) => String(cell).padStart(widths[i])).join('  ');
+  for (const header of headers) console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
 
 function printTables(rows) {
-  console.log(`\nMedians of ${RUNS} cold loads, in ms from navigation start. "bare" is the same page without any`);
-  console.log('script; "do-nothing" keeps the page\'s declarations but loads a runtime that does nothing.');
-  console.log('"init" is the time spent inside every `init`; "last init" is when the last one ended (bare: the');
-  console.log('moment the parser passed the last question).\n');
-  console.log('Declarations after each question, as the survey server writes pages:');
-  let head = 'questions controls |    init  µs/q |';
-  for (const [, label] of METRICS) head += ` ${label.padEnd(11)}: runtime do-nothing    bare  x bare |`;
-  console.log(head);
-  for (const r of rows) {
-    let line = `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.runtime.initTotal)} ${perQuestion(r, 'runtime')} |`;
-    for (const [key] of METRICS)
-      line += ` ${''.padEnd(11)}  ${ms(r.runtime[key])}    ${ms(r.nothing[key])} ${ms(r.bare[key])} ${ratio(r.runtime[key], r.bare[key])} |`;
-    console.log(line);
+  console.log(
+    `\nMedians of ${RUNS} cold loads, in ms from navigation start. "bare": the same page without any`,
+  );
+  console.log(
+    'script. "nothing": the page\'s own declarations with a runtime that does nothing. "init": time',
+  );
+  console.log(
+    'spent inside all `init` calls. "last init": when the last one ended (bare: when the parser passed',
+  );
+  console.log('the last question). "frame": the first frame after the load event.\n');
+
+  console.log('A declaration after each question, as the survey server writes pages:\n');
+  const groups = ['', '', '', ''];
+  const names = ['questions', 'controls', 'init', 'µs/question'];
+  for (const [, label] of METRICS) {
+    groups.push(label, '', '', '');
+    names.push('runtime', 'nothing', 'bare', 'ratio');
   }
-  console.log('\nEvery declaration in one script after the questions:');
-  head = 'questions controls |    init  µs/q |';
-  for (const [, label] of METRICS) head += ` ${label.padEnd(11)}: runtime    bare  x bare |`;
-  console.log(head);
-  for (const r of rows) {
-    let line = `${String(r.size).padStart(9)} ${String(r.controls).padStart(8)} | ${ms(r.after.initTotal)} ${perQuestion(r, 'after')} |`;
-    for (const [key] of METRICS)
-      line += ` ${''.padEnd(11)}  ${ms(r.after[key])} ${ms(r.bare[key])} ${ratio(r.after[key], r.bare[key])} |`;
-    console.log(line);
+  printTable(
+    [groups, names],
+    rows.map((r) => [
+      r.size,
+      r.controls,
+      ms(r.runtime.initTotal),
+      perQuestion(r, 'runtime'),
+      ...METRICS.flatMap(([k]) => [
+        ms(r.runtime[k]),
+        ms(r.nothing[k]),
+        ms(r.bare[k]),
+        ratio(r.runtime[k], r.bare[k]),
+      ]),
+    ]),
+  );
+
+  console.log('\nEvery declaration in one script after the questions:\n');
+  const groups2 = ['', '', '', ''];
+  const names2 = ['questions', 'controls', 'init', 'µs/question'];
+  for (const [, label] of METRICS) {
+    groups2.push(label, '', '');
+    names2.push('runtime', 'bare', 'ratio');
   }
+  printTable(
+    [groups2, names2],
+    rows.map((r) => [
+      r.size,
+      r.controls,
+      ms(r.after.initTotal),
+      perQuestion(r, 'after'),
+      ...METRICS.flatMap(([k]) => [ms(r.after[k]), ms(r.bare[k]), ratio(r.after[k], r.bare[k])]),
+    ]),
+  );
 }
 
 async function main() {
   const pages = new Map();
-  for (const size of SIZES) for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
+  for (const size of SIZES)
+    for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
   const { server, url } = await startServer(pages);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const rows = [];
   try {
@@ -148,15 +197,20 @@ async function main() {
       const samples = Object.fromEntries(VARIANTS.map((v) => [v, []]));
       // Interleaved, so that drifts of the machine touch every variant alike.
       for (let run = 0; run < RUNS; run += 1)
-        for (const variant of VARIANTS) samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
+        for (const variant of VARIANTS)
+          samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
       for (const variant of ['runtime', 'after']) {
         const { registered, inits } = samples[variant][0];
-        if (registered !== size || inits !== size) throw new Error(`${variant}: ${registered} questions of ${size}`);
+        if (registered !== size || inits !== size)
+          throw new Error(`${variant}: ${registered} questions of ${size}`);
       }
       const row = { size, controls: samples.runtime[0].controls };
       for (const variant of VARIANTS)
         row[variant] = Object.fromEntries(
-          ['initTotal', 'initEnd', 'load', 'frame'].map((k) => [k, median(samples[variant].map((s) => s[k]))]),
+          ['initTotal', 'initEnd', 'load', 'frame'].map((k) => [
+            k,
+            median(samples[variant].map((s) => s[k])),
+          ]),
         );
       rows.push(row);
       process.stderr.write(`measured ${size} questions\n`);

@@ -72,7 +72,9 @@ export function benchPages(count) {
   if (!inline.includes(RUNTIME_TAG)) throw new Error('the generator no longer writes the runtime script tag');
   return {
     [`/bench/runtime-${count}.html`]: withProbes(inline, { scripts: true }),
-    [`/bench/nothing-${count}.html`]: withProbes(inline.replace(RUNTIME_TAG, DO_NOTHING_RUNTIME), { scripts: true }),
+    [`/bench/nothing-${count}.html`]: withProbes(inline.replace(RUNTIME_TAG, DO_NOTHING_RUNTIME), {
+      scripts: true,
+    }),
     [`/bench/after-${count}.html`]: withProbes(external, { scripts: true }),
     [`/bench/bare-${count}.html`]: withProbes(inline, { scripts: false }),
     [scriptUrls.head]: renderHeadScript(screen, { generation: '1.2' }),

@@ -6,6 +6,7 @@ export type Generation = '1.1' | '1.2';
 export interface ResponseSpec {
   id?: number | string;
   caption: string;
+  label?: string;
   exclusive?: boolean;
   semiOpen?: boolean;
   customControl?: boolean;

@@ -7,6 +7,8 @@
  * @typedef {object} ResponseSpec
  * @property {number|string} [id] response id; a semi-open response defaults to "-3"
  * @property {string} caption caption, as HTML (the server's own text)
+ * @property {string} [label] accessible name of the control when the caption is empty (a loop's cells
+ *   under a column header)
  * @property {boolean} [exclusive] excludes every other response
  * @property {boolean} [semiOpen] opens the text box "O" + question id when chosen
  * @property {boolean} [customControl] drawn as a custom control (skin)
@@ -104,6 +106,15 @@ export function jsLiteral(value) {
   const json = JSON.stringify(value === undefined ? null : value) ?? 'null';
   return json.replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
 }
+
+/**
+ * The survey's own layout rules: every control that a respondent clicks or taps is at least 24 by 24
+ * pixels, with room between neighbours.
+ */
+const PAGE_STYLE = `input[type=radio], input[type=checkbox] { width: 24px; height: 24px; margin: 2px 6px; vertical-align: middle; }
+input[type=text], select { min-height: 28px; box-sizing: border-box; }
+input[type=submit], input[type=button] { min-height: 32px; min-width: 44px; padding: 4px 12px; margin: 4px 8px 4px 0; }
+`;
 
 const DOCTYPES = {
   1.1: '<!DOCTYPE HTML PUBLIC "-//W3C//DTD HTML 4.01 Transitional//EN" "http://www.w3.org/TR/html4/loose.dtd">',
@@ -214,6 +225,8 @@ export function renderScreen(screen, options = {}) {
 <meta http-equiv="Content-Type" content="text/html; charset=utf-8"${end}
 <meta name="viewport" content="width=device-width, initial-scale=1"${end}
 <title>${escapeHtml(title)}</title>
+<style type="text/css">
+${PAGE_STYLE}</style>
 ${externalScript(`${scriptsPath}VordaScript.js`)}
 ${head}
 </head>

@@ -90,9 +90,11 @@ function has(ctx, name) {
   return Object.prototype.hasOwnProperty.call(ctx.answers, name);
 }
 
-function accessibleName(attrs, captionId, caption, ctx) {
+function accessibleName(attrs, captionId, caption, ctx, label) {
+  // A cell of a loop shows no caption of its own: the server names its control in words.
+  if (label && plainText(caption).trim() === '') attrs['aria-label'] = label;
   // An id list cannot hold ids with a blank, so 1.1 pages name the control directly.
-  if (ctx.generation === '1.2') attrs['aria-labelledby'] = captionId;
+  else if (ctx.generation === '1.2') attrs['aria-labelledby'] = captionId;
   else attrs['aria-label'] = plainText(caption);
 }
 
@@ -135,9 +137,12 @@ function responseRow(question, response, ctx) {
     if (response.exclusive) mark(ctx, vAttrs, vClasses, 'isExclu', 'vorda-exclusive');
     customControlMarkers(question, response, vAttrs, vClasses, ctx);
     rankMarkers(question, vAttrs, vClasses, ctx);
-    accessibleName(vAttrs, captionId, response.caption, ctx);
+    accessibleName(vAttrs, captionId, response.caption, ctx, response.label);
     const rAttrs = { type: question.typedRanks ? 'text' : 'hidden', name: rankName, value: rank };
-    if (question.typedRanks) rAttrs.size = 2;
+    if (question.typedRanks) {
+      rAttrs.size = 2;
+      rAttrs['aria-label'] = `Rank of ${response.label ?? plainText(response.caption)}`;
+    }
     const rClasses = [];
     rankMarkers(question, rAttrs, rClasses, ctx);
     control = tag('input', vAttrs, vClasses, ctx, true) + tag('input', rAttrs, rClasses, ctx, true);
@@ -155,7 +160,7 @@ function responseRow(question, response, ctx) {
     if (response.exclusive) mark(ctx, attrs, classes, 'isExclu', 'vorda-exclusive');
     if (single && question.slider) mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
     customControlMarkers(question, response, attrs, classes, ctx);
-    accessibleName(attrs, captionId, response.caption, ctx);
+    accessibleName(attrs, captionId, response.caption, ctx, response.label);
     control = tag('input', attrs, classes, ctx, true);
   }
   if (isSemiOpenResponse(response)) extra += ' ' + semiOpenBox(question, response, ctx);

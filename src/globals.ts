@@ -53,7 +53,8 @@ declare global {
   var eViewType: Api['eViewType'];
   var eVordaClass: Api['eVordaClass'];
   var Question: Api['Question'];
-  // Response: published below; the platform's declaration of the name stays in force.
+  // Response: published below. The bare name keeps the platform's declaration (a `var` cannot be
+  // declared again with another type); `window.Response` is typed as both constructors (see Window).
   var QuestionHandler: Api['QuestionHandler'];
 
   // Validation
@@ -86,6 +87,9 @@ declare global {
   var getDateToString: Api['getDateToString'];
   var getDateFromString: Api['getDateFromString'];
   var compareDate: Api['compareDate'];
+  var reDay: Api['reDay'];
+  var reMonth: Api['reMonth'];
+  var reYear: Api['reYear'];
   var eCustomControlState: Api['eCustomControlState'];
   var eCustomControlImgName: Api['eCustomControlImgName'];
   var eCustomControlClassName: Api['eCustomControlClassName'];
@@ -98,6 +102,10 @@ declare global {
   var eCalendarElementId: Api['eCalendarElementId'];
   var eCalendarClassName: Api['eCalendarClassName'];
   var eCalendarLabelTranslation: Api['eCalendarLabelTranslation'];
+
+  interface Window {
+    Response: Api['Response'];
+  }
 }
 
 const platformResponse: unknown = window.Response;

@@ -75,6 +75,9 @@ export {
   getDateToString,
   getDateFromString,
   compareDate,
+  reDay,
+  reMonth,
+  reYear,
 } from './controls/dates.js';
 export {
   eCustomControlState,

@@ -28,6 +28,9 @@ const KIND_OF_TAG: Readonly<Record<string, ControlKind>> = {
   INPUT: 'input',
 };
 
+/** The elements the index holds: named ones and bearers of a question caption class. */
+const INDEXED_SELECTOR = `[name], [class*="${eVordaClass.questionCaption}"]`;
+
 function keyOf(rest: string): string {
   const blank = rest.indexOf(' ');
   return blank >= 0 ? rest.slice(0, blank) : rest;
@@ -98,14 +101,20 @@ class PageControlIndex {
     for (const buckets of Object.values(this.controls)) buckets.clear();
     this.named.clear();
     this.captioned.clear();
-    this.walker = this.doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+    // What is in the page now is read in one native query; the walk then goes on after its last element.
     this.visit(root);
+    for (const elt of Array.from(root.querySelectorAll(INDEXED_SELECTOR))) this.visit(elt);
+    let last: Element = root;
+    while (last.lastElementChild) last = last.lastElementChild;
+    this.walker = this.doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+    this.walker.currentNode = last;
   }
 
   private visit(elt: Element): void {
     const classes = elt.getAttribute('class');
     if (classes && classes.includes(eVordaClass.questionCaption))
-      for (const c of classes.split(/\s+/)) if (c.startsWith(eVordaClass.questionCaption)) push(this.captioned, c, elt);
+      for (const c of classes.split(/\s+/))
+        if (c.startsWith(eVordaClass.questionCaption)) push(this.captioned, c, elt);
     const name = elt.getAttribute('name');
     if (!name) return;
     push(this.named, name, elt);

@@ -78,10 +78,16 @@ export class Question {
   childNodes: Response[] = [];
   _semiOpenResponse: Response | null = null;
   /** Chosen responses by response id. */
-  _selRespById: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  _selRespById: Record<string, Response | undefined> = Object.create(null) as Record<
+    string,
+    Response | undefined
+  >;
   /** Chosen responses in order of choice. */
   _selRespByIndex: Response[] = [];
-  _excluRespById: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  _excluRespById: Record<string, Response | undefined> = Object.create(null) as Record<
+    string,
+    Response | undefined
+  >;
   _excluRespByIndex: Response[] = [];
   fieldValidator: QuestionFieldValidator | null = null;
   /** The semi-open text may be validated before Next. */

@@ -85,7 +85,8 @@ export function initQuestion(question: Question): void {
   for (const area of index.controlsOf('textarea', id, question.type)) {
     const name = area.getAttribute('name') ?? '';
     if (isClosed && !name.includes(eResponsePrefix.ranking)) question.isSemiOpen = true;
-    if (isClosed && typeAttr(area) === 'text' && name.includes(eResponsePrefix.ranking)) markRanked(question, area);
+    if (isClosed && typeAttr(area) === 'text' && name.includes(eResponsePrefix.ranking))
+      markRanked(question, area);
     addFor(question, area);
     if (!isClosed) {
       question._oninit(null);
@@ -117,7 +118,10 @@ function initList(question: Question, list: HTMLSelectElement): void {
 
 function initInputs(question: Question, inputs: readonly Element[]): void {
   const { isClosed } = question;
-  const waiting: Record<string, Element | undefined> = Object.create(null) as Record<string, Element | undefined>;
+  const waiting: Record<string, Element | undefined> = Object.create(null) as Record<
+    string,
+    Element | undefined
+  >;
   const selected = emptyMap();
 
   for (const input of inputs) {

@@ -4,7 +4,12 @@
  * processing.
  */
 import type { Question } from './question.js';
-import type { ResponseCalendar, ResponseCustomControl, ResponseDatePicker, ResponseSlider } from './widget_types.js';
+import type {
+  ResponseCalendar,
+  ResponseCustomControl,
+  ResponseDatePicker,
+  ResponseSlider,
+} from './widget_types.js';
 import {
   attachResponseEvents,
   makeControlReadOnly,

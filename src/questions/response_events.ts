@@ -58,23 +58,15 @@ export function attachResponseEvents(response: Response): void {
       virtual.addEventListener('click', QuestionHandler.click);
   }
 
-  if (response.htmlCaption) response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
+  if (response.htmlCaption)
+    response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
   response.customControl?.attachEventsOn(response);
 }
 
-// Read through the platform's own accessors: on a form, any property is first looked up among its
-// controls by name, which is slow while the page is parsed and wrong when a control is so named.
-const getAttributeOf = Element.prototype.getAttribute;
-const parentElementOf = Object.getOwnPropertyDescriptor(Node.prototype, 'parentElement')!.get!;
-
-/** True when an ancestor of the element, below the body, is the caption (by id). */
+/** True when the element lies inside the caption element, below the body. */
 function liesInside(elt: Element, caption: HTMLElement): boolean {
-  const id = caption.id;
-  if (!id) return false;
-  const body = elt.ownerDocument.body;
-  for (let node = parentElementOf.call(elt) as Element | null; node && node !== body; node = parentElementOf.call(node) as Element | null)
-    if (getAttributeOf.call(node, 'id') === id) return true;
-  return false;
+  if (!caption.id || caption === elt.ownerDocument.body) return false;
+  return caption !== elt && caption.contains(elt);
 }
 
 function bindCalendar(response: Response): void {
@@ -117,7 +109,8 @@ export function responseBlur(response: Response, event: Event | null): void {
   if (!question) return;
   if (question.isRanking) {
     if (!response.isSemiOpenBox) {
-      if (((response.htmlControl as HTMLInputElement).value ?? '') !== '') question.addSelectedResponse(response);
+      if (((response.htmlControl as HTMLInputElement).value ?? '') !== '')
+        question.addSelectedResponse(response);
       else question.removeSelectedResponse(response);
       question._canValidateSemiOpen = false;
     }

@@ -14,7 +14,11 @@ export function publishedResponse(platform: unknown): unknown {
 
   function Response(this: unknown, ...args: unknown[]): object {
     if (typeof Element !== 'undefined' && args[2] instanceof Element)
-      return new RuntimeResponse(args[0] as string, args[1] as string, args[2] as RuntimeResponse['htmlControl']);
+      return new RuntimeResponse(
+        args[0] as string,
+        args[1] as string,
+        args[2] as RuntimeResponse['htmlControl'],
+      );
     return Reflect.construct(Platform, args, new.target ?? Platform) as object;
   }
   Response.prototype = Platform.prototype;

@@ -67,7 +67,8 @@ export function addResponse(question: Question, response: Response): Response {
   question.childNodes.push(response);
 
   // Only the text box gets the picker: on the don't-know check box it would swallow every click.
-  if (question.type === eQuestionType.date && isTextBox(response.htmlControl)) wireDatePicker(question, response);
+  if (question.type === eQuestionType.date && isTextBox(response.htmlControl))
+    wireDatePicker(question, response);
   wireSlider(question, response);
   wireCustomControl(question, response);
   wireCaption(question, response);
@@ -82,7 +83,9 @@ export function addResponse(question: Question, response: Response): Response {
 
 function wireDatePicker(question: Question, response: Response): void {
   response.uiControl = attachDatePickerTo(question, response);
-  const button = pageControls().firstNamed(`${eResponsePrefix.virtualButton}${controlName(response.htmlControl)}`);
+  const button = pageControls().firstNamed(
+    `${eResponsePrefix.virtualButton}${controlName(response.htmlControl)}`,
+  );
   if (button) response.virtualControl = button as HTMLElement;
 }
 
@@ -113,7 +116,8 @@ function wireCaption(question: Question, response: Response): void {
   if (!caption) return;
   response.caption = captionTextOf(caption);
   response.htmlCaption = caption;
-  if (!response.customControl) response.customControl = plainCustomControl(imageIdOf(question, response.htmlControl));
+  if (!response.customControl)
+    response.customControl = plainCustomControl(imageIdOf(question, response.htmlControl));
   response.customControl?.setHTMLElements(caption);
   if (question.isLive) addClass(caption, eVordaClass.live);
 }

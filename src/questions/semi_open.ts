@@ -12,7 +12,8 @@ const pendingRechecks = new WeakMap<Question, ReturnType<typeof setTimeout>>();
 
 function listOf(question: Question): HTMLSelectElement | null {
   for (const response of question.childNodes)
-    if (response.htmlControl.tagName.toUpperCase() === 'SELECT') return response.htmlControl as HTMLSelectElement;
+    if (response.htmlControl.tagName.toUpperCase() === 'SELECT')
+      return response.htmlControl as HTMLSelectElement;
   return null;
 }
 

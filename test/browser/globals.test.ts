@@ -83,6 +83,9 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'getDateToString',
     'getDateFromString',
     'compareDate',
+    'reDay',
+    'reMonth',
+    'reYear',
     'uiDatePickerOptions',
     'Calendar',
     'CalendarHandler',
@@ -91,6 +94,128 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eCalendarLabelTranslation',
   ],
 };
+
+/**
+ * Members that pages, plug-ins and the server's replies reach on the published objects, by owner and
+ * kind. Owners in lower case are objects the page builds: a question with one text box, its response,
+ * error item and field validator, a calendar and a text accumulator.
+ */
+type Kind = 'function' | 'object';
+const MEMBERS: Record<string, Partial<Record<Kind, readonly string[]>>> = {
+  VordaScript: {
+    function: [
+      'load',
+      'addReadyEvent',
+      'loadPlugIn',
+      'initSkin',
+      'addStyleSheet',
+      'initNavigation',
+      'executeLiveRouting',
+      'ajax',
+    ],
+    object: ['_addedStyleSheet', '_readyEvents', 'skinsCollection', '_tmpPlugInStack'],
+  },
+  QuestionHandler: {
+    function: [
+      'add',
+      'getQuestionsByShortcut',
+      'UpdateLiveCaption',
+      'click',
+      'blur',
+      'select',
+      'getQuestionCaptionElements',
+      'getCaptionElement',
+      'getColumnCaptionElement',
+      'hasCustomControl',
+      'getRankType',
+      'getRankingLabelElement',
+      'isSlider',
+      'getSliderSkinName',
+      'hasCalculation',
+      'getCalculationsIds',
+    ],
+    object: ['all', 'childNodes', 'indexesByShortcut'],
+  },
+  ErrorStack: {
+    function: ['add', 'toString', 'toHTML', 'hasError', 'onError', 'onClear'],
+    object: ['all', 'childNodes'],
+  },
+  ValidatorSummary: { function: ['validate', 'display', 'hide', 'focus'] },
+  NavigatorHandler: {
+    function: ['init', 'keydown', 'click', '_disableForm', 'enableForm'],
+    object: ['buttons'],
+  },
+  CustomControl: {
+    function: ['fromSkin', 'imageBehaviourFromArg', 'classBehaviourFromArg', 'styleBehaviourFromArg'],
+  },
+  CustomControlHandler: { function: ['add', 'loadImage'], object: ['all', 'childNodes', 'images'] },
+  CalendarHandler: {
+    function: ['add', '_loadValues', '_setValue', '_getFocus', '_lostFocus', '_lostFocusAfter'],
+    object: ['all', 'childNodes'],
+  },
+  question: {
+    function: [
+      'init',
+      'add',
+      'addExclusiveResponse',
+      'getDateFromString',
+      'addSelectedResponse',
+      'removeSelectedResponse',
+      'removeAllSelectedResponses',
+      'show',
+      'hide',
+      'enable',
+      'disable',
+      'getValue',
+      'setValue',
+      'setValuesById',
+      'setDk',
+      'clearDk',
+      'clearValues',
+      'removeValue',
+      'onchange',
+      'onchangeView',
+    ],
+    object: ['all', 'childNodes', '_selRespById', '_selRespByIndex', 'fieldValidator'],
+  },
+  response: {
+    function: ['_attachEvents', 'click', 'blur', 'select', 'makeReadOnly', 'makeWritable'],
+    object: ['htmlControl', 'parentNode'],
+  },
+  errorStackItem: { function: ['add', 'clear', 'toString', 'toHTML'], object: ['question', 'childNodes'] },
+  fieldValidator: { function: ['add', 'validate'], object: ['all', 'childNodes', 'question'] },
+  calendar: {
+    function: ['show', 'hide', 'onchange', 'onfocus', 'onblur'],
+    object: ['minDate', 'maxDate', 'date'],
+  },
+  stringBuilder: { function: ['append', 'toString', 'clear'] },
+};
+
+/** The fields of `VordaScript` that pages and plug-ins read, in the order they are declared. */
+const VORDA_SCRIPT_FIELDS = [
+  'intNameOfSurvey',
+  'extNameOfSurvey',
+  'languageId',
+  'pathOfResources',
+  'pathOfScripts',
+  'pathSeparator',
+  '_CSSFolderName',
+  '_addedStyleSheet',
+  'isLocal',
+  'isPageLoaded',
+  '_nextRequest',
+  'executingLiveRouting',
+  'reexecuteLiveRouting',
+  '_readyEvents',
+  'skinName',
+  'skinsCollection',
+  'isNavigationInit',
+  '_tmpPlugInStack',
+];
+
+const PAGE =
+  '<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script></head><body>' +
+  '<form name="FormVorda" id="FormVorda"><input type="text" name="S90"></form></body></html>';
 
 describe('the classic script', () => {
   const h = useBrowser();
@@ -104,5 +229,41 @@ describe('the classic script', () => {
     const missing = await page.evaluate((list) => list.filter((n) => !(n in window)), names);
     expect(missing).toEqual([]);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('gives the published objects and the objects a page builds their operations and collections', async () => {
+    const page = await h.open('members.html', PAGE);
+    const wrong = await page.evaluate((table) => {
+      const question = new Question(90, 'Q90', 'Comment', 5, true, false, '', '', '', 0);
+      question.init();
+      const owners: Record<string, unknown> = {
+        question,
+        response: question.childNodes[0],
+        errorStackItem: ErrorStack.all[90],
+        fieldValidator: question.fieldValidator,
+        calendar: new Calendar('90'),
+        stringBuilder: new StringBuilder(),
+      };
+      const found: string[] = [];
+      for (const [owner, kinds] of Object.entries(table)) {
+        const target = (owners[owner] ?? (window as unknown as Record<string, unknown>)[owner]) as
+          Record<string, unknown> | undefined;
+        for (const [kind, members] of Object.entries(kinds))
+          for (const member of members ?? []) {
+            const value = target?.[member];
+            const actual = value === null ? 'null' : typeof value;
+            if (actual !== kind) found.push(`${owner}.${member}: ${actual}`);
+          }
+      }
+      return found;
+    }, MEMBERS);
+    expect(wrong).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('declares the fields of VordaScript in their documented order, before its operations', async () => {
+    const page = await h.open('fields.html', PAGE);
+    const keys = await page.evaluate(() => Object.keys(VordaScript));
+    expect(keys.slice(0, VORDA_SCRIPT_FIELDS.length)).toEqual(VORDA_SCRIPT_FIELDS);
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import type { QuestionSpec } from '../../demo/generator.mjs';
-import { GENERATIONS, captionId, changes, chosen, countChanges, named, screen, withId } from './questions_pages.js';
+import {
+  GENERATIONS,
+  captionId,
+  changes,
+  chosen,
+  countChanges,
+  named,
+  screen,
+  withId,
+} from './questions_pages.js';
 
 const SINGLE: QuestionSpec = {
   id: 1,
@@ -59,7 +68,10 @@ describe.each(GENERATIONS)('choices on a generation %s page', (generation) => {
     expect(await chosen(page, 2)).toEqual(['1', '2']);
     await withId(page, captionId(generation, 2, 9)).click();
     expect(await chosen(page, 2)).toEqual(['9']);
-    expect([await named(page, 'M2 1').isChecked(), await named(page, 'M2 2').isChecked()]).toEqual([false, false]);
+    expect([await named(page, 'M2 1').isChecked(), await named(page, 'M2 2').isChecked()]).toEqual([
+      false,
+      false,
+    ]);
     await named(page, 'M2 1').click();
     expect([await chosen(page, 2), await named(page, 'M2 9').isChecked()]).toEqual([['1'], false]);
   });

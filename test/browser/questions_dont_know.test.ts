@@ -19,18 +19,16 @@ describe.each(GENERATIONS)("don't know on a generation %s page", (generation) =>
     await box.evaluate((e) => ((e as HTMLElement).style.backgroundColor = 'rgb(255, 255, 0)'));
     await withId(page, captionId(generation, id, -1)).click();
     expect(await chosen(page, id)).toEqual(['-1']);
-    expect(await box.evaluate((e) => [(e as HTMLInputElement).readOnly, (e as HTMLElement).style.backgroundColor])).toEqual([
-      true,
-      'rgb(212, 208, 200)',
-    ]);
+    expect(
+      await box.evaluate((e) => [(e as HTMLInputElement).readOnly, (e as HTMLElement).style.backgroundColor]),
+    ).toEqual([true, 'rgb(212, 208, 200)']);
     await box.click({ force: true });
     await page.keyboard.type('12');
     expect(await box.inputValue()).toBe('');
     await named(page, `M${id} -1`).click();
-    expect(await box.evaluate((e) => [(e as HTMLInputElement).readOnly, (e as HTMLElement).style.backgroundColor])).toEqual([
-      false,
-      'rgb(255, 255, 0)',
-    ]);
+    expect(
+      await box.evaluate((e) => [(e as HTMLInputElement).readOnly, (e as HTMLElement).style.backgroundColor]),
+    ).toEqual([false, 'rgb(255, 255, 0)']);
     await box.click();
     await page.keyboard.type('12');
     expect(await box.inputValue()).toBe('12');

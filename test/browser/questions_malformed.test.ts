@@ -68,13 +68,21 @@ describe('live captions', () => {
       handPage(corpus.map((_p, i) => `<div class="live${i}">old</div>`).join('\n'), ''),
     );
     await page.evaluate(() => {
-      const w = window as unknown as { hits: number; alert: () => void; confirm: () => void; prompt: () => void };
+      const w = window as unknown as {
+        hits: number;
+        alert: () => void;
+        confirm: () => void;
+        prompt: () => void;
+      };
       w.hits = 0;
       w.alert = w.confirm = w.prompt = () => void (w.hits += 1);
     });
-    await page.evaluate((payloads) => {
-      payloads.forEach((p, i) => QuestionHandler.UpdateLiveCaption(`live${i}`, p));
-    }, corpus.map((p) => p.payload));
+    await page.evaluate(
+      (payloads) => {
+        payloads.forEach((p, i) => QuestionHandler.UpdateLiveCaption(`live${i}`, p));
+      },
+      corpus.map((p) => p.payload),
+    );
     // Give image errors, loads and animations their chance to fire.
     await page.waitForTimeout(500);
     const found = await page.evaluate(() => {
@@ -82,7 +90,8 @@ describe('live captions', () => {
       for (const elt of Array.from(document.querySelectorAll('[class^="live"] *'))) {
         if (['script', 'iframe', 'object', 'embed'].includes(elt.localName)) risky.push(elt.localName);
         for (const a of Array.from(elt.attributes))
-          if (a.name.startsWith('on') || /^\s*javascript:/i.test(a.value)) risky.push(`${elt.localName}[${a.name}]=${a.value}`);
+          if (a.name.startsWith('on') || /^\s*javascript:/i.test(a.value))
+            risky.push(`${elt.localName}[${a.name}]=${a.value}`);
       }
       return { hits: (window as unknown as { hits: number }).hits, risky };
     });

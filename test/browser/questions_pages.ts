@@ -23,7 +23,10 @@ export function handPage(body: string, declarations: string): string {
 
 /** The ids of a question's chosen responses, in order of choice. */
 export function chosen(page: Page, questionId: number): Promise<string[]> {
-  return page.evaluate((id) => QuestionHandler.all[id]?._selRespByIndex.map((r) => r.id) ?? [], String(questionId));
+  return page.evaluate(
+    (id) => QuestionHandler.all[id]?._selRespByIndex.map((r) => r.id) ?? [],
+    String(questionId),
+  );
 }
 
 /** A control by its name (names hold blanks, so no CSS shorthand). */

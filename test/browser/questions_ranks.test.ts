@@ -9,8 +9,22 @@ const RESPONSES = [
   { id: 2, caption: 'Quality' },
   { id: 3, caption: 'Service' },
 ];
-const SORTED: QuestionSpec = { id: 10, caption: 'Rank them', type: 'multiple', sorted: true, rankStyle: 1, responses: RESPONSES };
-const TYPED: QuestionSpec = { id: 11, caption: 'Type ranks', type: 'multiple', sorted: true, typedRanks: true, responses: RESPONSES };
+const SORTED: QuestionSpec = {
+  id: 10,
+  caption: 'Rank them',
+  type: 'multiple',
+  sorted: true,
+  rankStyle: 1,
+  responses: RESPONSES,
+};
+const TYPED: QuestionSpec = {
+  id: 11,
+  caption: 'Type ranks',
+  type: 'multiple',
+  sorted: true,
+  typedRanks: true,
+  responses: RESPONSES,
+};
 
 async function ranks(page: Page, questionId: number): Promise<string[]> {
   return Promise.all(RESPONSES.map((r) => named(page, `R${questionId} ${r.id}`).inputValue()));
@@ -18,7 +32,12 @@ async function ranks(page: Page, questionId: number): Promise<string[]> {
 
 async function outputs(page: Page, generation: string): Promise<string[]> {
   return Promise.all(
-    RESPONSES.map((r) => withId(page, generation === '1.1' ? `rankingOutputR10 ${r.id}` : `rankingOutputR10_${r.id}`).innerText()),
+    RESPONSES.map((r) =>
+      withId(
+        page,
+        generation === '1.1' ? `rankingOutputR10 ${r.id}` : `rankingOutputR10_${r.id}`,
+      ).innerText(),
+    ),
   );
 }
 

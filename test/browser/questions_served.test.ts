@@ -9,7 +9,12 @@ const RESPONSES = [
   { id: 3, caption: 'Three' },
 ];
 const QUESTIONS: QuestionSpec[] = [
-  { id: 1, caption: 'Single', type: 'single', responses: [...RESPONSES, { id: -3, caption: 'Other', semiOpen: true }] },
+  {
+    id: 1,
+    caption: 'Single',
+    type: 'single',
+    responses: [...RESPONSES, { id: -3, caption: 'Other', semiOpen: true }],
+  },
   { id: 2, caption: 'Multiple', type: 'multiple', responses: RESPONSES },
   { id: 3, caption: 'Sorted', type: 'multiple', sorted: true, responses: RESPONSES },
   { id: 4, caption: 'Typed', type: 'multiple', sorted: true, typedRanks: true, responses: RESPONSES },
@@ -49,9 +54,17 @@ describe.each(GENERATIONS)('a generation %s page served with answers', (generati
   it('goes on from the restored state: the next choice of a sorted question takes the next rank', async () => {
     const page = await h.open(`served-more-${generation}.html`, screen(QUESTIONS, generation, SERVED));
     await named(page, 'chkR3 2').click();
-    expect(await Promise.all(['R3 1', 'R3 2', 'R3 3'].map((n) => named(page, n).inputValue()))).toEqual(['2', '3', '1']);
+    expect(await Promise.all(['R3 1', 'R3 2', 'R3 3'].map((n) => named(page, n).inputValue()))).toEqual([
+      '2',
+      '3',
+      '1',
+    ]);
     await named(page, 'chkR3 3').click();
-    expect(await Promise.all(['R3 1', 'R3 2', 'R3 3'].map((n) => named(page, n).inputValue()))).toEqual(['1', '2', '']);
+    expect(await Promise.all(['R3 1', 'R3 2', 'R3 3'].map((n) => named(page, n).inputValue()))).toEqual([
+      '1',
+      '2',
+      '',
+    ]);
     await named(page, 'M5 -1').click();
     expect(await named(page, 'C5').evaluate((e) => (e as HTMLInputElement).readOnly)).toBe(false);
   });

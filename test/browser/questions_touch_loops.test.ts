@@ -63,7 +63,9 @@ ${[40, 41, 42]
   )
   .join('\n')}
 </table>`,
-  [40, 41, 42].map((q) => `new Question(${q}, 'LOOP', 'Item', 7, true, false, '', '', '', 0).init();`).join('\n'),
+  [40, 41, 42]
+    .map((q) => `new Question(${q}, 'LOOP', 'Item', 7, true, false, '', '', '', 0).init();`)
+    .join('\n'),
 );
 
 describe('a loop', () => {
@@ -72,7 +74,9 @@ describe('a loop', () => {
   it('gives every question of the loop the column captions and keeps their answers apart', async () => {
     const page = await h.open('loop.html', LOOP_PAGE);
     const captions = await page.evaluate(() =>
-      QuestionHandler.childNodes.filter((q) => q.shortcut === 'LOOP').map((q) => q.childNodes.map((r) => r.caption)),
+      QuestionHandler.childNodes
+        .filter((q) => q.shortcut === 'LOOP')
+        .map((q) => q.childNodes.map((r) => r.caption)),
     );
     expect(captions).toEqual([
       ['Good', 'Bad'],

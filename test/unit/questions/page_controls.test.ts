@@ -19,8 +19,25 @@ function freshDocument(html: string): Document {
 }
 
 const NAMES = [
-  'U12', 'M12 3', 'M12 -1', 'C12', 'R12 3', 'chkR12 3', 'btnD12', 'O12', 'S12', 'B12', 'L12', 'M123 4',
-  'MM12 5', '12', '12 7', 'U1', 'C12x', 'cpt12 -1', '',
+  'U12',
+  'M12 3',
+  'M12 -1',
+  'C12',
+  'R12 3',
+  'chkR12 3',
+  'btnD12',
+  'O12',
+  'S12',
+  'B12',
+  'L12',
+  'M123 4',
+  'MM12 5',
+  '12',
+  '12 7',
+  'U1',
+  'C12x',
+  'cpt12 -1',
+  '',
 ];
 
 describe('the page control index', () => {
@@ -35,7 +52,9 @@ describe('the page control index', () => {
     for (const kind of KINDS)
       for (const type of TYPES)
         for (const id of ['12', '123', '1', '7', 'NaN'])
-          expect(index.controlsOf(kind, id, type), `${kind} ${type} ${id}`).toEqual(fullScan(doc, kind, id, type));
+          expect(index.controlsOf(kind, id, type), `${kind} ${type} ${id}`).toEqual(
+            fullScan(doc, kind, id, type),
+          );
   });
 
   it('sees controls added after its first use, and restarts when the part it has seen is replaced', () => {

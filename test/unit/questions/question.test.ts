@@ -5,8 +5,24 @@ import { ErrorStack } from '../../../src/validation/error_stack.js';
 import { eQuestionType } from './fixture.js';
 
 let nextId = 100;
-function make(type: number, isAllowDk: unknown, min?: string | number, defaultValue?: string | number): Question {
-  return new Question(nextId++, 'S', '<b>Age</b> &amp; size', type, isAllowDk, false, min, undefined, defaultValue, undefined);
+function make(
+  type: number,
+  isAllowDk: unknown,
+  min?: string | number,
+  defaultValue?: string | number,
+): Question {
+  return new Question(
+    nextId++,
+    'S',
+    '<b>Age</b> &amp; size',
+    type,
+    isAllowDk,
+    false,
+    min,
+    undefined,
+    defaultValue,
+    undefined,
+  );
 }
 
 describe('a question as constructed', () => {
@@ -32,17 +48,23 @@ describe('a question as constructed', () => {
   });
 
   it('starts with empty collections, closed only for single and multiple, live only for true', () => {
-    const kinds = [0, 1, 4, 5, 7, 8].map((t) => new Question(nextId++, 'K', '', t, true, 'yes', 0, 9, 0, '2'));
+    const kinds = [0, 1, 4, 5, 7, 8].map(
+      (t) => new Question(nextId++, 'K', '', t, true, 'yes', 0, 9, 0, '2'),
+    );
     expect(kinds.map((q) => q.isClosed)).toEqual([false, false, true, false, true, false]);
     expect(kinds.every((q) => q.isLive === false)).toBe(true);
     const q = kinds[2]!;
     expect(q.decimalNumber).toBe(2);
     expect([q.childNodes, q._selRespByIndex, q._excluRespByIndex]).toEqual([[], [], []]);
-    expect([q.isSemiOpen, q.isSorted, q.isRanking, q.isUseList, q.isDkAnswer, q._preventChangeEvent]).toEqual([
-      false, false, false, false, false, false,
-    ]);
+    expect([q.isSemiOpen, q.isSorted, q.isRanking, q.isUseList, q.isDkAnswer, q._preventChangeEvent]).toEqual(
+      [false, false, false, false, false, false],
+    );
     expect([q.minSemiOpen, q.maxSemiOpen, q.rankStyle, q.fieldValidator, q._semiOpenResponse]).toEqual([
-      0, 0, 0, null, null,
+      0,
+      0,
+      0,
+      null,
+      null,
     ]);
   });
 
@@ -73,11 +95,29 @@ describe('reading ids from control names', () => {
 
   it.each([
     ['radio U12 value 3 of a single question', eQuestionType.single, control('U12', '3', 'radio'), '12', '3'],
-    ['check box M12 3 of a multiple question', eQuestionType.multiple, control('M12 3', '', 'checkbox'), '12', '3'],
+    [
+      'check box M12 3 of a multiple question',
+      eQuestionType.multiple,
+      control('M12 3', '', 'checkbox'),
+      '12',
+      '3',
+    ],
     ['text box C12 of a numeric question', eQuestionType.numeric, control('C12', '42', 'text'), '12', '12'],
     ['semi-open box O12 of a single question', eQuestionType.single, control('O12', 'x', 'text'), '12', '12'],
-    ['don\'t-know box M12 -1 of a numeric question', eQuestionType.numeric, control('M12 -1'), '12 -1', '12 -1'],
-    ['rank box R12 3 of a single question', eQuestionType.single, control('R12 3', '', 'text'), '12 3', '12 3'],
+    [
+      "don't-know box M12 -1 of a numeric question",
+      eQuestionType.numeric,
+      control('M12 -1'),
+      '12 -1',
+      '12 -1',
+    ],
+    [
+      'rank box R12 3 of a single question',
+      eQuestionType.single,
+      control('R12 3', '', 'text'),
+      '12 3',
+      '12 3',
+    ],
     ['virtual check box chkM12 3', eQuestionType.multiple, control('chkM12 3', '', 'checkbox'), '12', '3'],
     ['name without prefix', eQuestionType.open, control('12'), '12', '12'],
   ])('%s', (_name, type, elt, questionId, responseId) => {

@@ -36,12 +36,16 @@ describe('the question registry', () => {
 
 describe('caption look-ups', () => {
   it('prefers the qLbl element of generation 1.1 over caption classes', () => {
-    page('<span class="vorda-caption12">a</span><p id="qLbl12">label</p><span class="x vorda-caption12">b</span>');
+    page(
+      '<span class="vorda-caption12">a</span><p id="qLbl12">label</p><span class="x vorda-caption12">b</span>',
+    );
     expect((QuestionHandler.getQuestionCaptionElements(12) as HTMLElement).id).toBe('qLbl12');
   });
 
   it('collects every element of the caption class in page order, and nothing for none', () => {
-    page('<span class="vorda-caption13">a</span><i class="vorda-caption130">no</i><b class="z vorda-caption13">b</b>');
+    page(
+      '<span class="vorda-caption13">a</span><i class="vorda-caption130">no</i><b class="z vorda-caption13">b</b>',
+    );
     const found = QuestionHandler.getQuestionCaptionElements(13) as HTMLElement[];
     expect(found.map((e) => e.textContent)).toEqual(['a', 'b']);
     expect(QuestionHandler.getQuestionCaptionElements(14)).toBeNull();
@@ -87,7 +91,10 @@ describe('control markers', () => {
     ['<input class="a">', false, []],
     ['<input>', false, []],
   ])('%s takes part in calculations %j', (html, has, ids) => {
-    expect([QuestionHandler.hasCalculation(el(html)), QuestionHandler.getCalculationsIds(el(html))]).toEqual([has, ids]);
+    expect([QuestionHandler.hasCalculation(el(html)), QuestionHandler.getCalculationsIds(el(html))]).toEqual([
+      has,
+      ids,
+    ]);
   });
 
   it.each([
@@ -96,7 +103,10 @@ describe('control markers', () => {
     ['<input class="vorda-slider blueCurve">', true, 'blueCurve'],
     ['<input isSlider="">', false, ''],
   ])('%s is a slider %s with skin %j', (html, slider, skin) => {
-    expect([QuestionHandler.isSlider(el(html)), QuestionHandler.getSliderSkinName(el(html))]).toEqual([slider, skin]);
+    expect([QuestionHandler.isSlider(el(html)), QuestionHandler.getSliderSkinName(el(html))]).toEqual([
+      slider,
+      skin,
+    ]);
   });
 });
 

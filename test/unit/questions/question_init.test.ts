@@ -41,7 +41,9 @@ describe('initialising a single question', () => {
     ['without its text box, as not semi-open', 33, false, 1],
   ])('answered in a list marked semi-open %s', (_name, id, semiOpen, responses) => {
     const box = semiOpen ? `<input type="text" name="O${id}">` : '';
-    page(`<select name="B${id}"><option value="1">a</option><option value="-3">other</option></select>${box}`);
+    page(
+      `<select name="B${id}"><option value="1">a</option><option value="-3">other</option></select>${box}`,
+    );
     const q = declare(id, single);
     expect([q.isUseList, q.isSemiOpen, q.childNodes.length]).toEqual([true, semiOpen, responses]);
   });
@@ -58,21 +60,21 @@ describe('initialising a sorted or ranked multiple question', () => {
       })
       .join('');
 
-  it.each([['before' as const, 40], ['after' as const, 41]])(
-    'attaches virtual check boxes placed %s their rank boxes and restores the served ranks',
-    (order, id) => {
-      page(rows(id, order, { '2': '1' }));
-      const q = declare(id, multiple);
-      expect(q.isSorted).toBe(true);
-      expect(q.childNodes.map((r) => r.virtualControl?.getAttribute('name'))).toEqual([
-        `chkR${id} 1`,
-        `chkR${id} 2`,
-        `chkR${id} 3`,
-      ]);
-      expect(chosenIds(q)).toEqual(['2']);
-      expect(q.childNodes.every((r) => r.virtualControl?._response === r)).toBe(true);
-    },
-  );
+  it.each([
+    ['before' as const, 40],
+    ['after' as const, 41],
+  ])('attaches virtual check boxes placed %s their rank boxes and restores the served ranks', (order, id) => {
+    page(rows(id, order, { '2': '1' }));
+    const q = declare(id, multiple);
+    expect(q.isSorted).toBe(true);
+    expect(q.childNodes.map((r) => r.virtualControl?.getAttribute('name'))).toEqual([
+      `chkR${id} 1`,
+      `chkR${id} 2`,
+      `chkR${id} 3`,
+    ]);
+    expect(chosenIds(q)).toEqual(['2']);
+    expect(q.childNodes.every((r) => r.virtualControl?._response === r)).toBe(true);
+  });
 
   it('ranked by typed ranks restores the filled boxes and shows their ranks', () => {
     page(
@@ -83,7 +85,11 @@ describe('initialising a sorted or ranked multiple question', () => {
     const q = declare(42, multiple);
     expect([q.isRanking, q.isSorted, q.rankStyle, q.isSemiOpen]).toEqual([true, true, 1, false]);
     expect(chosenIds(q)).toEqual(['1', '3']);
-    expect(['rankingOutputR42_1', 'rankingOutputR42_2', 'rankingOutputR42 3'].map((i) => document.getElementById(i)!.textContent)).toEqual(['2', '', '1']);
+    expect(
+      ['rankingOutputR42_1', 'rankingOutputR42_2', 'rankingOutputR42 3'].map(
+        (i) => document.getElementById(i)!.textContent,
+      ),
+    ).toEqual(['2', '', '1']);
   });
 
   it('marks exclusive responses by attribute, class, or on the virtual check box', () => {
@@ -99,12 +105,12 @@ describe('initialising a sorted or ranked multiple question', () => {
   });
 });
 
-describe("initialising numeric, open and date questions", () => {
+describe('initialising numeric, open and date questions', () => {
   it.each([
     ['numeric', numeric, '<input type="text" name="C50" style="background-color: yellow">'],
     ['open', open, '<textarea name="S51"></textarea>'],
     ['date', date, '<input type="text" name="D52">'],
-  ])('a %s question restores a checked don\'t-know box and locks its text box', (_n, type, box) => {
+  ])("a %s question restores a checked don't-know box and locks its text box", (_n, type, box) => {
     const id = 50 + [numeric, open, date].indexOf(type);
     page(`${box}<input type="checkbox" name="M${id} -1" checked><span name="cpt${id} -1">No idea</span>`);
     const q = declare(id, type);
@@ -128,7 +134,12 @@ describe('loops and live questions', () => {
   it('takes the column captions of the first question of a loop for the others', () => {
     page(
       '<table><tr><th id="col60 1">Good</th><th id="col60_2">Bad</th></tr></table>' +
-        [60, 61, 62].map((id) => `<input type="radio" name="U${id}" value="1"><input type="radio" name="U${id}" value="2">`).join(''),
+        [60, 61, 62]
+          .map(
+            (id) =>
+              `<input type="radio" name="U${id}" value="1"><input type="radio" name="U${id}" value="2">`,
+          )
+          .join(''),
     );
     const loop = [60, 61, 62].map((id) => declare(id, single, { shortcut: 'LOOP6' }));
     expect(loop.map((q) => q.childNodes.map((r) => r.caption))).toEqual([
@@ -139,10 +150,15 @@ describe('loops and live questions', () => {
   });
 
   it('marks controls, virtual check boxes and captions of a live question', () => {
-    page('<input type="checkbox" name="chkR63 1"><input type="hidden" name="R63 1"><span id="cpt63_1">x</span>');
+    page(
+      '<input type="checkbox" name="chkR63 1"><input type="hidden" name="R63 1"><span id="cpt63_1">x</span>',
+    );
     const q = declare(63, multiple, { isLive: true });
     const r = q.childNodes[0]!;
-    expect([r.htmlControl, r.virtualControl].map((e) => e?.classList.contains('vorda-live'))).toEqual([true, true]);
+    expect([r.htmlControl, r.virtualControl].map((e) => e?.classList.contains('vorda-live'))).toEqual([
+      true,
+      true,
+    ]);
   });
 });
 

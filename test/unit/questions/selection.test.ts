@@ -35,7 +35,11 @@ describe('choosing responses', () => {
         '<input type="checkbox" name="M2 9" class="vorda-exclusive">',
     );
     const q = declare(2, multiple);
-    const [a, b, x] = ['M2 1', 'M2 2', 'M2 9'].map(input) as [HTMLInputElement, HTMLInputElement, HTMLInputElement];
+    const [a, b, x] = ['M2 1', 'M2 2', 'M2 9'].map(input) as [
+      HTMLInputElement,
+      HTMLInputElement,
+      HTMLInputElement,
+    ];
     a.click();
     b.click();
     expect(chosenIds(q)).toEqual(['1', '2']);
@@ -48,17 +52,29 @@ describe('choosing responses', () => {
   it('numbers ranks in the order of choice and closes the gap a withdrawn rank leaves', () => {
     page(
       ['1', '2', '3']
-        .map((r) => `<input type="checkbox" name="chkR3 ${r}"><input type="hidden" name="R3 ${r}"><b id="rankingOutputR3_${r}"></b>`)
+        .map(
+          (r) =>
+            `<input type="checkbox" name="chkR3 ${r}"><input type="hidden" name="R3 ${r}"><b id="rankingOutputR3_${r}"></b>`,
+        )
         .join(''),
     );
     const q = declare(3, multiple);
-    const ranks = (): string[] => ['1', '2', '3'].map((r) => `${input(`R3 ${r}`).value}/${document.getElementById(`rankingOutputR3_${r}`)!.textContent}`);
+    const ranks = (): string[] =>
+      ['1', '2', '3'].map(
+        (r) => `${input(`R3 ${r}`).value}/${document.getElementById(`rankingOutputR3_${r}`)!.textContent}`,
+      );
     for (const r of ['1', '2', '3']) input(`chkR3 ${r}`).click();
     expect(ranks()).toEqual(['1/1', '2/2', '3/3']);
     input('chkR3 1').click();
-    expect([chosenIds(q), ranks()]).toEqual([['2', '3'], ['/', '1/1', '2/2']]);
+    expect([chosenIds(q), ranks()]).toEqual([
+      ['2', '3'],
+      ['/', '1/1', '2/2'],
+    ]);
     input('chkR3 1').click();
-    expect([chosenIds(q), ranks()]).toEqual([['2', '3', '1'], ['3/3', '1/1', '2/2']]);
+    expect([chosenIds(q), ranks()]).toEqual([
+      ['2', '3', '1'],
+      ['3/3', '1/1', '2/2'],
+    ]);
   });
 
   it('chooses a response of a ranked question when a rank is typed and withdraws it when cleared', () => {
@@ -76,7 +92,9 @@ describe('choosing responses', () => {
     ['without a colour', '', ''],
   ])("greys the text box while don't know is chosen, and gives it back %s", (_n, colour, restored) => {
     const id = colour ? 5 : 6;
-    page(`<input type="text" name="C${id}" style="background-color: ${colour}"><input type="checkbox" name="M${id} -1">`);
+    page(
+      `<input type="text" name="C${id}" style="background-color: ${colour}"><input type="checkbox" name="M${id} -1">`,
+    );
     const q = declare(id, numeric);
     const text = input(`C${id}`);
     input(`M${id} -1`).click();
@@ -91,7 +109,9 @@ describe('choosing responses', () => {
 describe('the semi-open text box', () => {
   it('shows at once when the semi-open radio button is chosen, again 100 ms later, and hides for another', () => {
     vi.useFakeTimers();
-    page('<input type="radio" name="U7" value="1"><input type="radio" name="U7" value="-3"><input type="text" name="O7">');
+    page(
+      '<input type="radio" name="U7" value="1"><input type="radio" name="U7" value="-3"><input type="text" name="O7">',
+    );
     declare(7, single);
     const box = input('O7');
     expect(box.style.display).toBe('none');
@@ -110,7 +130,9 @@ describe('change processing', () => {
     page('<input type="radio" name="U8" value="1"><input type="radio" name="U8" value="2">');
     const q = declare(8, single, { isLive: true });
     const calls: string[] = [];
-    q.fieldValidator = { validate: (onSubmit?: boolean) => (calls.push(`validate ${String(onSubmit)}`), true) };
+    q.fieldValidator = {
+      validate: (onSubmit?: boolean) => (calls.push(`validate ${String(onSubmit)}`), true),
+    };
     vi.spyOn(VordaScript, 'executeLiveRouting').mockImplementation(() => void calls.push('live routing'));
     q.onchange = () => void calls.push(`onchange ${String(q._canValidateSemiOpen)}`);
     input('U8').click();

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { useBrowser } from '../support/browser.js';
+import { renderScreen, type Generation, type ScreenSpec } from '../../demo/generator.mjs';
+import { loadQuestionnaires } from '../../demo/server.mjs';
+import { GENERATIONS } from './questions_pages.js';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Every screen of every demo questionnaire, named questionnaire/screen. */
+const questionnaires = await loadQuestionnaires();
+const SCREENS = questionnaires.flatMap((q) => q.screens.map((s) => [`${q.id}/${s.id ?? ''}`, s] as const));
+
+/** The screen whose summary is audited: open, semi-open and date questions, markers and a container. */
+const SUMMARY_SCREEN = SCREENS.find(([name]) => name === 'validation/text')![1];
+
+/** Renders a screen as the demo server does: in the app's mode when the screen asks for it. */
+async function openScreen(
+  h: ReturnType<typeof useBrowser>,
+  name: string,
+  screen: ScreenSpec,
+  generation: Generation,
+) {
+  const local = (screen as ScreenSpec & { local?: boolean }).local === true;
+  const page = await h.open(`a11y/${generation}/${name}.html`, renderScreen(screen, { generation, local }));
+  await page.waitForFunction(() => VordaScript.isPageLoaded);
+  return page;
+}
+
+/** The audit's violations, one line per rule with the elements it flags. */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe.each(GENERATIONS)('the demo screens in generation %s', (generation) => {
+  const h = useBrowser();
+
+  it.each(SCREENS)('%s passes an accessibility audit once the runtime has started', async (name, screen) => {
+    const page = await openScreen(h, name, screen, generation);
+    expect(await violations(page)).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a validation summary shown after a refused Next passes an accessibility audit', async () => {
+    const page = await openScreen(h, 'summary', SUMMARY_SCREEN, generation);
+    await page.click('input[name=Next]');
+    const summary = page.locator('#validationSummary');
+    await summary.locator('li').first().waitFor();
+    expect(await summary.locator('li').count()).toBe(3);
+    expect(await violations(page)).toEqual([]);
+  });
+});
