@@ -65,10 +65,18 @@ export class ErrorStackItem {
     return `${html}</ul>`;
   }
 
-  /** The item as DOM nodes: a list holding the caption as text, then one entry per message. */
+  /**
+   * The item as DOM nodes: a list holding the caption as text, then one entry per message. A list may
+   * hold only entries for assistive technology, so the caption names the list and its visible copy is
+   * hidden from the accessibility tree.
+   */
   toNode(doc: Document): HTMLUListElement {
     const list = doc.createElement('ul');
-    list.appendChild(doc.createTextNode(this.caption));
+    list.setAttribute('aria-label', this.caption);
+    const caption = doc.createElement('span');
+    caption.setAttribute('aria-hidden', 'true');
+    caption.textContent = this.caption;
+    list.appendChild(caption);
     for (const message of this.childNodes) {
       const entry = doc.createElement('li');
       entry.textContent = message;

@@ -24,7 +24,8 @@ async function openScreen(
 ) {
   const local = (screen as ScreenSpec & { local?: boolean }).local === true;
   const page = await h.open(`a11y/${generation}/${name}.html`, renderScreen(screen, { generation, local }));
-  await page.waitForFunction(() => VordaScript.isPageLoaded);
+  // The navigation starts on a timed retry once the form is complete, after the load event.
+  await page.waitForFunction(() => VordaScript.isPageLoaded && VordaScript.isNavigationInit);
   return page;
 }
 

@@ -19,11 +19,15 @@ function escaped(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** Elements in the summary other than its lists, entries and focus anchor; and whether any script ran. */
+/**
+ * Elements in the summary other than its lists, their caption holders, entries and focus anchor; and
+ * whether any script ran.
+ */
 async function injected(page: Page) {
   await page.waitForTimeout(300);
   return page.evaluate(() => ({
     foreign: Array.from(document.querySelectorAll('#validationSummary *'))
+      .filter((e) => !e.matches('#validationSummary > ul > span:first-child'))
       .map((e) => e.tagName.toLowerCase())
       .filter((t) => t !== 'ul' && t !== 'li' && t !== 'input'),
     ran: (window as unknown as { __xss?: unknown }).__xss ?? null,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Question } from '../../../src/questions/question.js';
 import { QuestionHandler } from '../../../src/questions/question_handler.js';
 import { ErrorStack } from '../../../src/validation/error_stack.js';
@@ -140,5 +140,14 @@ describe('dates written day/month/year', () => {
     ['15/02', [now.getFullYear(), now.getMonth() + 1, now.getDate()]],
   ])('%j gives %j', (text, expected) => {
     expect(ymd(q.getDateFromString(text))).toEqual(expected);
+  });
+
+  afterEach(() => void vi.useRealTimers());
+
+  it('gives 15 February also when read on the 31st of a month', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 31, 12));
+    expect(ymd(q.getDateFromString('15/02/2000'))).toEqual([2000, 2, 15]);
+    expect(ymd(q.getDateFromString('29/02/2024'))).toEqual([2024, 2, 29]);
   });
 });
