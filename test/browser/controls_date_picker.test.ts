@@ -37,9 +37,9 @@ async function picker(page: Page) {
 
 describe.each(GENERATIONS)('the date picker of a date question, generation %s', (generation) => {
   const h = useBrowser();
-  const open = async (spec: ScreenSpec = PAGE) => {
+  const open = async (screen: ScreenSpec = PAGE) => {
     await h.page.clock.setFixedTime(new Date(2000, 2, 10, 9, 30));
-    const page = await h.open(`date-${generation}.html`, controlsScreen(spec, generation));
+    const page = await h.open(`date-${generation}.html`, controlsScreen(screen, generation));
     await countChanges(page);
     return page;
   };

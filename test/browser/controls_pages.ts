@@ -7,8 +7,8 @@ import { renderScreen, type Generation, type ScreenSpec } from '../../demo/gener
 
 export const SUBMIT_PATH = '/Survey/submitted';
 
-export function controlsScreen(spec: ScreenSpec, generation: Generation): string {
-  return renderScreen(spec, { generation, action: SUBMIT_PATH });
+export function controlsScreen(screen: ScreenSpec, generation: Generation): string {
+  return renderScreen(screen, { generation, action: SUBMIT_PATH });
 }
 
 /** The id of an element that joins a question and a response id in a generation. */

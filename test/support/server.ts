@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const distDir = join(root, 'dist');
+// VORDA_DIST serves another build than dist/ (e.g. a copy kept stable while dist/ is rebuilt).
+const distDir = process.env.VORDA_DIST ?? join(root, 'dist');
 const fixturesDir = join(root, 'test', 'fixtures');
 
 const TYPES: Record<string, string> = {

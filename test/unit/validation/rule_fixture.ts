@@ -19,13 +19,13 @@ export interface ResponseSpec {
   slider?: boolean;
 }
 
-export function response(spec: ResponseSpec = {}): ValidatedResponse {
+export function response(given: ResponseSpec = {}): ValidatedResponse {
   return {
-    id: spec.id ?? '1',
-    htmlControl: { value: spec.value ?? '', checked: spec.checked ?? false },
-    slider: spec.slider ? {} : null,
-    isExclusive: spec.exclusive ?? false,
-    isSemiOpenBox: spec.semiOpenBox ?? false,
+    id: given.id ?? '1',
+    htmlControl: { value: given.value ?? '', checked: given.checked ?? false },
+    slider: given.slider ? {} : null,
+    isExclusive: given.exclusive ?? false,
+    isSemiOpenBox: given.semiOpenBox ?? false,
   };
 }
 
