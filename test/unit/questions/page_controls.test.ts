@@ -68,4 +68,34 @@ describe('the page control index', () => {
     expect(index.controlsOf('input', '2', eQuestionType.numeric).map((e) => e.id)).toEqual(['new']);
     expect(index.elementsNamed('C1')).toHaveLength(1);
   });
+
+  it('reads what is added at every depth after the last element it has seen, as a parser adds it', () => {
+    const doc = freshDocument('<form name="f"><div id="q1"><input name="C1"></div><p id="last"></p></form>');
+    const index = pageControls(doc);
+    const form = doc.forms[0]!;
+    const appends: Array<[() => Element, string]> = [
+      [() => doc.getElementById('last')!, '<input name="C2">'],
+      [() => form, '<div><input name="C3"><select name="S3"></select></div><input name="C4">'],
+      [
+        () => doc.body,
+        '<input name="C5"><div class="x vorda-caption5"><textarea name="O5"></textarea></div>',
+      ],
+      [() => doc.body.lastElementChild!, '<span><input name="C6"></span>'],
+      [() => doc.getElementById('q1')!, '<input name="C7">'],
+    ];
+    for (const [parent, html] of appends) {
+      expect(index.controlsOf('input', '1', eQuestionType.numeric)).toHaveLength(1);
+      parent().insertAdjacentHTML('beforeend', html);
+      for (const kind of KINDS)
+        for (const id of ['1', '2', '3', '4', '5', '6'])
+          expect(index.controlsOf(kind, id, eQuestionType.numeric), `${kind} ${id}`).toEqual(
+            fullScan(doc, kind, id, eQuestionType.numeric),
+          );
+    }
+    expect(index.elementsOfCaptionClass('vorda-caption5').map((e) => e.className)).toEqual([
+      'x vorda-caption5',
+    ]);
+    // Added before the last element read: an element the runtime inserts there is never a control.
+    expect(index.elementsNamed('C7')).toEqual([]);
+  });
 });
