@@ -90,7 +90,7 @@ export function routingReply(answers, base, count) {
 export async function evaluateRouting(answers, form, context) {
   if (new Map(form).get('Action') !== 'EvaluateRouting') return '';
   const base = context.screen?.id === 'app' ? 201 : 101;
-  const state = (context.progress.routing ??= { count: {}, bridge: null, replies: new Map(), token: 0 });
+  const state = (context.progress.routing ??= { count: {}, bridge: new Map(), replies: new Map(), token: 0 });
   state.count[base] = (state.count[base] ?? 0) + 1;
   const count = state.count[base];
   if (answers.demoSlow === '1') await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
@@ -110,19 +110,25 @@ function frame(script) {
   };
 }
 
-/** Joins a bridge message to the request it belongs to; gives the request's data once it is whole. */
+/**
+ * Joins a bridge message to the request it belongs to; gives the request's data once it is whole.
+ * The page navigates its frames in order, but their HTTP requests run side by side and may reach this
+ * server in any order, so the chunks are kept by number until all of them are there.
+ */
 function receive(state, kind, message) {
   if (kind === 'msg') return message;
   const parts = /^(\d+)_(\d+)_(.*)$/s.exec(message);
   if (!parts) return null;
   const [, id, number, chunk] = parts;
-  if (kind === 'start') state.bridge = { id, count: Number(number), chunks: [] };
-  // A chunk of a request that a newer one overtook, or out of order, is dropped.
-  const open = state.bridge;
-  if (!open || open.id !== id || (kind === 'chnk' && Number(number) !== open.chunks.length + 1)) return null;
-  open.chunks.push(chunk);
-  if (open.chunks.length < open.count) return null;
-  state.bridge = null;
+  const open = state.bridge.get(id) ?? { count: 0, chunks: [] };
+  state.bridge.set(id, open);
+  // Requests that a newer one overtook never complete; keep only the last few.
+  for (const old of state.bridge.keys()) if (state.bridge.size > 8) state.bridge.delete(old);
+  if (kind === 'start') open.count = Number(number);
+  open.chunks[kind === 'start' ? 0 : Number(number) - 1] = chunk;
+  const received = open.chunks.filter((c) => c !== undefined).length;
+  if (open.count === 0 || received < open.count) return null;
+  state.bridge.delete(id);
   return open.chunks.join('');
 }
 
@@ -131,7 +137,7 @@ function receive(state, kind, message) {
  * screen's frames navigate to, and the script through which each answer reaches the page.
  */
 export async function handleRequest({ rest, url, context }) {
-  const state = (context.progress.routing ??= { count: {}, bridge: null, replies: new Map(), token: 0 });
+  const state = (context.progress.routing ??= { count: {}, bridge: new Map(), replies: new Map(), token: 0 });
   if (rest === 'bridge-reply.js') {
     const token = url.searchParams.get('t') ?? '';
     const reply = state.replies.get(token) ?? '';

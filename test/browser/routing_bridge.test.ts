@@ -79,7 +79,8 @@ describe('live routing through the app bridge', () => {
       VordaScript.ajax('b=2');
       VordaScript.ajax(`long=${'x'.repeat(500)}`);
     });
-    await sleep(200);
+    // One message per event-loop turn: wait for the five, however busy the machine.
+    await expect.poll(() => messages.length, { timeout: 5000 }).toBeGreaterThanOrEqual(5);
     // The long request 1000 started after 9999; it is the newest, so all its chunks go.
     expect(messages).toEqual([
       'admsg_a=1',
@@ -94,7 +95,9 @@ describe('live routing through the app bridge', () => {
       VordaScript.ajax(`old=${'y'.repeat(500)}`);
       VordaScript.executeLiveRouting();
     });
-    await sleep(200);
+    await expect.poll(() => messages.length, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    // Give dropped chunks the time they would have needed to arrive.
+    await sleep(300);
     expect(messages).toHaveLength(1);
     expect(messages[0]).toMatch(/^admsg_Action=EvaluateRouting&/);
     expect(await h.page.evaluate(() => VordaScript._nextRequest)).toBe(1002);

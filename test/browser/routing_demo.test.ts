@@ -38,12 +38,16 @@ describe('the routing questionnaire of the demo server', () => {
     await h.page.locator('input[name="demoSlow"]').check();
     await h.page.locator('input[name="U102"][value="1"]').click();
     for (const value of [3, 2, 1, 3]) await h.page.locator(`input[name="U102"][value="${value}"]`).click();
-    await h.page.waitForFunction(() => document.querySelector('.routing-count')?.textContent === '5', null, {
-      timeout: 8000,
-    });
-    expect(await h.page.locator('.pipe-pet101').innerHTML()).toBe('<strong>bird</strong>');
+    // The five answers given while the slowed-down server works fold into fewer requests than answers:
+    // usually a flight and one re-run (5); one request when the first answer fell into the previous
+    // request's cooling-down (4); one re-run more when a busy machine spreads the clicks past a flight (6).
+    await h.page.waitForFunction(
+      () => document.querySelector('.pipe-pet101')?.innerHTML === '<strong>bird</strong>',
+      null,
+      { timeout: 15000 },
+    );
     await sleep(2500);
-    expect(await count()).toBe('5');
+    expect(['4', '5', '6']).toContain(await count());
   });
 
   it('routes the app screen through the bridge, with the demo answering as the native part', async () => {

@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser.js';
-import { declare, open, openSurvey, questionBlock, ranking, surveyPage } from './validation_pages.js';
+import {
+  SUBMIT_PATH,
+  declare,
+  open,
+  openSurvey,
+  questionBlock,
+  ranking,
+  surveyPage,
+} from './validation_pages.js';
 
 const h = useBrowser();
 
@@ -95,6 +103,9 @@ describe('the summary writes captions and messages as text', () => {
     });
     const page = await openSurvey(h, 'corpus.html', surveyPage(blocks.join(''), { script: TRAP }));
     await page.click('input[name=Next]');
+    // Every question is unanswered: Next is refused and the page stays.
+    expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toEqual([]);
+    await page.waitForSelector('#validationSummary ul');
     const inserted = await page.evaluate((list) => {
       list.forEach((payload, i) => ErrorStack.add(i + 1, 'typed: %v', payload));
       ValidatorSummary.display();
