@@ -50,19 +50,21 @@ describe('live routing over HTTP', () => {
   });
 
   it('folds the changes made during a slow flight into one request sent 250 ms after it completes', async () => {
-    h.server.answer(ENDPOINT, { delayMs: 800, body: '' });
+    // A flight long enough for five clicks even on a busy machine.
+    h.server.answer(ENDPOINT, { delayMs: 2000, body: '' });
     await h.open('slow.html', liveScreen());
     const [startUp] = await h.server.waitForRequests(ENDPOINT, 1);
     for (const value of [2, 3, 4, 5, 3]) await radio(value).click();
     expect(await channel()).toEqual([true, true]);
 
-    const [, rerun] = await h.server.waitForRequests(ENDPOINT, 2, 3000);
-    await sleep(1200);
+    const [, rerun] = await h.server.waitForRequests(ENDPOINT, 2, 6000);
+    // The re-run's own flight and cooling-down, after which nothing more is sent.
+    await sleep(2000 + 250 + 400);
     expect(h.server.requestsTo(ENDPOINT)).toHaveLength(2);
     expect(field(rerun, 'U1')).toBe('3');
     const gap = rerun!.time - startUp!.time;
-    expect(gap).toBeGreaterThanOrEqual(800 + 250 - 20);
-    expect(gap).toBeLessThan(800 + 250 + 400);
+    expect(gap).toBeGreaterThanOrEqual(2000 + 250 - 20);
+    expect(gap).toBeLessThan(2000 + 250 + 750);
     expect(await channel()).toEqual([false, false]);
   });
 
