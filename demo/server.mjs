@@ -204,6 +204,11 @@ export function createDemoServer(questionnaires, options = {}) {
           pages.filter((p) => p.href),
         ),
       );
+    // The demo has no icon; an empty answer keeps the browser's console free of a failed request.
+    if (path === '/favicon.ico') {
+      res.writeHead(204);
+      return res.end();
+    }
     for (const extra of pages) if (extra.handle(req, res, body)) return;
     if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
     const match = /^\/Survey\/([^/]+)\/([^/]+)\/(.*)$/.exec(path);
