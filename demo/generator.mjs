@@ -87,19 +87,9 @@
  * @property {string} [htmlTop] markup placed inside the form before the screen's questions (e.g. the demo's notes)
  */
 
-import { renderQuestionControls, typeNumber } from './page_controls.mjs';
+import { escapeHtml, renderQuestionControls, typeNumber } from './page_controls.mjs';
 
-export { typeNumber, controlNames } from './page_controls.mjs';
-
-/** Escapes text for element content and quoted attribute values. */
-export function escapeHtml(text) {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export { escapeHtml, typeNumber, controlNames } from './page_controls.mjs';
 
 /** A JavaScript literal that is safe inside an inline script element. */
 export function jsLiteral(value) {

@@ -19,7 +19,8 @@ export function typeNumber(type) {
   return TYPES[String(type)] ?? Number(type);
 }
 
-function esc(text) {
+/** Escapes text for element content and quoted attribute values. */
+export function escapeHtml(text) {
   return String(text ?? '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -64,7 +65,7 @@ function tag(name, attrs, classes, ctx, selfClosing = false) {
   for (const [key, value] of Object.entries(all)) {
     if (value === false || value === null || value === undefined) continue;
     if (value === true) out += ctx.xhtml ? ` ${key}="${key}"` : ` ${key}`;
-    else out += ` ${key}="${esc(value)}"`;
+    else out += ` ${key}="${escapeHtml(value)}"`;
   }
   return out + (selfClosing ? (ctx.xhtml ? ' />' : '>') : '>');
 }
@@ -148,7 +149,7 @@ function responseRow(question, response, ctx) {
     control = tag('input', vAttrs, vClasses, ctx, true) + tag('input', rAttrs, rClasses, ctx, true);
     if (question.rankStyle === 1) {
       const outputId = `rankingOutput${ctx.generation === '1.1' ? rankName : rankName.replace(/\s/g, '_')}`;
-      extra += ` <span class="rank-output" id="${esc(outputId)}">${esc(rank)}</span>`;
+      extra += ` <span class="rank-output" id="${escapeHtml(outputId)}">${escapeHtml(rank)}</span>`;
     }
   } else {
     const single = type === TYPES.single;
@@ -164,7 +165,7 @@ function responseRow(question, response, ctx) {
     control = tag('input', attrs, classes, ctx, true);
   }
   if (isSemiOpenResponse(response)) extra += ' ' + semiOpenBox(question, response, ctx);
-  return `<tr><td class="control">${control}</td><td class="caption"><span id="${esc(captionId)}">${
+  return `<tr><td class="control">${control}</td><td class="caption"><span id="${escapeHtml(captionId)}">${
     response.caption ?? ''
   }</span>${extra}</td></tr>`;
 }
@@ -188,7 +189,7 @@ function listControl(question, ctx) {
     const r = String(responseId(response));
     options.push(
       tag('option', { value: r, selected: chosen.has(r) }, [], ctx) +
-        esc(plainText(response.caption)) +
+        escapeHtml(plainText(response.caption)) +
         '</option>',
     );
     if (isSemiOpenResponse(response)) semiOpen = ' ' + semiOpenBox(question, response, ctx);
@@ -206,7 +207,7 @@ function textControl(question, ctx) {
   const classes = [];
   attrs['aria-label'] = plainText(question.caption);
   if (type === TYPES.open && question.multiline)
-    return `${tag('textarea', { ...attrs, rows: 4, cols: 40 }, classes, ctx)}${esc(value)}</textarea>`;
+    return `${tag('textarea', { ...attrs, rows: 4, cols: 40 }, classes, ctx)}${escapeHtml(value)}</textarea>`;
   Object.assign(attrs, { type: 'text', value, size: type === TYPES.open ? 40 : 12 });
   if (type === TYPES.numeric && question.slider) {
     mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
@@ -239,7 +240,7 @@ function dontKnowBox(question, ctx) {
   const captionId = pairId('cpt', q, '-1', ctx);
   const attrs = { type: 'checkbox', name, value: '-1', checked: has(ctx, name) };
   accessibleName(attrs, captionId, question.dontKnow, ctx);
-  return `<span class="dont-know">${tag('input', attrs, [], ctx, true)} <span id="${esc(captionId)}" name="cpt${q} -1">${
+  return `<span class="dont-know">${tag('input', attrs, [], ctx, true)} <span id="${escapeHtml(captionId)}" name="cpt${q} -1">${
     question.dontKnow
   }</span></span>`;
 }

@@ -2,17 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser, type Harness } from '../support/browser.js';
 import type { RecordedRequest } from '../support/server.js';
-import { ADDED_FEATURES, CORE_FEATURES, inOrder } from '../support/detection_features.js';
+import { ADDED_FEATURES, CORE_FEATURES, PLUGINS, inOrder } from '../support/detection_features.js';
 
-const PLUGINS = [
-  'Flash',
-  'QuickTime',
-  'WindowsMediaPlayer',
-  'Silverlight',
-  'VLC',
-  'AdobeReader',
-  'RealPlayer',
-];
 // The input groups report these two before the added features do, so they keep the earlier place.
 const REPORTED_BY_GROUPS = ['placeholder', 'time'];
 

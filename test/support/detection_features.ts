@@ -1,3 +1,14 @@
+/** The media plug-ins the survey server expects first in a capabilities report, in their order. */
+export const PLUGINS = [
+  'Flash',
+  'QuickTime',
+  'WindowsMediaPlayer',
+  'Silverlight',
+  'VLC',
+  'AdobeReader',
+  'RealPlayer',
+];
+
 /** The feature names the survey server expects in a capabilities report, in their order. */
 
 export const CORE_FEATURES = [
