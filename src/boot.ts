@@ -9,12 +9,32 @@ import { installEngineFallbacks } from './core/engine_fallbacks.js';
 import { lockBackButton } from './core/back_lock.js';
 import { computeDefaultFormat } from './controls/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
+import { defaultPlugRoot, type PlugRoot } from './questions/plug_root.js';
+import { installSliders } from './controls/slider_install.js';
+import { installRanking } from './controls/ranking_install.js';
+import { installFilterBox } from './controls/filter_box_install.js';
+import { installCalculations } from './calculation/install.js';
+import { installChapters } from './chapters/install.js';
+import { installFlash } from './flash/install.js';
+import { installPlugIns } from './plugins/install.js';
 
 let started = false;
+
+// The widget subsystems plug their parts in before anything can ask for them.
+const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
+  ['sliders', installSliders],
+  ['ranking', installRanking],
+  ['filter box', installFilterBox],
+  ['calculations', installCalculations],
+  ['chapters', installChapters],
+  ['flash', installFlash],
+  ['plug-ins', installPlugIns],
+];
 
 const startSteps: ReadonlyArray<readonly [string, () => void]> = [
   // First, so that every later step and the page's declarations find the operations they use.
   ['engine fallbacks', () => installEngineFallbacks()],
+  ...installers.map(([name, install]) => [name, () => install(defaultPlugRoot)] as const),
   ['back-button lock', () => lockBackButton()],
   // After the runtime object exists and before the page's declarations: a `regional` set later by
   // the page does not change the format in which dates are written and read.

@@ -103,6 +103,20 @@ declare global {
   var eCalendarClassName: Api['eCalendarClassName'];
   var eCalendarLabelTranslation: Api['eCalendarLabelTranslation'];
 
+  // Sliders and tooltips
+
+  // Ranking
+
+  // Filter box
+
+  // Calculations
+
+  // Chapters
+
+  // Flash
+
+  // XML loader and plug-ins
+
   interface Window {
     Response: Api['Response'];
   }

@@ -95,3 +95,24 @@ export {
   eCalendarClassName,
   eCalendarLabelTranslation,
 } from './controls/calendar_html.js';
+
+// Sliders and tooltips
+export * from './controls/slider_api.js';
+
+// Ranking
+export * from './controls/ranking_api.js';
+
+// Filter box
+export * from './controls/filter_box_api.js';
+
+// Calculations
+export * from './calculation/index.js';
+
+// Chapters
+export * from './chapters/index.js';
+
+// Flash
+export * from './flash/index.js';
+
+// XML loader and plug-ins
+export * from './plugins/index.js';

@@ -1,6 +1,7 @@
 import { CustomControl } from '../controls/custom_control.js';
 import { NavigatorHandler } from '../navigation/navigator_handler.js';
 import { QuestionHandler } from '../questions/question_handler.js';
+import { lifecyclePlugs } from './plug_points.js';
 
 /**
  * The calls the runtime object makes into other subsystems during start-up. Each entry is the one
@@ -35,9 +36,8 @@ export interface LifecycleSeams {
 
 export const lifecycleSeams: LifecycleSeams = {
   registeredQuestions: () => QuestionHandler.childNodes,
-  // Ranking widgets are not built yet: sorted questions get no widget.
-  createRanking: () => undefined,
+  createRanking: (questionId, rankStyle) => lifecyclePlugs().createRanking?.(questionId, rankStyle),
   initNavigator: () => NavigatorHandler.init(),
   customControlFromSkin: (skinName, elementType) => CustomControl.fromSkin(skinName, elementType),
-  loadPlugIns: () => undefined,
+  loadPlugIns: () => lifecyclePlugs().loadPlugIns?.(),
 };

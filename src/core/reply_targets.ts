@@ -5,6 +5,7 @@
 import { NavigatorHandler } from '../navigation/navigator_handler.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import type { ReplyRecord } from './reply_parser.js';
+import { lifecyclePlugs } from './plug_points.js';
 import type { ReplyQuestion, ReplyTargets } from './reply_operations.js';
 
 /** The runtime object, which gains `updateChapters` when the chapters menu is part of the page. */
@@ -22,7 +23,9 @@ export function pageReplyTargets(host: object): ReplyTargets {
     },
     updateLiveCaption: (className, label) => QuestionHandler.UpdateLiveCaption(className, label),
     updateChapters(definition: ReplyRecord): void {
-      // The chapters menu is not built yet; a reply that fills it changes nothing until it is.
+      const plugged = lifecyclePlugs().updateChapters;
+      if (plugged) return plugged(definition);
+      // Without a chapters menu, a page may still define its own operation on the runtime object.
       const update = (host as ChaptersHost).updateChapters;
       if (typeof update === 'function') update.call(host, definition);
     },

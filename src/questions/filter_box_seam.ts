@@ -1,9 +1,7 @@
 import type { Question } from './question.js';
+import { widgetPlugs } from './widget_plugs.js';
 
-/**
- * The filter box of a question whose page has an element "filter" + question id. The filter box
- * widget is not part of the runtime yet; its module replaces this call when it lands.
- */
+/** The filter box of a question whose page has an element "filter" + question id. */
 export function attachFilterBox(question: Question): void {
-  void question;
+  widgetPlugs().attachFilterBox?.(question);
 }

@@ -1,7 +1,6 @@
 /**
- * The widgets that a response's registration wires in. Each is one call from the wiring steps; the
- * widget modules that are not part of the runtime yet are no-ops here, and their modules replace
- * the call when they land.
+ * The widgets that a response's registration wires in. Each is one call from the wiring steps;
+ * sliders and calculations are reached through the parts their subsystems register.
  */
 import type { Question } from './question.js';
 import type { Response } from './response.js';
@@ -11,6 +10,7 @@ import {
   plainCustomControl as newPlainCustomControl,
 } from '../controls/custom_control_setup.js';
 import { attachDatePicker } from '../controls/date_picker.js';
+import { widgetPlugs } from './widget_plugs.js';
 
 /** The date picker of a date question's text box. */
 export function attachDatePickerTo(question: Question, response: Response): ResponseDatePicker | null {
@@ -23,10 +23,7 @@ export function buildSlider(
   skinName: string | null,
   orientation: string | null,
 ): ResponseSlider | null {
-  void question;
-  void skinName;
-  void orientation;
-  return null;
+  return widgetPlugs().buildSlider?.(question, skinName, orientation) ?? null;
 }
 
 /**
@@ -44,11 +41,10 @@ export function plainCustomControl(imageId: string): ResponseCustomControl | nul
 
 /** Adds the question to each of its calculations, creating those not yet registered. */
 export function joinCalculations(question: Question, calculationIds: readonly string[]): void {
-  void question;
-  void calculationIds;
+  widgetPlugs().joinCalculations?.(question, calculationIds);
 }
 
 /** Runs a registered calculation by id; unknown ids are skipped. */
 export function runCalculation(calculationId: string): void {
-  void calculationId;
+  widgetPlugs().runCalculation?.(calculationId);
 }

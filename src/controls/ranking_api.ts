@@ -1,0 +1,2 @@
+// Page-wide names of this subsystem, re-exported by the ES module entry.
+export {};

@@ -1,0 +1,30 @@
+/**
+ * The widgets that the response wiring and the change processing plug in. The question model never
+ * imports the widget modules: each widget registers its part here when the runtime is composed, and
+ * an unregistered part does nothing (no slider, no calculation, no filter box).
+ */
+import type { Question } from './question.js';
+import type { ResponseSlider } from './widget_types.js';
+
+export interface WidgetPlugs {
+  /** A slider for the question with the given skin and orientation; null when none can be built. */
+  buildSlider(question: Question, skinName: string | null, orientation: string | null): ResponseSlider | null;
+  /** Adds the question to each of its calculations, creating those not yet registered. */
+  joinCalculations(question: Question, calculationIds: readonly string[]): void;
+  /** Runs a registered calculation by id; unknown ids are skipped. */
+  runCalculation(calculationId: string): void;
+  /** Builds the filter box of a question whose page has an element "filter" + question id. */
+  attachFilterBox(question: Question): void;
+}
+
+const registered: Partial<WidgetPlugs> = {};
+
+/** Registers (or replaces) widget parts. */
+export function registerWidgetPlugs(part: Partial<WidgetPlugs>): void {
+  Object.assign(registered, part);
+}
+
+/** The registered parts; missing ones are undefined. */
+export function widgetPlugs(): Readonly<Partial<WidgetPlugs>> {
+  return registered;
+}
