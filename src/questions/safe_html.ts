@@ -1,84 +1,129 @@
 /**
- * Markup from a server reply goes into the page as inert markup: it is parsed in a template (nothing
- * runs or loads while parsing), elements that can run or embed code are dropped, and so are event
- * handler attributes and script URLs. Formatting, links and images stay.
+ * The runtime's one HTML sanitiser. Every place where markup from outside the runtime goes into the
+ * page (live captions of a server reply, message templates, tooltips, ranking captions, chapter
+ * entries) goes through here; nothing else parses such markup.
+ *
+ * One allow-list for all of them: inline formatting, text structure (paragraphs, lists, tables),
+ * links and images. Form controls, forms, labels, `style` elements, frames, scripts and embedded
+ * objects are dropped (their text stays), and so are event handlers, script URLs and the form
+ * attributes. Ids and names are prefixed with "user-content-", so inserted markup can never stand in
+ * for an element the runtime or the document looks up; the runtime's own class names and data
+ * attributes are dropped for the same reason; a style attribute loses fixed, absolute and sticky
+ * positioning, so a label cannot lay an invisible layer over the page.
+ *
+ * Text that joins a template of markup (a caption, a typed value) is escaped before it joins
+ * (`escapeHtml` of `core/dom.ts`); the assembled markup then comes through here.
  */
+import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
+import { ownPolicy } from '../core/trusted_types.js';
 
-const DROPPED_ELEMENTS = new Set([
-  'script',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'base',
-  'meta',
-  'link',
-  'noscript',
-  // SVG animations can set an attribute, such as a link's target, to any value.
-  'animate',
-  'set',
-  'animatemotion',
-  'animatetransform',
-  'handler',
-  'listener',
+// prettier-ignore
+const ALLOWED_TAGS = Object.freeze([
+  // Inline formatting
+  'a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'data', 'del', 'dfn', 'em', 'font', 'i',
+  'img', 'ins', 'kbd', 'mark', 'nobr', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'small', 'span', 'strike',
+  'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr',
+  // Text structure
+  'blockquote', 'caption', 'center', 'col', 'colgroup', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'li', 'ol', 'p', 'pre', 'table', 'tbody', 'td', 'tfoot', 'th',
+  'thead', 'tr', 'ul',
 ]);
 
-/** Schemes whose URLs run code or replace the page. */
-const SCRIPT_SCHEMES = ['javascript', 'vbscript', 'data'];
+// prettier-ignore
+const ALLOWED_ATTR = Object.freeze([
+  'abbr', 'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'cite', 'class', 'color',
+  'colspan', 'datetime', 'decoding', 'dir', 'face', 'headers', 'height', 'href', 'hreflang', 'id', 'lang',
+  'loading', 'name', 'nowrap', 'rel', 'reversed', 'role', 'rowspan', 'scope', 'size', 'span', 'src', 'start',
+  'style', 'target', 'title', 'translate', 'type', 'valign', 'value', 'width',
+]);
 
-function isScriptUrl(value: string): boolean {
-  // Browsers ignore control characters and blanks around and inside the scheme; other white space
-  // is dropped as well, to be safe with older engines.
-  let compact = '';
-  for (const ch of value) if (ch.charCodeAt(0) > 0x20 && !/\s/.test(ch)) compact += ch;
-  const lower = compact.toLowerCase();
-  const colon = lower.indexOf(':');
-  if (colon <= 0 || !SCRIPT_SCHEMES.includes(lower.slice(0, colon))) return false;
-  // Inline pictures stay.
-  return !lower.startsWith('data:image/');
+/** The runtime's own class names and data attributes: markup from outside never carries them. */
+const OWN_CLASS_PREFIX = 'vorda-';
+const OWN_DATA_PREFIX = 'data-vorda';
+/** Positions that take an element out of the text flow and let it cover the page. */
+const LAYER_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
+
+/** The markup a label may hold; `RETURN_DOM_FRAGMENT` or text is chosen per call. */
+function baseConfig(): Config {
+  return {
+    ALLOWED_TAGS: [...ALLOWED_TAGS],
+    ALLOWED_ATTR: [...ALLOWED_ATTR],
+    ALLOW_ARIA_ATTR: true,
+    ALLOW_DATA_ATTR: true,
+    SANITIZE_DOM: true,
+    SANITIZE_NAMED_PROPS: true,
+    KEEP_CONTENT: true,
+    // The sanitiser parses in an inert document of its own; under Trusted Types it needs the
+    // runtime's policy for that (null: none needed, and the library creates no policy of its own).
+    TRUSTED_TYPES_POLICY: (ownPolicy() ?? null) as Config['TRUSTED_TYPES_POLICY'],
+  };
 }
 
-/** An id or name that would shadow a property of the document or of a form (`document.createElement`). */
-function clobbers(doc: Document, value: string): boolean {
-  return value in doc || value in HTMLFormElement.prototype;
+function withoutOwnClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => name !== '' && !name.toLowerCase().startsWith(OWN_CLASS_PREFIX))
+    .join(' ');
 }
 
-function clean(root: ParentNode, doc: Document): void {
-  for (const elt of Array.from(root.querySelectorAll('*'))) {
-    if (DROPPED_ELEMENTS.has(elt.localName.toLowerCase())) {
-      elt.remove();
-      continue;
-    }
-    for (const attr of Array.from(elt.attributes)) {
-      const name = attr.name.toLowerCase();
-      if (
-        name.startsWith('on') ||
-        // Any attribute, not only links: older engines also load from poster, background, and others.
-        isScriptUrl(attr.value) ||
-        name === 'srcdoc' ||
-        ((name === 'id' || name === 'name') && clobbers(doc, attr.value))
-      )
-        elt.removeAttribute(attr.name);
-    }
+/** The style declarations without layer positioning, read by the engine's own CSS parser. */
+function withoutLayers(doc: Document, value: string): string {
+  // A detached element of the page's document: nothing of the markup can shadow its members.
+  const scratch = Document.prototype.createElement.call(doc, 'span') as HTMLElement;
+  scratch.style.cssText = value;
+  if (!LAYER_POSITIONS.has(scratch.style.position.trim().toLowerCase())) return value;
+  scratch.style.removeProperty('position');
+  return scratch.style.cssText;
+}
+
+function attributeCheck(doc: Document): (node: Element, event: UponSanitizeAttributeHookEvent) => void {
+  return (_node, event) => {
+    const name = event.attrName;
+    if (name.startsWith(OWN_DATA_PREFIX)) event.keepAttr = false;
+    else if (name === 'class') event.attrValue = withoutOwnClasses(event.attrValue);
+    else if (name === 'style' && /position/i.test(event.attrValue))
+      event.attrValue = withoutLayers(doc, event.attrValue);
+  };
+}
+
+const purifiers = new WeakMap<object, DOMPurify>();
+
+/** The sanitiser of a document's window, made once with the runtime's checks. */
+function purifierOf(doc: Document): DOMPurify {
+  const view = (doc.defaultView ?? window) as Window;
+  let purifier = purifiers.get(view);
+  if (!purifier) {
+    purifier = createDOMPurify(view as unknown as Parameters<typeof createDOMPurify>[0]);
+    purifier.addHook('uponSanitizeAttribute', attributeCheck(view.document));
+    purifiers.set(view, purifier);
   }
+  return purifier;
 }
 
-/** The platform's own element factory: markup inserted earlier may have shadowed `document.createElement`. */
-function inertTemplate(doc: Document, html: string): HTMLTemplateElement {
-  const template = Document.prototype.createElement.call(doc, 'template') as HTMLTemplateElement;
-  template.innerHTML = html;
-  return template;
-}
-
-/** Parses markup into an inert fragment without scripts, handlers, script URLs or shadowing names. */
+/**
+ * Markup from outside the runtime, cleaned, as a fragment of the document: nothing in it runs, loads
+ * a frame, joins a form or stands in for an element of the page. Never throws: markup the parser
+ * cannot read gives an empty fragment.
+ */
 export function safeFragment(html: string, doc: Document = document): DocumentFragment {
-  const { content } = inertTemplate(doc, html);
-  clean(content, doc);
-  return content;
+  const fragment = purifierOf(doc).sanitize(String(html ?? ''), {
+    ...baseConfig(),
+    RETURN_DOM_FRAGMENT: true,
+  });
+  const own = fragment ?? doc.createDocumentFragment();
+  return own.ownerDocument === doc ? own : (doc.adoptNode(own) as DocumentFragment);
 }
 
-/** Replaces the content of an element by markup from outside the runtime. */
+/**
+ * Markup from outside the runtime, cleaned, as text. For markup the runtime builds as text around it
+ * and inserts with `insertHtml`; where the markup is the whole content of an element, prefer
+ * `replaceContentWithHtml`.
+ */
+export function sanitizeHtml(html: string, doc: Document = document): string {
+  return String(purifierOf(doc).sanitize(String(html ?? ''), baseConfig()));
+}
+
+/** Replaces the content of an element by markup from outside the runtime, cleaned. */
 export function replaceContentWithHtml(elt: Element, html: string): void {
   elt.replaceChildren(safeFragment(html, elt.ownerDocument));
 }
@@ -87,5 +132,5 @@ export function replaceContentWithHtml(elt: Element, html: string): void {
 export function textOfHtml(html: string, doc: Document = document): string {
   // Text without tags or character references is its own text.
   if (!html.includes('<') && !html.includes('&')) return html;
-  return inertTemplate(doc, html).content.textContent ?? '';
+  return safeFragment(html, doc).textContent ?? '';
 }
