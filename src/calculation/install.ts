@@ -1,6 +1,16 @@
 /** Plugs the live calculations into the response wiring and the change processing. */
 import type { PlugRoot } from '../questions/plug_root.js';
+import { Calculation } from './calculation.js';
+import { calculationById } from './calculation_handler.js';
 
 export function installCalculations(root: PlugRoot): void {
-  void root;
+  root.widgets({
+    joinCalculations(question, calculationIds) {
+      for (const id of calculationIds)
+        if (id !== '') (calculationById(id) ?? new Calculation(id)).add(question);
+    },
+    runCalculation(calculationId) {
+      calculationById(calculationId)?.execute();
+    },
+  });
 }

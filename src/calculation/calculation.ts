@@ -1,0 +1,115 @@
+/**
+ * One live calculation: a group of questions, an output element "calculationResult" + id and a
+ * formula. It is computed when a question joins the group and after every change of one of its
+ * questions; a formula that cannot be evaluated leaves the output as it was.
+ */
+import { callHook } from '../core/guard.js';
+import { byId } from '../core/dom.js';
+import type { Question } from '../questions/question.js';
+import { eCalculationHTMLAttributes, eCalculationHTMLId, pageFormula } from './calculation_names.js';
+import { CalculationHandler, calculationById, variableControl } from './calculation_handler.js';
+import { compiledFormula } from './formula_parser.js';
+import { NO_VALUE, evaluateFormula, type FormulaScope, type SumText } from './formula_eval.js';
+import { leadingNumber, numberText } from './number_text.js';
+import { roundedSum } from './rounded_sum.js';
+import { pageFunction } from './page_function.js';
+import { watchLiveInput } from './live_input.js';
+
+/** What a calculation writes and hands to `onExecute`: a number, or the text of a group sum. */
+export type CalculationResult = number | string;
+
+export type CalculationExecuteHook = (output: HTMLElement, result: CalculationResult) => void;
+
+function textOf(control: { readonly value?: unknown } | null | undefined): string {
+  const value = control?.value;
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/** Reads the page at the moment of evaluation: bound variables and the groups' controls. */
+const pageScope: FormulaScope = {
+  variable(name) {
+    const control = variableControl(name);
+    return control ? leadingNumber(textOf(control)) : undefined;
+  },
+  sum(calculationId) {
+    return calculationById(calculationId)?.groupSum() ?? null;
+  },
+};
+
+function isValueControl(elt: HTMLElement): elt is HTMLInputElement | HTMLTextAreaElement {
+  const tag = elt.tagName.toUpperCase();
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+const noHook: CalculationExecuteHook = () => {};
+
+export class Calculation {
+  id: string;
+  /** Questions of the group by question id. */
+  all: Record<string, Question | undefined> = Object.create(null) as Record<string, Question | undefined>;
+  /** Questions of the group in the order they joined. */
+  childNodes: Question[] = [];
+  /** The output element; null until found. */
+  htmlControl: HTMLElement | null = null;
+  /** The formula text; empty until found. */
+  calculationFunction = '';
+  /** Raised after every result written, with the output element and the result. */
+  onExecute: CalculationExecuteHook = noHook;
+
+  constructor(id: string | number) {
+    this.id = String(id);
+    this.init();
+    CalculationHandler.add(this);
+    watchLiveInput();
+  }
+
+  /** Adds a question to the group (once), binds its variable and computes the result. */
+  add(question: Question): Question {
+    const key = String(question.id);
+    if (Object.prototype.hasOwnProperty.call(this.all, key)) return this.all[key] ?? question;
+    this.all[key] = question;
+    this.childNodes.push(question);
+    const control = question.childNodes[0]?.htmlControl;
+    const name = control?.getAttribute(eCalculationHTMLAttributes.varName) ?? '';
+    if (control && name !== '') CalculationHandler.variables[name] = control;
+    this.execute();
+    return question;
+  }
+
+  /** Looks for the output element and the formula; true once both are known. */
+  init(): boolean {
+    if (this.htmlControl && this.calculationFunction !== '') return true;
+    const output = byId(`${eCalculationHTMLId.calculationResult}${this.id}`);
+    if (!output) return false;
+    this.htmlControl = output;
+    const own = output.getAttribute(eCalculationHTMLAttributes.calculationFunction) ?? '';
+    this.calculationFunction = own !== '' ? own : pageFormula(this.id);
+    const named = output.getAttribute(eCalculationHTMLAttributes.onExecute) ?? '';
+    if (named !== '' && this.onExecute === noHook)
+      this.onExecute = (elt, result) => callHook(pageFunction(named), globalThis, [elt, result], 'onExecute');
+    if (!output.hasAttribute('aria-live')) output.setAttribute('aria-live', 'polite');
+    return this.calculationFunction !== '';
+  }
+
+  /** Computes the formula and shows the result; an unusable result leaves the output unchanged. */
+  execute(): void {
+    if (!this.init()) return;
+    const output = this.htmlControl!;
+    const formula = compiledFormula(this.calculationFunction);
+    if (!formula) return;
+    const outcome = evaluateFormula(formula, pageScope);
+    if (!outcome.ok || outcome.value === NO_VALUE) return;
+    const value = outcome.value;
+    if (typeof value === 'number' && Number.isNaN(value)) return;
+    const result: CalculationResult = typeof value === 'number' ? value : value.text;
+    const text = typeof value === 'number' ? numberText(value) : value.text;
+    if (isValueControl(output)) output.value = text;
+    else if (output.textContent !== text) output.textContent = text;
+    callHook(this.onExecute, this, [output, result], 'Calculation.onExecute');
+  }
+
+  /** The rounded sum of the group's first controls, in joining order. */
+  groupSum(): SumText {
+    return roundedSum(this.childNodes.map((q) => textOf(q.childNodes[0]?.htmlControl)));
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Numbers as calculations read them from the page and write them back: the leading number of a
+ * variable's text, the strict decimal texts a group sum adds up, and the shortest decimal that reads
+ * back as the same double.
+ */
+
+/** Sign, digits with an optional fraction (or a bare fraction), optional exponent. */
+const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.(\d*))?|\.(\d+))(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The longest decimal number at the start of a text, after white space; 0 when there is none. A
+ * decimal comma ends the number, so "12,5" reads 12.
+ */
+export function leadingNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number.parseFloat(match[1]!) : 0;
+}
+
+/** A text that is, apart from white space around it, a decimal number; with its count of fraction digits. */
+export function strictDecimal(text: string): { value: number; fractionDigits: number } | null {
+  const match = DECIMAL_TEXT.exec(text.trim());
+  if (!match) return null;
+  const fraction = match[1] ?? match[2] ?? '';
+  return { value: Number.parseFloat(text.trim()), fractionDigits: fraction.length };
+}
+
+/**
+ * The shortest decimal text that reads back as the same double, with "." as decimal point and
+ * exponent form only from 1e21 up and below 1e-6; negative zero is 0. The platform's number-to-text
+ * conversion is defined to give exactly that shortest form.
+ */
+export function numberText(value: number): string {
+  if (value === 0) return '0';
+  if (value === Infinity) return '∞';
+  if (value === -Infinity) return '-∞';
+  return String(value);
+}
