@@ -1,4 +1,5 @@
 /** Small named helpers for the DOM work every subsystem does. */
+import { trustedHtml } from './trusted_types.js';
 
 /** Element by id; null when absent or when the id is empty. */
 export function byId(id: string | null | undefined, doc: Document = document): HTMLElement | null {
@@ -61,7 +62,7 @@ export function insertHtml(elt: Element | null | undefined, place: string, html:
   const where = place.toLowerCase();
   if (where !== 'beforebegin' && where !== 'afterbegin' && where !== 'beforeend' && where !== 'afterend')
     return;
-  elt.insertAdjacentHTML(where, html);
+  elt.insertAdjacentHTML(where, trustedHtml(html));
 }
 
 /** Shows or hides an element through its display style. */

@@ -4,6 +4,8 @@
  * next declarations; once parsing is over they are appended to the head instead, since writing then
  * would replace the whole page.
  */
+import { report } from './guard.js';
+import { trustedHtml, trustedScriptUrl } from './trusted_types.js';
 
 function parsingScript(doc: Document): HTMLScriptElement | null {
   const script = doc.currentScript;
@@ -18,10 +20,12 @@ export function writeIntoPage(elt: HTMLElement, doc: Document = document): void 
   const script = doc.readyState === 'loading' ? parsingScript(doc) : null;
   if (script) {
     try {
-      doc.write(elt.outerHTML);
+      doc.write(trustedHtml(elt.outerHTML));
       return;
-    } catch {
-      // XML documents refuse writes: put the element right after the running script instead.
+    } catch (error) {
+      // XML documents refuse writes, and so does a Trusted Types policy that does not admit the
+      // runtime's own: put the element right after the running script instead.
+      report(error, 'write into the page');
       script.after(elt);
       return;
     }
@@ -31,7 +35,15 @@ export function writeIntoPage(elt: HTMLElement, doc: Document = document): void 
 
 export function scriptElement(src: string, doc: Document = document): HTMLScriptElement {
   const script = doc.createElement('script');
-  script.src = src;
+  // Where the page refuses the runtime's Trusted Types policy the address is refused too: the
+  // element stays without a source, so it loads nothing, and the caller goes on.
+  try {
+    script.src = trustedScriptUrl(src);
+  } catch (error) {
+    report(error, 'script address');
+  }
+  // Inserted rather than written, it still runs in order with the runtime's other inserted scripts.
+  script.async = false;
   return script;
 }
 

@@ -1,9 +1,22 @@
 import { escapeHtml } from '../core/dom.js';
+import { safeFragment, sanitizeHtml, textOfHtml } from '../questions/safe_html.js';
 import { formatMessage, type MessageSource } from './error_messages.js';
 
 /** The question fields the error stack reads. */
 export interface ErrorSource extends MessageSource {
   readonly id: string | number;
+}
+
+/** The question's fields as markup: a template is markup, what fills it is text. */
+function escapedSource(question: MessageSource): MessageSource {
+  const escaped = (value: unknown): unknown =>
+    value === undefined || value === null ? value : escapeHtml(value);
+  return {
+    caption: escaped(question.caption),
+    min: escaped(question.min),
+    max: escaped(question.max),
+    decimalNumber: escaped(question.decimalNumber),
+  };
 }
 
 /** Called after the item's messages were forgotten; the stack raises its `onClear` there. */
@@ -17,6 +30,8 @@ export class ErrorStackItem {
   childNodes: string[] = [];
   firstMessage = '';
   lastMessage = '';
+  /** The messages as markup: the template's own markup kept, the text that filled it escaped. */
+  #markup: string[] = [];
   #onClear: ClearListener | undefined;
 
   constructor(question: ErrorSource, onClear?: ClearListener) {
@@ -28,6 +43,8 @@ export class ErrorStackItem {
   /** Formats a template from the question and appends it; returns the formatted message. */
   add(message: string, value?: unknown): string {
     const text = formatMessage(message, this.question, value);
+    const markupValue = value === undefined || value === null ? value : escapeHtml(value);
+    this.#markup.push(formatMessage(message, escapedSource(this.question), markupValue));
     if (this.childNodes.length === 0) this.firstMessage = text;
     this.lastMessage = text;
     this.childNodes.push(text);
@@ -37,6 +54,7 @@ export class ErrorStackItem {
   /** Forgets the messages; the item itself stays in the stack. */
   clear(): void {
     this.childNodes = [];
+    this.#markup = [];
     this.firstMessage = '';
     this.lastMessage = '';
     this.#onClear?.(this);
@@ -48,20 +66,27 @@ export class ErrorStackItem {
     return caption === undefined || caption === null ? '' : String(caption);
   }
 
+  /** The latest message as the respondent reads it: the template's markup dropped, its entities decoded. */
+  get lastMessageText(): string {
+    const last = this.#markup[this.#markup.length - 1];
+    return last === undefined ? '' : textOfHtml(last);
+  }
+
   /** Caption line, then one "  . " line per message, then an empty line. */
   toString(): string {
     let text = `${this.caption}\n`;
-    for (const message of this.childNodes) text += `  . ${message}\n`;
+    for (const message of this.#markup) text += `  . ${textOfHtml(message)}\n`;
     return `${text}\n`;
   }
 
   /**
-   * The item as markup for callers that insert it themselves. Caption and messages are escaped: a
-   * caption is plain text by now and a message may hold what the respondent typed.
+   * The item as markup for callers that insert it themselves. The caption is plain text by now and
+   * is escaped; a message keeps its template's markup, cleaned by the sanitiser, and the text that
+   * filled it (the caption, what the respondent typed) escaped.
    */
   toHTML(): string {
     let html = `<ul>${escapeHtml(this.caption)}`;
-    for (const message of this.childNodes) html += `<li>${escapeHtml(message)}</li>`;
+    for (const message of this.#markup) html += `<li>${sanitizeHtml(message)}</li>`;
     return `${html}</ul>`;
   }
 
@@ -77,9 +102,9 @@ export class ErrorStackItem {
     caption.setAttribute('aria-hidden', 'true');
     caption.textContent = this.caption;
     list.appendChild(caption);
-    for (const message of this.childNodes) {
+    for (const message of this.#markup) {
       const entry = doc.createElement('li');
-      entry.textContent = message;
+      entry.appendChild(safeFragment(message, doc));
       list.appendChild(entry);
     }
     return list;

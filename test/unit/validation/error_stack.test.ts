@@ -129,6 +129,23 @@ describe('the error stack', () => {
     expect(stack.toString()).toContain('<img src=x onerror=alert(1)>');
     expect(stack.childNodes[0]!.childNodes).toEqual(['Rank <b>1</b> given twice']);
   });
+
+  it('reads a template as markup the page wrote, and what fills it as text', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const stack = stackWith({ id: 1, caption: 'Âge <18' });
+    stack.displayMode = 1;
+    const template = "R&eacute;ponse <b>requise</b> pour '%q' (%v)<input name=U1><script>x()</script>";
+    stack.add(stack.childNodes[0]!.question, template, '<i>typed</i>');
+    const summary = document.createElement('div');
+    summary.appendChild(stack.toFragment(document));
+    expect(summary.querySelector('li')!.innerHTML).toBe(
+      "Réponse <b>requise</b> pour 'Âge &lt;18' (&lt;i&gt;typed&lt;/i&gt;)",
+    );
+    expect(stack.toHTML()).toBe(`<ul>Âge &lt;18<li>${summary.querySelector('li')!.innerHTML}</li></ul>`);
+    const text = "Réponse requise pour 'Âge <18' (<i>typed</i>)";
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([text]);
+    expect(stack.toString()).toBe(`Âge <18\n  . ${text}\n\n`);
+  });
 });
 
 describe('adding by question id', () => {
