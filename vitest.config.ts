@@ -8,6 +8,7 @@ export default defineConfig({
           name: 'unit',
           include: ['test/unit/**/*.test.ts'],
           environment: 'jsdom',
+          setupFiles: ['test/support/unit_setup.ts'],
         },
       },
       {

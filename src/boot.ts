@@ -1,15 +1,15 @@
 /**
- * The composition root: the work the runtime does once when its script is loaded, before the page's
- * own declarations run, in the order pages rely on. Each step is guarded so that one failing step
- * does not stop the others, and each step is idempotent so a second start does no harm.
+ * The start of a runtime: the work it does once when its script is loaded, before the page's own
+ * declarations run, in the order pages rely on. Each step is guarded so that one failing step does
+ * not stop the others, and a second start of the same runtime does nothing.
  */
 import { safely } from './core/guard.js';
-import { VordaScript } from './core/vorda_script.js';
 import { installEngineFallbacks } from './core/engine_fallbacks.js';
 import { lockBackButton } from './core/back_lock.js';
 import { computeDefaultFormat } from './controls/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
-import { defaultPlugRoot, type PlugRoot } from './questions/plug_root.js';
+import type { PlugRoot } from './questions/plug_root.js';
+import type { Runtime } from './runtime.js';
 import { installSliders } from './controls/slider_install.js';
 import { installRanking } from './controls/ranking_install.js';
 import { installFilterBox } from './controls/filter_box_install.js';
@@ -18,7 +18,7 @@ import { installChapters } from './chapters/install.js';
 import { installFlash } from './flash/install.js';
 import { installPlugIns } from './plugins/install.js';
 
-let started = false;
+const started = new WeakSet<Runtime>();
 
 // The widget subsystems plug their parts in before anything can ask for them.
 const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
@@ -31,22 +31,22 @@ const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
   ['plug-ins', installPlugIns],
 ];
 
-const startSteps: ReadonlyArray<readonly [string, () => void]> = [
+const startSteps = (runtime: Runtime): ReadonlyArray<readonly [string, () => void]> => [
   // First, so that every later step and the page's declarations find the operations they use.
   ['engine fallbacks', () => installEngineFallbacks()],
-  ...installers.map(([name, install]) => [name, () => install(defaultPlugRoot)] as const),
+  ...installers.map(([name, install]) => [name, () => install(runtime.plugRoot)] as const),
   ['back-button lock', () => lockBackButton()],
   // After the runtime object exists and before the page's declarations: a `regional` set later by
   // the page does not change the format in which dates are written and read.
-  ['regional date format', () => computeDefaultFormat(VordaScript.regional)],
+  ['regional date format', () => computeDefaultFormat(runtime.VordaScript.regional)],
   // Touch lists are handled once the page is ready; the callback is registered before the page's own.
   ['touch lists', () => registerTouchLists()],
-  // Last: the form is usually not in the page yet, so this starts the timed retries.
-  ['navigation start', () => VordaScript.initNavigation(false)],
+  // Last: listens at the document, so buttons and form are served whenever they are parsed.
+  ['navigation start', () => runtime.VordaScript.initNavigation(false)],
 ];
 
-export function startRuntime(): void {
-  if (started) return;
-  started = true;
-  for (const [where, step] of startSteps) safely(step, where);
+export function startRuntime(runtime: Runtime): void {
+  if (started.has(runtime)) return;
+  started.add(runtime);
+  for (const [where, step] of startSteps(runtime)) safely(step, where);
 }

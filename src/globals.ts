@@ -4,7 +4,9 @@
  */
 import * as api from './index.js';
 import { startRuntime } from './boot.js';
+import { pageRuntime } from './default_runtime.js';
 import { publishedResponse } from './questions/response_global.js';
+import { formulaTable, setFormulaTable } from './calculation/calculation_names.js';
 
 type Api = typeof api;
 
@@ -106,16 +108,64 @@ declare global {
   // Sliders and tooltips
 
   // Ranking
+  var eRankingType: Api['eRankingType'];
+  var _RANKING_BUTTONS_FORMAT_ID: Api['_RANKING_BUTTONS_FORMAT_ID'];
+  var RANKING_BUTTONS_STYLE: Api['RANKING_BUTTONS_STYLE'];
+  var RankingMessages: Api['RankingMessages'];
+  var RankingHandler: Api['RankingHandler'];
+  var Ranking: Api['Ranking'];
+  var eRankingListsSuffix: Api['eRankingListsSuffix'];
+  var RankingListsButtons: Api['RankingListsButtons'];
+  var RankingListsButtonsHandler: Api['RankingListsButtonsHandler'];
+  var RankingLists: Api['RankingLists'];
+  var eRankingDragDropSuffix: Api['eRankingDragDropSuffix'];
+  var eRankingDragDropType: Api['eRankingDragDropType'];
+  var RankingDragDropBehaviour: Api['RankingDragDropBehaviour'];
+  var defaultRankingDragDropBehaviour: Api['defaultRankingDragDropBehaviour'];
+  var RankingRankingDragDropHandler: Api['RankingRankingDragDropHandler'];
+  var RankingDragDrop: Api['RankingDragDrop'];
 
   // Filter box
 
   // Calculations
+  var Calculation: Api['Calculation'];
+  var CalculationHandler: Api['CalculationHandler'];
+  var calculationFunction: Api['calculationFunction'];
+  var eCalculationHTMLId: Api['eCalculationHTMLId'];
+  var eCalculationHTMLAttributes: Api['eCalculationHTMLAttributes'];
+  var sum: Api['sum'];
+  var Sum: Api['Sum'];
+  var SUM: Api['SUM'];
+  var cvDkNa: Api['cvDkNa'];
+  var cvdkna: Api['cvdkna'];
+  var CVDKNA: Api['CVDKNA'];
+  var CvDKNA: Api['CvDKNA'];
+  var CvDkNa: Api['CvDkNa'];
+  var cvNrNi: Api['cvNrNi'];
+  var cvnrni: Api['cvnrni'];
+  var CVNRNI: Api['CVNRNI'];
+  var CvNRNI: Api['CvNRNI'];
+  var CvNrNi: Api['CvNrNi'];
 
   // Chapters
 
   // Flash
+  var VordaFlashUtil: Api['VordaFlashUtil'];
+  var FLASH_DEFAULT_WIDTH: Api['FLASH_DEFAULT_WIDTH'];
+  var FLASH_DEFAULT_HEIGHT: Api['FLASH_DEFAULT_HEIGHT'];
+  var FLASH_DEFAULT_VERSION: Api['FLASH_DEFAULT_VERSION'];
+  var FLASH_EXPRESS_INSTALL_URL: Api['FLASH_EXPRESS_INSTALL_URL'];
+  var FLASH_INDEX_DELIMITER: Api['FLASH_INDEX_DELIMITER'];
 
   // XML loader and plug-ins
+  var XmlLoader: Api['XmlLoader'];
+  var eXmlState: Api['eXmlState'];
+  var ePlugInXml: Api['ePlugInXml'];
+  var ePlugInFileType: Api['ePlugInFileType'];
+  var ePlugInImportMode: Api['ePlugInImportMode'];
+  var PlugIn: Api['PlugIn'];
+  var PlugInFile: Api['PlugInFile'];
+  var PlugInHandler: Api['PlugInHandler'];
 
   interface Window {
     Response: Api['Response'];
@@ -129,7 +179,14 @@ Object.defineProperty(window, 'Response', {
   writable: true,
   value: publishedResponse(platformResponse),
 });
+// Pages fill the formula table entry by entry, or assign a whole table of their own.
+Object.defineProperty(window, 'calculationFunction', {
+  configurable: true,
+  enumerable: true,
+  get: formulaTable,
+  set: setFormulaTable,
+});
 // Names whose value the runtime changes after start (`load` sets the script version) read through.
 for (const name of ['VERSION_OF_SCRIPTS'] as const)
   Object.defineProperty(window, name, { configurable: true, enumerable: true, get: () => api[name] });
-startRuntime();
+startRuntime(pageRuntime);

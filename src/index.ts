@@ -1,8 +1,10 @@
 /**
  * ES module entry. Every value exported here is a page-wide name: the classic script publishes each
  * one on `window` under the same name (see globals.ts). Internal helpers are imported from their
- * own modules, never re-exported here.
+ * own modules, never re-exported here. The page-wide objects are the members of the page's runtime,
+ * built first.
  */
+import './default_runtime.js';
 
 // Runtime core
 export { VordaScript } from './core/vorda_script.js';

@@ -32,55 +32,66 @@ export interface CalendarRegistry {
   _lostFocusAfter(elementId: string): void;
 }
 
-export const CalendarHandler: CalendarRegistry = {
-  all: Object.create(null) as Record<string, Calendar | undefined>,
-  childNodes: [],
-  lastSelection: null,
+/** A registry of calendars with nothing registered. */
+export function createCalendarHandler(): CalendarRegistry {
+  return {
+    all: Object.create(null) as Record<string, Calendar | undefined>,
+    childNodes: [],
+    lastSelection: null,
 
-  add(calendar) {
-    this.all[calendar.id] = calendar;
-    this.childNodes.push(calendar);
-    return calendar;
-  },
+    add(calendar) {
+      this.all[calendar.id] = calendar;
+      this.childNodes.push(calendar);
+      return calendar;
+    },
 
-  _loadValues(elementId) {
-    calendarOfElement(elementId)?._loadValues();
-  },
+    _loadValues(elementId) {
+      calendarOfElement(this, elementId)?._loadValues();
+    },
 
-  _setValue(cell) {
-    const calendar = cell ? calendarOfCell.get(cell) : undefined;
-    if (calendar && cell) calendar._setValue(cell.textContent ?? '');
-    return false;
-  },
+    _setValue(cell) {
+      const calendar = cell ? calendarOfCell.get(cell) : undefined;
+      if (calendar && cell) calendar._setValue(cell.textContent ?? '');
+      return false;
+    },
 
-  _getFocus(elementId) {
-    const calendar = calendarOfElement(elementId);
-    if (!calendar) return;
-    this.lastSelection = calendar;
-    calendar._hasFocus = true;
-    calendar._raise('onfocus');
-  },
+    _getFocus(elementId) {
+      const calendar = calendarOfElement(this, elementId);
+      if (!calendar) return;
+      this.lastSelection = calendar;
+      calendar._hasFocus = true;
+      calendar._raise('onfocus');
+    },
 
-  _lostFocus(elementId) {
-    if (!calendarOfElement(elementId)) return;
-    // A click on a day cell takes the focus from the selector; the click is handled before the
-    // loss is looked at.
-    setTimeout(() => this._lostFocusAfter(elementId), FOCUS_LOSS_DELAY_MS);
-  },
+    _lostFocus(elementId) {
+      if (!calendarOfElement(this, elementId)) return;
+      // A click on a day cell takes the focus from the selector; the click is handled before the
+      // loss is looked at.
+      setTimeout(() => this._lostFocusAfter(elementId), FOCUS_LOSS_DELAY_MS);
+    },
 
-  _lostFocusAfter(elementId) {
-    const calendar = calendarOfElement(elementId);
-    if (!calendar) return;
-    this.lastSelection = calendar;
-    calendar._hasFocus = false;
-    // Whatever gives the calendar the focus back meanwhile cancels the report.
-    setTimeout(() => this.lastSelection?._raiseEvent_onBlur(), BLUR_REPORT_DELAY_MS);
-  },
-};
+    _lostFocusAfter(elementId) {
+      const calendar = calendarOfElement(this, elementId);
+      if (!calendar) return;
+      this.lastSelection = calendar;
+      calendar._hasFocus = false;
+      // Whatever gives the calendar the focus back meanwhile cancels the report.
+      setTimeout(() => this.lastSelection?._raiseEvent_onBlur(), BLUR_REPORT_DELAY_MS);
+    },
+  };
+}
+
+/** The calendar registry of the page's runtime (see `useCalendarHandler`). */
+export let CalendarHandler: CalendarRegistry;
+
+/** Makes the registry the one that new calendars register with. */
+export function useCalendarHandler(registry: CalendarRegistry): void {
+  CalendarHandler = registry;
+}
 
 /** The calendar of a selector's (or container's) element id. */
-function calendarOfElement(elementId: unknown): Calendar | undefined {
+function calendarOfElement(registry: CalendarRegistry, elementId: unknown): Calendar | undefined {
   if (typeof elementId !== 'string') return undefined;
   const id = elementId.replace(eCalendarElementId.cmbYear, '').replace(eCalendarElementId.cmbMonth, '');
-  return CalendarHandler.all[id];
+  return registry.all[id];
 }

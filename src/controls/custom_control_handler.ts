@@ -17,23 +17,34 @@ export interface CustomControlRegistry {
   loadImage(path: string): void;
 }
 
-export const CustomControlHandler: CustomControlRegistry = {
-  all: Object.create(null) as Record<string, CustomControl | undefined>,
-  childNodes: [],
-  images: Object.create(null) as Record<string, HTMLImageElement | undefined>,
+/** A registry of custom controls with nothing registered. */
+export function createCustomControlHandler(): CustomControlRegistry {
+  return {
+    all: Object.create(null) as Record<string, CustomControl | undefined>,
+    childNodes: [],
+    images: Object.create(null) as Record<string, HTMLImageElement | undefined>,
 
-  add(control) {
-    const registered = this.all[control.id];
-    if (registered) return registered;
-    this.all[control.id] = control;
-    this.childNodes.push(control);
-    return control;
-  },
+    add(control) {
+      const registered = this.all[control.id];
+      if (registered) return registered;
+      this.all[control.id] = control;
+      this.childNodes.push(control);
+      return control;
+    },
 
-  loadImage(path) {
-    if (!path || this.images[path] || typeof Image === 'undefined') return;
-    const image = new Image();
-    image.src = path;
-    this.images[path] = image;
-  },
-};
+    loadImage(path) {
+      if (!path || this.images[path] || typeof Image === 'undefined') return;
+      const image = new Image();
+      image.src = path;
+      this.images[path] = image;
+    },
+  };
+}
+
+/** The custom-control registry of the page's runtime (see `useCustomControlHandler`). */
+export let CustomControlHandler: CustomControlRegistry;
+
+/** Makes the registry the one that new custom controls register with. */
+export function useCustomControlHandler(registry: CustomControlRegistry): void {
+  CustomControlHandler = registry;
+}

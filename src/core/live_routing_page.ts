@@ -2,30 +2,31 @@
  * The page's live-routing channel, bound to the runtime object, and the entry point through which
  * the app's native part hands its answers to the page.
  */
-import { executeReply } from './reply_operations.js';
-import { pageReplyTargets } from './reply_targets.js';
+import { executeReply, type ReplyTargets } from './reply_operations.js';
 import { serializeForm } from './serialize_form.js';
 import { httpTransport } from './transport.js';
 import { BridgeTransport } from './transport_bridge.js';
-import { LiveRoutingChannel } from './live_routing.js';
-import { VordaScript, type VordaScriptObject } from './vorda_script.js';
+import { LiveRoutingChannel, type ChannelHost } from './live_routing.js';
+import type { RequestCounter } from './transport_bridge.js';
 
-const channels = new WeakMap<VordaScriptObject, LiveRoutingChannel>();
+/** The live-routing channel of a runtime object, carrying out replies on the given page objects. */
+export function createLiveRoutingChannel(
+  host: ChannelHost & RequestCounter,
+  targets: ReplyTargets,
+): LiveRoutingChannel {
+  return new LiveRoutingChannel(host, {
+    http: httpTransport,
+    bridge: new BridgeTransport(host),
+    serialize: (action) => serializeForm(action),
+    carryOut: (reply) => executeReply(reply, targets),
+  });
+}
 
-/** The live-routing channel of a runtime object (the page's own by default), made on first use. */
-export function liveRoutingChannel(host: VordaScriptObject = VordaScript): LiveRoutingChannel {
-  let channel = channels.get(host);
-  if (!channel) {
-    const targets = pageReplyTargets(host);
-    channel = new LiveRoutingChannel(host, {
-      http: httpTransport,
-      bridge: new BridgeTransport(host),
-      serialize: (action) => serializeForm(action),
-      carryOut: (reply) => executeReply(reply, targets),
-    });
-    channels.set(host, channel);
-  }
-  return channel;
+let pageTargets: ReplyTargets | null = null;
+
+/** Makes the page objects those that the app's answers reach. */
+export function useReplyTargets(targets: ReplyTargets): void {
+  pageTargets = targets;
 }
 
 /**
@@ -34,7 +35,7 @@ export function liveRoutingChannel(host: VordaScriptObject = VordaScript): LiveR
  */
 export function liveRoutingReply(reply: string): number {
   try {
-    return executeReply(reply, pageReplyTargets(VordaScript));
+    return pageTargets ? executeReply(reply, pageTargets) : 0;
   } catch {
     return 0;
   }

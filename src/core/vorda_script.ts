@@ -6,8 +6,7 @@
  */
 import { setScriptVersion } from './constants.js';
 import { callHook, safely } from './guard.js';
-import { lifecycleSeams as seams, type SkinElementType } from './lifecycle_seams.js';
-import { liveRoutingChannel } from './live_routing_page.js';
+import type { LifecyclePlugs } from './plug_points.js';
 import { addStyleSheetLater, scriptElement, styleSheetLink, writeIntoPage } from './page_writer.js';
 import { mainStyleSheetPath, separatorOf, skinScriptPath, skinStyleSheetPath } from './script_paths.js';
 
@@ -100,8 +99,42 @@ export interface VordaScriptObject {
   _onPageLoad(): void;
 }
 
-/** Builds a runtime object with its defaults. The page has exactly one, `VordaScript`. */
-export function createVordaScript(): VordaScriptObject {
+/** What the start-up work reads of a registered question. */
+export interface StartupQuestion {
+  readonly id: number | string;
+  readonly isSorted: boolean;
+  readonly isLive: boolean;
+  readonly rankStyle?: number | null | undefined;
+  _rankingElt?: unknown;
+}
+
+export type SkinElementType = 'single' | 'multiple';
+
+/** The live-routing channel as the runtime object drives it. */
+export interface LiveRoutingDriver {
+  execute(): void;
+  ajax(data: string): void;
+}
+
+/** The collaborators of the runtime object, handed over by the composition root. */
+export interface VordaScriptParts {
+  /** The registered questions in registration order. */
+  registeredQuestions(): readonly StartupQuestion[];
+  /** Starts the navigation; false or a throw when it cannot start yet. */
+  initNavigator(): boolean;
+  /** The custom-control template of a skin for an element type. */
+  customControlFromSkin(skinName: string, elementType: SkinElementType): unknown;
+  /** The start-up work that widget subsystems registered (ranking widgets, plug-ins). */
+  plugs(): Readonly<Partial<LifecyclePlugs>>;
+  /** The live-routing channel, made on first use. */
+  channel(): LiveRoutingDriver;
+}
+
+/**
+ * Builds a runtime object with its defaults and its collaborators; a missing one does nothing (no
+ * questions, no navigation, no channel). The page has one, `VordaScript`, built by the composition root.
+ */
+export function createVordaScript(seams: Partial<VordaScriptParts> = {}): VordaScriptObject {
   let loadListenerAdded = false;
 
   const initNavigation: InitNavigation = (isFirstInit?: boolean): void => {
@@ -112,7 +145,7 @@ export function createVordaScript(): VordaScriptObject {
     const count = attempts ?? 0;
     initNavigation.__attemptsCount = count;
     if (count >= NAVIGATION_ATTEMPTS) return;
-    if (safely(() => seams.initNavigator(), 'navigation start') === true) {
+    if (safely(() => seams.initNavigator?.(), 'navigation start') === true) {
       self.isNavigationInit = true;
       return;
     }
@@ -166,7 +199,7 @@ export function createVordaScript(): VordaScriptObject {
       const definition = self.skinsCollection[name];
       if (!definition || definition.isInit) return;
       const template = (type: SkinElementType): unknown =>
-        safely(() => seams.customControlFromSkin(name, type), 'skin');
+        safely(() => seams.customControlFromSkin?.(name, type), 'skin');
       const skin: InitialisedSkin = {
         name,
         single: template('single'),
@@ -189,10 +222,10 @@ export function createVordaScript(): VordaScriptObject {
 
     // Live-routing channel (live_routing.ts): one flight over HTTP, or the app bridge when local.
     executeLiveRouting() {
-      liveRoutingChannel(self).execute();
+      seams.channel?.().execute();
     },
     ajax(data) {
-      liveRoutingChannel(self).ajax(data);
+      seams.channel?.().ajax(data);
     },
 
     _isPageLoaded() {
@@ -204,7 +237,7 @@ export function createVordaScript(): VordaScriptObject {
         setTimeout(() => self._isPageLoaded(), READY_STATE_POLL_MS);
         return;
       }
-      safely(() => seams.loadPlugIns(), 'plug-ins');
+      safely(() => seams.plugs?.().loadPlugIns?.(), 'plug-ins');
       // The plug-in settings file is read meanwhile.
       setTimeout(() => self._onPageLoad(), READY_STATE_STARTUP_DELAY_MS);
     },
@@ -212,11 +245,11 @@ export function createVordaScript(): VordaScriptObject {
     _onPageLoad() {
       if (self.isPageLoaded) return;
       self.isPageLoaded = true;
-      const questions = safely(() => seams.registeredQuestions(), 'start-up') ?? [];
+      const questions = safely(() => seams.registeredQuestions?.(), 'start-up') ?? [];
       for (const question of questions) {
         if (!question?.isSorted) continue;
         safely(() => {
-          question._rankingElt = seams.createRanking(question.id, question.rankStyle);
+          question._rankingElt = seams.plugs?.().createRanking?.(question.id, question.rankStyle);
         }, 'ranking');
       }
       if (questions.some((q) => q?.isLive)) safely(() => self.executeLiveRouting(), 'live routing');
@@ -226,5 +259,10 @@ export function createVordaScript(): VordaScriptObject {
   return self;
 }
 
-/** The page's runtime object. */
-export const VordaScript: VordaScriptObject = createVordaScript();
+/** The runtime object of the page's runtime (see `useVordaScript`). */
+export let VordaScript: VordaScriptObject;
+
+/** Makes the object the one that the page-wide operations and the widgets reach. */
+export function useVordaScript(object: VordaScriptObject): void {
+  VordaScript = object;
+}

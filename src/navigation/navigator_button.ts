@@ -1,4 +1,3 @@
-import { ValidatorSummary } from '../validation/validator_summary.js';
 import { eNavigatorButtonName, isOperaFamily, pageForm } from './button_names.js';
 import type { SubmitLock } from './submit_lock.js';
 
@@ -8,6 +7,7 @@ const OPERA_REFUSAL_MS = 100;
 /** What a button needs of the page's navigation. */
 export interface NavigationHost {
   readonly lock: SubmitLock;
+  readonly validation: { validate(): boolean; focus(): void };
 }
 
 function cancel(event: Event | null | undefined): void {
@@ -42,14 +42,14 @@ export class NavigatorButton {
    */
   click(event?: Event | null, isSubmit = false): boolean {
     if (this.id !== eNavigatorButtonName.NEXT) return true;
-    const lock = this.#host.lock;
-    if (!ValidatorSummary.validate()) {
+    const { lock, validation } = this.#host;
+    if (!validation.validate()) {
       if (!lock.isLocked) lock.refuse();
       if (isOperaFamily())
         // The submission this click would start arrives before the timer; otherwise forget the refusal.
         window.setTimeout(() => lock.consumeRefusal(), OPERA_REFUSAL_MS);
       cancel(event);
-      ValidatorSummary.focus();
+      validation.focus();
       return false;
     }
     lock.accept();

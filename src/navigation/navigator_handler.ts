@@ -1,5 +1,4 @@
 import { safely } from '../core/guard.js';
-import { ValidatorSummary } from '../validation/validator_summary.js';
 import { eNavigatorButtonName, isOperaFamily, KEY_ENTER, pageForm } from './button_names.js';
 import { NavigatorButton, type NavigationHost } from './navigator_button.js';
 import { SubmitLock } from './submit_lock.js';
@@ -36,15 +35,38 @@ function isWidgetButton(event: Event): boolean {
   return target.type.toLowerCase() === 'button';
 }
 
+/** What the navigation asks of the page's validation. */
+export interface NavigationValidation {
+  /** Validates every question for submission; true when the page may be submitted. */
+  validate(): boolean;
+  /** Moves the view to the shown errors. */
+  focus(): void;
+  /** Keeps the error summary in place while a navigation button is being pressed. */
+  _holdLayout(): void;
+  /** Ends `_holdLayout`. */
+  _releaseLayout(): void;
+}
+
+const NAVIGATION_NAMES: ReadonlySet<string> = new Set(Object.values(eNavigatorButtonName));
+
 /**
- * Binds the Previous, Pause and Next buttons, the Enter key and the submission of the form
- * "FormVorda", and holds the submit lock that keeps a page from being submitted twice.
+ * Serves the Previous, Pause and Next buttons, the Enter key and the submission of the form
+ * "FormVorda", and holds the submit lock that keeps a page from being submitted twice. It listens
+ * once at the document and finds the buttons and the form when an event arrives, so buttons and
+ * form parsed late, or added by script, are served like the others.
  */
 export class NavigatorHandlerObject implements NavigationHost {
-  /** The page's navigation buttons by name. */
+  /** The page's navigation buttons by name, as found so far. */
   buttons: Record<string, NavigatorButton> = {};
   readonly lock = new SubmitLock();
-  #form: HTMLFormElement | null = null;
+  readonly validation: NavigationValidation;
+  readonly #doc: Document;
+  #listening = false;
+
+  constructor(validation: NavigationValidation, doc: Document = document) {
+    this.validation = validation;
+    this.#doc = doc;
+  }
 
   /** Set while Next is refused or a submission is under way. */
   get _cancelSubmit(): boolean {
@@ -56,30 +78,29 @@ export class NavigatorHandlerObject implements NavigationHost {
     else if (!value) this.lock.accept();
   }
 
-  /** Binds buttons, keys and form; false while the page has no form "FormVorda" yet. */
+  /** Starts listening for the buttons, the Enter key and the form; true once listening. */
   init(): boolean {
-    const form = pageForm();
-    if (!form) return false;
-    if (this.#form === form) return true;
-    this.#form = form;
-    for (const name of Object.values(eNavigatorButtonName)) {
-      const element = document.getElementsByName(name)[0];
-      if (!element) continue;
-      this.buttons[name] = new NavigatorButton(name, element, this);
-      element.addEventListener('click', this.click);
-      element.addEventListener('pointerdown', this.#holdLayout);
-    }
-    document.addEventListener('pointerup', this.#releaseLayout, true);
-    document.addEventListener('pointercancel', this.#releaseLayout, true);
-    document.addEventListener('keydown', this.keydown);
-    form.addEventListener('submit', this.#onSubmit);
-    window.addEventListener('pageshow', this.#onPageShow);
+    if (this.#listening) return true;
+    const doc = this.#doc;
+    const view = doc.defaultView;
+    if (!view) return false;
+    this.#listening = true;
+    doc.addEventListener('click', this.click);
+    doc.addEventListener('keydown', this.keydown);
+    doc.addEventListener('submit', this.#onSubmit);
+    doc.addEventListener('pointerdown', this.#holdLayout, true);
+    doc.addEventListener('pointerup', this.#releaseLayout, true);
+    doc.addEventListener('pointercancel', this.#releaseLayout, true);
+    // Page code may read the buttons once the page is parsed.
+    doc.addEventListener('DOMContentLoaded', () => this.#findButtons());
+    view.addEventListener('pageshow', this.#onPageShow);
+    this.#findButtons();
     return true;
   }
 
-  /** Click handler of the button elements: forwards to the element's button. */
+  /** Click of a navigation button: Next validates first; a refused click submits nothing. */
   readonly click = (event: Event): void => {
-    const button = ((event.currentTarget ?? event.target) as Element | null)?._navButton;
+    const button = this.#buttonAt(event.target);
     if (!button) return;
     const proceed = safely(() => button.click(event, false), 'NavigatorButton.click');
     if (proceed !== true) event.preventDefault();
@@ -96,6 +117,7 @@ export class NavigatorHandlerObject implements NavigationHost {
       swallow(event);
       return;
     }
+    this.#findButtons();
     const next = this.buttons[eNavigatorButtonName.NEXT];
     if (!next) {
       // Without Next, a button still acts on Enter; anywhere else the key must not submit the
@@ -122,24 +144,47 @@ export class NavigatorHandlerObject implements NavigationHost {
 
   // Private
 
-  readonly #holdLayout = (): void => ValidatorSummary._holdLayout();
+  /** The navigation button an event reached, if any; buttons are looked up when first needed. */
+  #buttonAt(target: EventTarget | null): NavigatorButton | undefined {
+    if (!(target instanceof Element)) return undefined;
+    const element = target.closest('input, button');
+    const name = element?.getAttribute('name');
+    if (!element || !name || !NAVIGATION_NAMES.has(name)) return undefined;
+    if (!element._navButton) this.#findButtons();
+    return element._navButton;
+  }
+
+  /** Wraps each name's first element in the document, as far as they are parsed yet. */
+  #findButtons(): void {
+    for (const name of NAVIGATION_NAMES) {
+      const element = this.#doc.getElementsByName(name)[0];
+      if (!element || this.buttons[name]?.htmlControl === element) continue;
+      this.buttons[name] = new NavigatorButton(name, element, this);
+    }
+  }
+
+  readonly #holdLayout = (event: Event): void => {
+    if (this.#buttonAt(event.target)) this.validation._holdLayout();
+  };
 
   /** Released once the press has become a click, or has ended anywhere else. */
-  readonly #releaseLayout = (): void => void window.setTimeout(() => ValidatorSummary._releaseLayout(), 0);
+  readonly #releaseLayout = (): void => void window.setTimeout(() => this.validation._releaseLayout(), 0);
 
   /** A page brought back from the history cache is no longer being submitted. */
   readonly #onPageShow = (event: PageTransitionEvent): void => {
     if (event.persisted) this.lock.release();
   };
 
-  readonly #onSubmit = (event: SubmitEvent): void => {
+  readonly #onSubmit = (event: Event): void => {
+    const form = pageForm(this.#doc);
+    if (!form || event.target !== form) return;
     if (this.lock.isLocked) {
       swallow(event);
       return;
     }
     // Another handler of the page cancelled it already: nothing goes out.
     if (event.defaultPrevented) return;
-    if (event.target === this.#form && !isOperaFamily()) {
+    if (!isOperaFamily()) {
       this.#lockUntilPrevented(event);
       return;
     }
@@ -159,7 +204,13 @@ export class NavigatorHandlerObject implements NavigationHost {
   }
 }
 
-export const NavigatorHandler = new NavigatorHandlerObject();
+/** The navigation of the page's runtime (see `useNavigatorHandler`). */
+export let NavigatorHandler: NavigatorHandlerObject;
+
+/** Makes the navigation the one that `enableForm` frees. */
+export function useNavigatorHandler(navigation: NavigatorHandlerObject): void {
+  NavigatorHandler = navigation;
+}
 
 /** Frees the submit lock of the page. */
 export function enableForm(): void {

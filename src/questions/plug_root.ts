@@ -3,15 +3,29 @@
  * registers its parts. Installers never reach the registries directly, so a root built for one
  * document (or one test) hands them its own.
  */
-import { registerLifecyclePlugs, type LifecyclePlugs } from '../core/plug_points.js';
-import { registerWidgetPlugs, type WidgetPlugs } from './widget_plugs.js';
+import type { LifecyclePlugs } from '../core/plug_points.js';
+import type { VordaScriptObject } from '../core/vorda_script.js';
+import type { WidgetPlugs } from './widget_plugs.js';
 
 export interface PlugRoot {
   lifecycle(part: Partial<LifecyclePlugs>): void;
   widgets(part: Partial<WidgetPlugs>): void;
+  /**
+   * Adds members to the runtime object (operations that pages and replies call on `VordaScript`,
+   * such as the chapters menu's) and returns that object, so the subsystem can keep working with it.
+   */
+  runtime<T extends object>(members: T): VordaScriptObject & T;
 }
 
-export const defaultPlugRoot: PlugRoot = {
-  lifecycle: registerLifecyclePlugs,
-  widgets: registerWidgetPlugs,
-};
+/** The plug root of one runtime: registrations go into its own registries and runtime object. */
+export function createPlugRoot(
+  lifecycle: Partial<LifecyclePlugs>,
+  widgets: Partial<WidgetPlugs>,
+  vordaScript: VordaScriptObject,
+): PlugRoot {
+  return {
+    lifecycle: (part) => void Object.assign(lifecycle, part),
+    widgets: (part) => void Object.assign(widgets, part),
+    runtime: <T extends object>(members: T) => Object.assign(vordaScript, members),
+  };
+}

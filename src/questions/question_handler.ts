@@ -4,8 +4,6 @@
  * the event dispatch from controls to their responses, and the live caption update of server replies.
  */
 import { safely } from '../core/guard.js';
-import { VordaScript } from '../core/vorda_script.js';
-import { ErrorStack } from '../validation/error_stack.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import {
@@ -48,7 +46,18 @@ function dispatch(receiver: unknown, given: Event | null | undefined, name: Resp
   safely(() => response[name](event ?? null), `Response.${name}`);
 }
 
+/** What registering a question sets going elsewhere in the runtime. */
+export interface RegistrationParts {
+  /** Reserves the question's error item, so that errors later list in the order of the questions. */
+  reserveErrorItem(question: Question): void;
+  /** Asks the navigation to start, should it not have started yet. */
+  startNavigation(): void;
+}
+
+const NO_REGISTRATION_PARTS: RegistrationParts = { reserveErrorItem() {}, startNavigation() {} };
+
 export class QuestionRegistry {
+  readonly #parts: RegistrationParts;
   /** Questions by id. */
   all: Record<string, Question | undefined> = Object.create(null) as Record<string, Question | undefined>;
   /** Questions in order of registration. */
@@ -58,6 +67,10 @@ export class QuestionRegistry {
     string,
     number[] | undefined
   >;
+
+  constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
+    this.#parts = parts;
+  }
 
   // Registration
 
@@ -71,9 +84,8 @@ export class QuestionRegistry {
     const shortcut = String(question.shortcut);
     const positions = this.indexesByShortcut[shortcut] ?? (this.indexesByShortcut[shortcut] = []);
     positions.push(this.childNodes.length - 1);
-    // The error item is reserved now so that errors later list in the order of the questions.
-    safely(() => ErrorStack.add(question), 'ErrorStack.add');
-    safely(() => VordaScript.initNavigation(false), 'initNavigation');
+    safely(() => this.#parts.reserveErrorItem(question), 'ErrorStack.add');
+    safely(() => this.#parts.startNavigation(), 'initNavigation');
     return question;
   }
 
@@ -152,5 +164,10 @@ export class QuestionRegistry {
   }
 }
 
-/** The page's one question registry. */
-export const QuestionHandler = new QuestionRegistry();
+/** The question registry of the page's runtime (see `useQuestionHandler`). */
+export let QuestionHandler: QuestionRegistry;
+
+/** Makes the registry the one that new questions register with and the model reads. */
+export function useQuestionHandler(registry: QuestionRegistry): void {
+  QuestionHandler = registry;
+}

@@ -17,11 +17,11 @@ export interface WidgetPlugs {
   attachFilterBox(question: Question): void;
 }
 
-const registered: Partial<WidgetPlugs> = {};
+let registered: Readonly<Partial<WidgetPlugs>> = {};
 
-/** Registers (or replaces) widget parts. */
-export function registerWidgetPlugs(part: Partial<WidgetPlugs>): void {
-  Object.assign(registered, part);
+/** Makes the registry (filled through a plug root) the one that the question model reaches. */
+export function useWidgetPlugs(registry: Readonly<Partial<WidgetPlugs>>): void {
+  registered = registry;
 }
 
 /** The registered parts; missing ones are undefined. */

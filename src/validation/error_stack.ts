@@ -1,7 +1,6 @@
 import { callHook } from '../core/guard.js';
 import { eErrorDisplayMode } from './error_messages.js';
 import { ErrorStackItem, type ErrorSource } from './error_stack_item.js';
-import { findRegisteredQuestion } from './question_lookup.js';
 
 /** True when the value names the alert mode, by number or by either of its names. */
 export function isAlertMode(mode: unknown): boolean {
@@ -26,6 +25,7 @@ function showAlert(text: string): void {
  * page may replace.
  */
 export class ErrorStackRegistry {
+  readonly #findQuestion: (id: string | number) => ErrorSource | undefined;
   /** Items by question id. */
   all: Record<string, ErrorStackItem> = {};
   /** Items in the order they were created. */
@@ -38,6 +38,11 @@ export class ErrorStackRegistry {
   onError: (item: ErrorStackItem) => void = () => {};
   /** Raised with the item after every clear of an item. */
   onClear: (item: ErrorStackItem) => void = () => {};
+
+  /** `findQuestion` finds a registered question by its id, a number or a text that begins with one. */
+  constructor(findQuestion: (id: string | number) => ErrorSource | undefined = () => undefined) {
+    this.#findQuestion = findQuestion;
+  }
 
   /**
    * Reserves the question's item and, given a template, formats it into the item. The first
@@ -55,7 +60,7 @@ export class ErrorStackRegistry {
     }
     if (message === undefined || message === null || message === '') return item;
     item.add(String(message), value);
-    if (this.displayErrorOnAdd && isAlertMode(this.displayMode)) showAlert(item.lastMessage);
+    if (this.displayErrorOnAdd && isAlertMode(this.displayMode)) showAlert(item.lastMessageText);
     callHook(this.onError, this, [item], 'ErrorStack.onError');
     return item;
   }
@@ -108,7 +113,7 @@ export class ErrorStackRegistry {
 
   #resolve(questionOrId: unknown): ErrorSource | undefined {
     if (isQuestionId(questionOrId))
-      return findRegisteredQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
+      return this.#findQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
     if (questionOrId === null || typeof questionOrId !== 'object') return undefined;
     const candidate = questionOrId as Partial<ErrorSource>;
     if (candidate.id === undefined || candidate.id === null) return undefined;
@@ -120,5 +125,10 @@ export class ErrorStackRegistry {
   }
 }
 
-/** The page's one error stack. */
-export const ErrorStack = new ErrorStackRegistry();
+/** The error stack of the page's runtime (see `useErrorStack`). */
+export let ErrorStack: ErrorStackRegistry;
+
+/** Makes the stack the one that rules, validators and page code reach. */
+export function useErrorStack(stack: ErrorStackRegistry): void {
+  ErrorStack = stack;
+}

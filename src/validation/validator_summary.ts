@@ -2,7 +2,7 @@ import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
 import { eValidatorElementId } from './error_marker.js';
-import { registeredQuestions } from './question_lookup.js';
+import type { ValidatedQuestion } from './question_shape.js';
 
 /** What Next does with the page's answers. */
 export const eValidatorSummaryMode = Object.freeze({
@@ -43,6 +43,7 @@ function createFocusAnchor(doc: Document): HTMLInputElement {
 
 /** The page's error summary: validates the page on Next and shows the collected errors. */
 export class ValidatorSummaryObject {
+  readonly #questions: () => readonly ValidatedQuestion[];
   /** True while the summary container is shown. */
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
@@ -50,11 +51,16 @@ export class ValidatorSummaryObject {
   #layoutHeld = false;
   #hidePending = false;
 
+  /** `questions` gives the registered questions in the order of registration. */
+  constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
+    this.#questions = questions;
+  }
+
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
     let passed = true;
-    for (const question of registeredQuestions()) {
+    for (const question of this.#questions()) {
       const validator = validatorOf(question);
       if (validator && safely(() => validator.validate(true), 'FieldValidator.validate') === false)
         passed = false;
@@ -126,4 +132,10 @@ export class ValidatorSummaryObject {
   }
 }
 
-export const ValidatorSummary = new ValidatorSummaryObject();
+/** The summary of the page's runtime (see `useValidatorSummary`). */
+export let ValidatorSummary: ValidatorSummaryObject;
+
+/** Makes the summary the one that the field validators reach. */
+export function useValidatorSummary(summary: ValidatorSummaryObject): void {
+  ValidatorSummary = summary;
+}

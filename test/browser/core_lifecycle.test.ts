@@ -87,7 +87,7 @@ describe('the runtime object in a page', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('retries the navigation every 500 ms, at most 10 times, while the form is missing', async () => {
+  it('starts the navigation once when the script loads, before the form exists, with no retries', async () => {
     await pausedClock();
     const page = await h.open(
       'noform.html',
@@ -95,37 +95,10 @@ describe('the runtime object in a page', () => {
     );
     const attempts = (): Promise<unknown> =>
       page.evaluate(() => [VordaScript.initNavigation.__attemptsCount, VordaScript.isNavigationInit]);
-    expect(await attempts()).toEqual([1, false]);
+    expect(await attempts()).toEqual([0, true]);
     await page.evaluate(() => VordaScript.initNavigation(false)); // a question registers meanwhile
-    await page.clock.runFor(499);
-    expect(await attempts()).toEqual([1, false]);
-    await page.clock.runFor(1);
-    expect(await attempts()).toEqual([2, false]);
-    await page.clock.runFor(4000);
-    expect(await attempts()).toEqual([10, false]);
     await page.clock.runFor(10_000);
-    expect(await attempts()).toEqual([10, false]);
-  });
-
-  it('starts the navigation at the first retry after the form appears', async () => {
-    await pausedClock();
-    const page = await h.open(
-      'lateform.html',
-      `<!DOCTYPE html><html><head>${RUNTIME}</head><body></body></html>`,
-    );
-    await page.clock.runFor(1000);
-    await page.evaluate(() => {
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        '<form name="FormVorda"><input type="submit" name="Next"></form>',
-      );
-    });
-    await page.clock.runFor(500);
-    const state = await page.evaluate(() => [
-      VordaScript.initNavigation.__attemptsCount,
-      VordaScript.isNavigationInit,
-    ]);
-    expect(state).toEqual([3, true]);
+    expect(await attempts()).toEqual([0, true]);
   });
 
   it('loads an on-the-fly stylesheet from the address the page named, not relative to its first stylesheet', async () => {

@@ -91,3 +91,11 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
     },
   };
 }
+
+/**
+ * Lets the page run for a while, for the tests that show that something does not happen (no
+ * submission, no request): the one wait for time rather than for a condition.
+ */
+export async function nothingMoreHappens(page: Page, ms = 300): Promise<void> {
+  await page.waitForTimeout(ms);
+}

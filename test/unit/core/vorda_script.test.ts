@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVordaScript, type VordaScriptObject } from '../../../src/core/vorda_script.js';
+import {
+  createVordaScript,
+  type StartupQuestion,
+  type VordaScriptObject,
+  type VordaScriptParts,
+} from '../../../src/core/vorda_script.js';
 import { VERSION_OF_SCRIPTS } from '../../../src/core/constants.js';
 import * as constants from '../../../src/core/constants.js';
-import {
-  lifecycleSeams,
-  type LifecycleSeams,
-  type StartupQuestion,
-} from '../../../src/core/lifecycle_seams.js';
-
-const originalSeams: LifecycleSeams = { ...lifecycleSeams };
+import type { LifecyclePlugs } from '../../../src/core/plug_points.js';
 
 function headLinks(): string[] {
   return Array.from(document.head.querySelectorAll('link[rel=stylesheet]')).map(
@@ -22,13 +21,20 @@ function headScripts(): string[] {
 
 describe('VordaScript', () => {
   let vs: VordaScriptObject;
+  // The collaborators the composition root would hand over; each test sets those it needs.
+  let lifecycleSeams: Partial<VordaScriptParts & LifecyclePlugs>;
   beforeEach(() => {
+    lifecycleSeams = {};
+    const plugs: Partial<LifecyclePlugs> = {
+      createRanking: (id, style) => lifecycleSeams.createRanking?.(id, style),
+      loadPlugIns: () => lifecycleSeams.loadPlugIns?.(),
+    };
+    lifecycleSeams.plugs = () => plugs;
     document.head.innerHTML = '';
     document.body.innerHTML = '';
-    vs = createVordaScript();
+    vs = createVordaScript(lifecycleSeams);
   });
   afterEach(() => {
-    Object.assign(lifecycleSeams, originalSeams);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

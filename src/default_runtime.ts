@@ -1,0 +1,7 @@
+/**
+ * The page's runtime, built when an entry of the runtime is loaded: the published names are its
+ * members, and the objects the page constructs reach it.
+ */
+import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+
+export const pageRuntime: Runtime = useRuntime(createRuntime());

@@ -1,0 +1,136 @@
+/**
+ * The composition root: builds the runtime of a document (the runtime object, the registries, the
+ * error stack, the summary, the navigation, the control registries and the live-routing channel),
+ * handing each object its collaborators as it is built. `useRuntime` makes a runtime the one that
+ * objects the page constructs (questions, responses, calendars, custom controls) reach; the page's
+ * published names are the members of the default runtime.
+ */
+import type { LifecyclePlugs } from './core/plug_points.js';
+import { createLiveRoutingChannel, useReplyTargets } from './core/live_routing_page.js';
+import type { LiveRoutingChannel } from './core/live_routing.js';
+import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
+import type { ReplyRecord } from './core/reply_parser.js';
+import { createVordaScript, useVordaScript, type VordaScriptObject } from './core/vorda_script.js';
+import {
+  createCalendarHandler,
+  useCalendarHandler,
+  type CalendarRegistry,
+} from './controls/calendar_handler.js';
+import { CustomControl } from './controls/custom_control.js';
+import {
+  createCustomControlHandler,
+  useCustomControlHandler,
+  type CustomControlRegistry,
+} from './controls/custom_control_handler.js';
+import { NavigatorHandlerObject, useNavigatorHandler } from './navigation/navigator_handler.js';
+import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
+import { QuestionRegistry, useQuestionHandler } from './questions/question_handler.js';
+import { useWidgetPlugs, type WidgetPlugs } from './questions/widget_plugs.js';
+import { ErrorStackRegistry, useErrorStack } from './validation/error_stack.js';
+import type { ValidatedQuestion } from './validation/question_shape.js';
+import { ValidatorSummaryObject, useValidatorSummary } from './validation/validator_summary.js';
+
+export interface Runtime {
+  readonly document: Document;
+  readonly VordaScript: VordaScriptObject;
+  readonly QuestionHandler: QuestionRegistry;
+  readonly ErrorStack: ErrorStackRegistry;
+  readonly ValidatorSummary: ValidatorSummaryObject;
+  readonly NavigatorHandler: NavigatorHandlerObject;
+  readonly CustomControlHandler: CustomControlRegistry;
+  readonly CalendarHandler: CalendarRegistry;
+  /** What the widget subsystems' installers register with. */
+  readonly plugRoot: PlugRoot;
+  readonly lifecyclePlugs: Partial<LifecyclePlugs>;
+  readonly widgetPlugs: Partial<WidgetPlugs>;
+  /** What a live-routing reply or an answer of the app reaches. */
+  readonly replyTargets: ReplyTargets;
+  /** The live-routing channel, made on first use. */
+  channel(): LiveRoutingChannel;
+}
+
+/** The runtime object, which gains `updateChapters` when a page script defines it. */
+interface ChaptersHost {
+  readonly updateChapters?: unknown;
+}
+
+/** A question id as the registry keys it: a number, or a text that begins with one. */
+function questionKey(id: string | number): string {
+  return typeof id === 'number' ? String(id) : String(parseInt(id, 10));
+}
+
+/** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
+export function createRuntime(doc: Document = document): Runtime {
+  const lifecyclePlugs: Partial<LifecyclePlugs> = {};
+  const widgetPlugs: Partial<WidgetPlugs> = {};
+  let channel: LiveRoutingChannel | null = null;
+  const liveRouting = (): LiveRoutingChannel =>
+    (channel ??= createLiveRoutingChannel(vordaScript, replyTargets));
+
+  const questions = new QuestionRegistry({
+    reserveErrorItem: (question) => void errors.add(question),
+    startNavigation: () => vordaScript.initNavigation(false),
+  });
+  const errors = new ErrorStackRegistry((id) => {
+    const key = questionKey(id);
+    return Object.prototype.hasOwnProperty.call(questions.all, key) ? questions.all[key] : undefined;
+  });
+  const summary = new ValidatorSummaryObject(() => questions.childNodes as readonly ValidatedQuestion[]);
+  const navigation = new NavigatorHandlerObject(summary, doc);
+
+  const replyTargets: ReplyTargets = {
+    questionById: (id) => questions.all[id] ?? null,
+    questionsByShortcut(shortcut): readonly ReplyQuestion[] {
+      const found = questions.getQuestionsByShortcut(shortcut);
+      if (!found) return [];
+      return Array.isArray(found) ? found : [found];
+    },
+    updateLiveCaption: (className, label) => questions.UpdateLiveCaption(className, label),
+    updateChapters(definition: ReplyRecord): void {
+      const plugged = lifecyclePlugs.updateChapters;
+      if (plugged) return plugged(definition);
+      // Without a chapters menu, a page may still define its own operation on the runtime object.
+      const update = (vordaScript as ChaptersHost).updateChapters;
+      if (typeof update === 'function') update.call(vordaScript, definition);
+    },
+    enableForm: () => navigation.enableForm(),
+  };
+
+  const vordaScript = createVordaScript({
+    registeredQuestions: () => questions.childNodes,
+    initNavigator: () => navigation.init(),
+    customControlFromSkin: (skinName, elementType) => CustomControl.fromSkin(skinName, elementType),
+    plugs: () => lifecyclePlugs,
+    channel: liveRouting,
+  });
+
+  return {
+    document: doc,
+    VordaScript: vordaScript,
+    QuestionHandler: questions,
+    ErrorStack: errors,
+    ValidatorSummary: summary,
+    NavigatorHandler: navigation,
+    CustomControlHandler: createCustomControlHandler(),
+    CalendarHandler: createCalendarHandler(),
+    plugRoot: createPlugRoot(lifecyclePlugs, widgetPlugs, vordaScript),
+    lifecyclePlugs,
+    widgetPlugs,
+    replyTargets,
+    channel: liveRouting,
+  };
+}
+
+/** Makes the runtime the one that page-built objects and the page-wide operations reach. */
+export function useRuntime(runtime: Runtime): Runtime {
+  useVordaScript(runtime.VordaScript);
+  useQuestionHandler(runtime.QuestionHandler);
+  useErrorStack(runtime.ErrorStack);
+  useValidatorSummary(runtime.ValidatorSummary);
+  useNavigatorHandler(runtime.NavigatorHandler);
+  useCustomControlHandler(runtime.CustomControlHandler);
+  useCalendarHandler(runtime.CalendarHandler);
+  useWidgetPlugs(runtime.widgetPlugs);
+  useReplyTargets(runtime.replyTargets);
+  return runtime;
+}
