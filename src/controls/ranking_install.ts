@@ -1,6 +1,9 @@
 /** Plugs the ranking widgets of sorted questions into the start-up work. */
 import type { PlugRoot } from '../questions/plug_root.js';
+import { Ranking } from './ranking.js';
 
 export function installRanking(root: PlugRoot): void {
-  void root;
+  root.lifecycle({
+    createRanking: (questionId, rankStyle) => new Ranking(questionId, rankStyle),
+  });
 }

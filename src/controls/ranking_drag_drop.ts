@@ -1,0 +1,363 @@
+/**
+ * The drag-and-drop style of a ranking question: every response becomes a box, placed in page
+ * coordinates on a layer at the end of the page. Boxes of unranked responses stand in the drag zone
+ * in the question's order, ranked ones in the drop zone, one slot per rank. The answer stays in the
+ * rank inputs and virtual check boxes, which change through the question model.
+ *
+ * Box ids are "-RankingDragDropItem-" and the response id only, so two such questions with the same
+ * response ids give two boxes the same id: the widget therefore reaches its boxes through its own
+ * references, never by id.
+ */
+import { byId } from '../core/dom.js';
+import { safely } from '../core/guard.js';
+import { VordaScript } from '../core/vorda_script.js';
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import { QuestionHandler } from '../questions/question_handler.js';
+import { safeFragment } from '../questions/safe_html.js';
+import { announce } from './ranking_announcer.js';
+import {
+  fixOrder,
+  insertRanked,
+  isRanked,
+  moveRanked,
+  raiseChange,
+  rankPhrase,
+  renumber,
+  setRanked,
+} from './ranking_ranks.js';
+import {
+  RANKING_ZONE_PREFIX,
+  RankingDragDropBehaviour,
+  defaultRankingDragDropBehaviour,
+  eRankingDragDropSuffix,
+} from './ranking_drag_drop_behaviour.js';
+import { RankingMessages } from './ranking_types.js';
+import { installDragEvents } from './ranking_drag_handler.js';
+import { atLeast, boundsOf, maxOf, placeZone, px, type DerivedPosition } from './ranking_drag_geometry.js';
+
+/** What a box carries back to its widget. */
+export interface RankingBoxRef {
+  widget: RankingDragDrop;
+  responseId: string;
+  /** Where the layout first put the box in the drag zone. */
+  defaultLeft: number;
+  defaultTop: number;
+}
+
+declare global {
+  interface Element {
+    _rankingBox?: RankingBoxRef;
+  }
+}
+
+const BOX_Z_INDEX = 1000;
+export class RankingDragDrop {
+  id: number;
+  behaviour: RankingDragDropBehaviour;
+  question: Question | null;
+  dragZone: HTMLElement | null;
+  dropZone: HTMLElement | null;
+  /** The box being dragged. */
+  lastSelection: HTMLElement | null = null;
+  #boxes = new Map<string, HTMLElement>();
+  #slotted = new Set<string>();
+  #derived: { drag?: DerivedPosition; drop?: DerivedPosition } = {};
+
+  constructor(questionId: number | string, behaviour?: RankingDragDropBehaviour | null) {
+    this.id = Number(questionId);
+    this.behaviour = behaviour ?? defaultRankingDragDropBehaviour;
+    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    const zone = (suffix: string) =>
+      byId(`${suffix}${questionId}`) ?? byId(`${RANKING_ZONE_PREFIX}${suffix}${questionId}`);
+    this.dragZone = zone(eRankingDragDropSuffix.dragZone);
+    this.dropZone = zone(eRankingDragDropSuffix.dropZone);
+    this._writeZones();
+  }
+
+  /** Orders the ranked responses by their rank inputs. */
+  _fixOrder(): void {
+    if (this.question) fixOrder(this.question);
+  }
+
+  /** Lays the zones and the boxes out once, on a layer at the end of the page. */
+  _writeZones(): void {
+    const { question, dragZone, dropZone } = this;
+    if (!question || !dragZone || !dropZone || this.#boxes.size > 0) return;
+    const doc = dragZone.ownerDocument;
+    const layer = doc.createElement('div');
+    layer.className = 'vorda-ranking-layer';
+    Object.assign(layer.style, { position: 'absolute', left: '0px', top: '0px' });
+    layer.style.width = dragZone.style.width;
+    layer.style.height = dragZone.style.height;
+    const help = doc.createElement('span');
+    help.id = `vorda-dragdrop-help-${this.id}`;
+    help.className = 'vorda-ranking-help';
+    help.hidden = true;
+    help.textContent = RankingMessages.dragInstructions;
+    layer.appendChild(help);
+    this.#derived.drag = placeZone(dragZone);
+    const { left, top } = this.#drag();
+    for (const [k, response] of question.childNodes.entries()) {
+      const box = this._getResponseToHtml(response, top[k]!, left[k]!);
+      box.setAttribute('aria-describedby', help.id);
+      layer.appendChild(box);
+    }
+    this.#derived.drop = placeZone(dropZone);
+    atLeast(dropZone, ((maxOf(question) || question.childNodes.length) + 1) * this.#row());
+    doc.body.appendChild(layer);
+    this._attachEvents();
+    this._fixOrder();
+    this._checkOrder();
+  }
+
+  /** Makes every box draggable by pointer and keyboard. */
+  _attachEvents(): void {
+    installDragEvents(this.dragZone?.ownerDocument ?? document, this);
+  }
+
+  /** One response's box at a place in the drag zone. */
+  _getResponseToHtml(response: Response, top: number, left: number): HTMLElement {
+    const doc = this.dragZone?.ownerDocument ?? document;
+    const box = doc.createElement('div');
+    box.id = `${eRankingDragDropSuffix.RankingDragDropItem}${response.id}`;
+    if (this.behaviour.className) box.className = this.behaviour.className;
+    Object.assign(box.style, { position: 'absolute', zIndex: String(BOX_Z_INDEX) });
+    this.#place(box, top, left);
+    box.style.width = `${this.behaviour.width}px`;
+    box.style.height = `${this.behaviour.height}px`;
+    box.tabIndex = 0;
+    box.setAttribute('role', 'button');
+    const caption = response.htmlCaption;
+    if (caption) {
+      const content = safeFragment(caption.innerHTML, doc);
+      // The caption stays in the page: its copy must not repeat its ids.
+      for (const elt of Array.from(content.querySelectorAll('[id]'))) elt.removeAttribute('id');
+      box.appendChild(content);
+    } else box.textContent = response.caption;
+    box._rankingBox = { widget: this, responseId: response.id, defaultLeft: left, defaultTop: top };
+    this.#boxes.set(response.id, box);
+    return box;
+  }
+
+  /** Ends a drag: ranks the box's response, moves it, or withdraws its rank. */
+  manageDropEvent(event?: Event | null): void {
+    const { question } = this;
+    const box = this.lastSelection;
+    const ref = box?._rankingBox;
+    const response = ref ? question?.all[ref.responseId] : undefined;
+    if (!question || !box || !ref || !response) {
+      this.lastSelection = null;
+      return;
+    }
+    let overDrag = this.dragZone ? this._isOverZone(this.dragZone) : false;
+    let overDrop = this.dropZone ? this._isOverZone(this.dropZone) : false;
+    if (this._isFull(response)) {
+      overDrag = true;
+      overDrop = false;
+    }
+    if (this.behaviour.alwaysBackToDragZone && !overDrop) overDrag = true;
+    const changed = overDrop
+      ? this.addResponse(ref.responseId, event)
+      : this.removeResponse(ref.responseId, overDrag, event);
+    this._afterDrop(changed, response);
+  }
+
+  /** Whether the drop zone is full for a response: an exclusive one replaces the others. */
+  _isFull(response: Response): boolean {
+    const question = this.question;
+    if (!question) return false;
+    const max = maxOf(question);
+    return max > 0 && question._selRespByIndex.length >= max && !isRanked(question, response) && !response.isExclusive;
+  }
+
+  /** Ranks the response in front of the box it was dropped on, or last; true when the ranking changed. */
+  addResponse(responseId: string, event?: Event | null): boolean {
+    const question = this.question;
+    const response = question?.all[responseId];
+    if (!question || !response) return false;
+    const f = this._getIndexOfFocusedItem();
+    let changed = false;
+    if (!isRanked(question, response)) {
+      if (f === null) setRanked(question, response, true, event ?? null);
+      else insertRanked(question, response, f);
+      changed = true;
+    } else if (f !== null && moveRanked(question, response, f)) {
+      raiseChange(question);
+      changed = true;
+    }
+    this._checkOrder();
+    return changed;
+  }
+
+  /** Withdraws the response's rank; its box goes back to the drag zone or stays where it was dropped. */
+  removeResponse(responseId: string, backToDragZone: boolean, event?: Event | null): boolean {
+    const question = this.question;
+    const response = question?.all[responseId];
+    const box = this.#boxes.get(responseId);
+    if (!question || !response || !box) return false;
+    const ref = box._rankingBox!;
+    if (backToDragZone) this.#place(box, ref.defaultTop, ref.defaultLeft);
+    this.#setClass(box, this.behaviour.className);
+    this.#slotted.delete(responseId);
+    if (!isRanked(question, response)) return false;
+    setRanked(question, response, false, event ?? null);
+    this._checkOrder();
+    return true;
+  }
+
+  /** Position among the ranked responses of the box that the dragged box is dropped on; null for none. */
+  _getIndexOfFocusedItem(): number | null {
+    const question = this.question;
+    const dragged = this.lastSelection?._rankingBox?.responseId;
+    if (!question || !question.isSorted || dragged === undefined) return null;
+    const at = question._selRespByIndex.findIndex((r) => {
+      const box = this.#boxes.get(r.id);
+      return r.id !== dragged && !!box && this._isOverZone(box);
+    });
+    return at < 0 ? null : at;
+  }
+
+  /** Whether the centre of the dragged box lies within a zone or a box, bounds included. */
+  _isOverZone(zone: HTMLElement): boolean {
+    const box = this.lastSelection;
+    if (!box) return false;
+    const x = (px(box.style.left) ?? 0) + box.offsetWidth / 2;
+    const y = (px(box.style.top) ?? 0) + box.offsetHeight / 2;
+    const b = boundsOf(zone);
+    return b.left <= x && x <= b.left + b.width && b.top <= y && y <= b.top + b.height;
+  }
+
+  /** Puts a response's box into the drop zone's slot k (from 0). */
+  _setPositionInDrop(responseId: string, k: number): void {
+    const box = this.#boxes.get(responseId);
+    if (!box || !this.dropZone) return;
+    const { top, left } = this._slot(k);
+    this.#place(box, top, left);
+    this.#setClass(box, this.behaviour.dropClassName || this.behaviour.className);
+    this.#slotted.add(responseId);
+  }
+
+  /** Page position of slot k of the drop zone. */
+  _slot(k: number): { top: number; left: number } {
+    const b = this.behaviour;
+    const zone = this.dropZone ? boundsOf(this.dropZone) : { top: 0, left: 0 };
+    return {
+      top: zone.top + b.paddingTop + (b.topSpace === 0 ? 0 : k * this.#row()),
+      left: zone.left + b.paddingLeft + (b.leftSpace === 0 ? 0 : k * (b.leftSpace + b.width)),
+    };
+  }
+
+  /** Numbers the ranked responses 1 … n in their order and puts their boxes into their slots. */
+  _checkOrder(): void {
+    const question = this.question;
+    if (!question) return;
+    renumber(question);
+    const ranked = new Set<string>();
+    question._selRespByIndex.forEach((response, k) => {
+      ranked.add(response.id);
+      this._setPositionInDrop(response.id, k);
+    });
+    // A response the selection rules withdrew (an exclusive one was ranked) leaves its slot.
+    for (const id of Array.from(this.#slotted)) if (!ranked.has(id)) this.removeResponse(id, true);
+    for (const [id, box] of this.#boxes) {
+      const response = question.all[id];
+      if (response) box.setAttribute('aria-label', rankPhrase(question, response));
+    }
+  }
+
+  /** The box of a response; the widget's own, whatever other widget uses the same id. */
+  _getBox(responseId: string): HTMLElement | null {
+    return this.#boxes.get(responseId) ?? null;
+  }
+
+  /**
+   * Drops a box at a chosen place, as the keyboard does: slot k of the drop zone (from 0), or the drag
+   * zone for null.
+   */
+  _dropAt(responseId: string, place: number | null, event?: Event | null): void {
+    const question = this.question;
+    const response = question?.all[responseId];
+    const box = this.#boxes.get(responseId);
+    if (!question || !response || !box) return;
+    this.lastSelection = box;
+    let changed: boolean;
+    if (place === null || this._isFull(response)) changed = this.removeResponse(responseId, true, event);
+    else if (isRanked(question, response)) {
+      changed = moveRanked(question, response, place);
+      if (changed) raiseChange(question);
+    } else {
+      if (place >= question._selRespByIndex.length) setRanked(question, response, true, event ?? null);
+      else insertRanked(question, response, place);
+      changed = true;
+    }
+    this._checkOrder();
+    this._afterDrop(changed, response);
+  }
+
+  /** Moves a box to a page position and gives it a class, while it is carried or put back. */
+  _showBox(box: HTMLElement, top: number, left: number, className: string): void {
+    this.#place(box, top, left);
+    this.#setClass(box, className);
+  }
+
+  /** Lays out again after the page moved the zones (the window was resized). */
+  _relayout(): void {
+    const { question, dragZone, dropZone } = this;
+    const { drag, drop } = this.#derived;
+    if (!question || !dragZone || !dropZone || !drag || !drop) return;
+    if (!drag.top && !drag.left && !drop.top && !drop.left) return;
+    placeZone(dragZone, drag);
+    const { left, top } = this.#drag();
+    question.childNodes.forEach((response, k) => {
+      const box = this.#boxes.get(response.id);
+      if (!box?._rankingBox) return;
+      box._rankingBox.defaultLeft = left[k]!;
+      box._rankingBox.defaultTop = top[k]!;
+      if (!isRanked(question, response)) this.#place(box, top[k]!, left[k]!);
+    });
+    placeZone(dropZone, drop);
+    this._checkOrder();
+  }
+
+  // Private
+
+  #row(): number {
+    return this.behaviour.topSpace + this.behaviour.height;
+  }
+
+  /** Sizes the drag zone for every box and gives the default position of each. */
+  #drag(): { left: number[]; top: number[] } {
+    const zone = this.dragZone!;
+    const count = this.question!.childNodes.length;
+    const b = this.behaviour;
+    atLeast(zone, (count + 1) * this.#row());
+    const z = boundsOf(zone);
+    const left: number[] = [];
+    const top: number[] = [];
+    for (let k = 0; k < count; k++) {
+      top.push(z.top + b.paddingTop + (b.topSpace === 0 ? 0 : k * this.#row()));
+      left.push(z.left + b.paddingLeft + (b.leftSpace === 0 ? 0 : k * (b.leftSpace + b.width)));
+    }
+    return { left, top };
+  }
+
+  #place(box: HTMLElement, top: number, left: number): void {
+    box.style.top = `${top}px`;
+    box.style.left = `${left}px`;
+  }
+
+  #setClass(box: HTMLElement, className: string): void {
+    box.className = className;
+  }
+
+  /** What follows every drop: the live question's routing and the announcement. */
+  _afterDrop(changed: boolean, response: Response): void {
+    const question = this.question!;
+    // A drop always tells a live question's routing, once: the change processing may have asked already.
+    const asked = changed && !question._preventChangeEvent;
+    if (question.isLive && !asked) safely(() => VordaScript.executeLiveRouting(), 'live routing');
+    this.lastSelection = null;
+    announce(rankPhrase(question, response));
+  }
+}

@@ -1,0 +1,50 @@
+/** Positions and sizes of the drag-and-drop zones, in page pixels, read from and written into their style. */
+import { getPosition } from '../core/position.js';
+import type { Question } from '../questions/question.js';
+
+/** Offsets from a zone's page position when its style gives none. */
+const ZONE_TOP_OFFSET = 20;
+const ZONE_LEFT_OFFSET = 15;
+
+export function px(value: string): number | null {
+  const n = parseFloat(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function maxOf(question: Question): number {
+  const n = parseInt(String(question.max ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** Which of a zone's coordinates the layout took from its page position. */
+export interface DerivedPosition {
+  top: boolean;
+  left: boolean;
+}
+
+/**
+ * Gives a zone its inline top and left: those of its style, else its page position plus the offsets,
+ * written back. Laying out again re-derives only what was derived the first time.
+ */
+export function placeZone(zone: HTMLElement, derived?: DerivedPosition): DerivedPosition {
+  const top = derived ? derived.top : px(zone.style.top) === null;
+  const left = derived ? derived.left : px(zone.style.left) === null;
+  if (top) zone.style.top = `${(getPosition(zone, 'top') ?? 0) + ZONE_TOP_OFFSET}px`;
+  if (left) zone.style.left = `${(getPosition(zone, 'left') ?? 0) + ZONE_LEFT_OFFSET}px`;
+  return { top, left };
+}
+
+export function atLeast(zone: HTMLElement, height: number): void {
+  const now = px(zone.style.height);
+  if (now === null || now < height) zone.style.height = `${height}px`;
+}
+
+/** A zone's bounds: its inline position and size, or its rendered size when its style has none. */
+export function boundsOf(zone: HTMLElement): { left: number; top: number; width: number; height: number } {
+  return {
+    left: px(zone.style.left) ?? getPosition(zone, 'left') ?? 0,
+    top: px(zone.style.top) ?? getPosition(zone, 'top') ?? 0,
+    width: px(zone.style.width) ?? zone.offsetWidth,
+    height: px(zone.style.height) ?? zone.offsetHeight,
+  };
+}

@@ -1,0 +1,263 @@
+/**
+ * The lists style of a ranking question: the source list holds the responses not ranked yet, the
+ * target list the ranked ones in rank order, with buttons that move the selected entry between them,
+ * empty the ranking, and move a ranked entry up or down. The answer stays in the rank inputs and
+ * virtual check boxes, which change through the question model.
+ */
+import { byId, elementText, escapeHtml, insertHtml } from '../core/dom.js';
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import { QuestionHandler } from '../questions/question_handler.js';
+import {
+  captionText,
+  fixOrder,
+  isRanked,
+  moveRanked,
+  raiseChange,
+  rankPhrase,
+  rankText,
+  setRanked,
+} from './ranking_ranks.js';
+import { announce } from './ranking_announcer.js';
+import {
+  RANKING_LISTS_OLD_CONTAINER,
+  RankingListsButtonsHandler,
+  eRankingListsSuffix,
+} from './ranking_lists_buttons.js';
+import { RankingMessages } from './ranking_types.js';
+import { installListEvents } from './ranking_lists_keys.js';
+
+/** The most rows a list shows. */
+const MAX_ROWS = 10;
+/** A list of fewer rows would be drawn as a drop-down. */
+const MIN_ROWS = 2;
+
+declare global {
+  interface Element {
+    /** The lists widget whose source or target list this is. */
+    _rankingLists?: RankingLists;
+  }
+}
+
+function rows(count: number): number {
+  return Math.max(MIN_ROWS, Math.min(MAX_ROWS, count));
+}
+
+function maxOf(question: Question): number {
+  const n = parseInt(String(question.max ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function optionHtml(response: Response): string {
+  return `<option value="${escapeHtml(response.id)}">${escapeHtml(captionText(response))}</option>`;
+}
+
+export class RankingLists {
+  id: number;
+  sourceListStyle: string | null;
+  targetListStyle: string | null;
+  question: Question | null;
+  #source: HTMLSelectElement | null = null;
+  #target: HTMLSelectElement | null = null;
+
+  constructor(questionId: number | string, sourceListStyle?: string | null, targetListStyle?: string | null) {
+    this.id = Number(questionId);
+    this.sourceListStyle = sourceListStyle ?? null;
+    this.targetListStyle = targetListStyle ?? null;
+    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    this.writeInContainer();
+  }
+
+  /** Writes the widget into the page's container, "vorda-list-" or "-lst-" followed by the id. */
+  writeInContainer(): void {
+    const container =
+      byId(`${eRankingListsSuffix.container}${this.id}`) ?? byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`);
+    if (!container || !this.question) return;
+    container.replaceChildren();
+    insertHtml(container, 'afterbegin', this.toHTML());
+    const lists = container.querySelectorAll('select');
+    this.#source = lists[0] ?? null;
+    this.#target = lists[1] ?? null;
+    for (const list of [this.#source, this.#target]) if (list) list._rankingLists = this;
+    installListEvents(container.ownerDocument);
+  }
+
+  /** Orders the question's ranked responses by their rank inputs. */
+  _fixOrder(): void {
+    if (this.question) fixOrder(this.question);
+  }
+
+  /** The widget's markup. */
+  toHTML(): string {
+    const question = this.question;
+    if (!question) return '';
+    for (const response of question.childNodes) {
+      // A response without a caption is named by the text around its control, once.
+      if (response.caption === '') response.caption = elementText(response.htmlControl.parentElement).trim();
+    }
+    const unranked = question.childNodes.filter((r) => rankText(r) === '');
+    this._fixOrder();
+    const ranked = question._selRespByIndex;
+    const help = `vorda-list-help-${this.id}`;
+    const list = (suffix: string, style: string | null, size: number, label: string, items: Response[]) =>
+      `<select id="${suffix}${this.id}" size="${size}" aria-label="${escapeHtml(label)}"` +
+      ` aria-describedby="${help}"${style ? ` style="${escapeHtml(style)}"` : ''}>` +
+      `${items.map(optionHtml).join('')}</select>`;
+    const buttons = RankingListsButtonsHandler;
+    const block = (html: string) => `<div class="vorda-ranking-list-action">${html}</div>`;
+    const max = maxOf(question);
+    return (
+      `<table class="vorda-ranking-lists" role="presentation" border="0" cellspacing="0" cellpadding="5"><tr>` +
+      `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.source, this.sourceListStyle, rows(question.childNodes.length), RankingMessages.sourceList, unranked)}</td>` +
+      `<td class="vorda-ranking-list-actions">` +
+      block(buttons.toAdd.toHTML('addResponse', question)) +
+      block(buttons.toRemove.toHTML('removeResponse', question)) +
+      block(buttons.toRemoveAll.toHTML('removeAllResponses', question)) +
+      `</td>` +
+      `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.target, this.targetListStyle, rows(max || question.childNodes.length), RankingMessages.targetList, ranked)}</td>` +
+      `<td class="vorda-ranking-list-actions">` +
+      block(buttons.toMoveUp.toHTML('moveUp', question)) +
+      block(buttons.toMoveDown.toHTML('moveDown', question)) +
+      `</td></tr></table>` +
+      `<span id="${help}" class="vorda-ranking-help" hidden>${escapeHtml(RankingMessages.listInstructions)}</span>`
+    );
+  }
+
+  /** The widget's source or target list by its id prefix; other prefixes are looked up in the page. */
+  _getList(suffix: string): HTMLSelectElement | null {
+    if (suffix === eRankingListsSuffix.source) return this.#source;
+    if (suffix === eRankingListsSuffix.target) return this.#target;
+    const found = byId(`${suffix}${this.id}`);
+    return found instanceof HTMLSelectElement ? found : null;
+  }
+
+  // Operations of the buttons
+
+  /** Ranks the response selected in the source list, last. */
+  addResponse(event?: Event | null): void {
+    this.#transfer(this.#source, true, event ?? null);
+  }
+
+  /** Withdraws the rank of the response selected in the target list; it goes to the source's end. */
+  removeResponse(event?: Event | null): void {
+    this.#transfer(this.#target, false, event ?? null);
+  }
+
+  /** Withdraws every rank; the source list shows every response in the question's order again. */
+  removeAllResponses(): void {
+    const { question } = this;
+    const source = this.#source;
+    const target = this.#target;
+    if (!question || !source || !target) return;
+    const hadRanks = question._selRespByIndex.length > 0;
+    question.removeAllSelectedResponses();
+    target.replaceChildren();
+    source.replaceChildren();
+    insertHtml(source, 'afterbegin', question.childNodes.map(optionHtml).join(''));
+    source.selectedIndex = -1;
+    // Emptying the ranking is a change of the answer like any other.
+    if (hadRanks) raiseChange(question);
+  }
+
+  /** Moves the response selected in the target list one place up. */
+  moveUp(): void {
+    this.#move(-1);
+  }
+
+  /** Moves the response selected in the target list one place down. */
+  moveDown(): void {
+    this.#move(1);
+  }
+
+  // Keyboard path
+
+  /** The response of the entry selected in a list of this widget. */
+  _selectedResponse(list: HTMLSelectElement): Response | null {
+    const option = list.options[list.selectedIndex];
+    return option ? (this.question?.all[option.value] ?? null) : null;
+  }
+
+  /** Whether the list is this widget's target list. */
+  _isTarget(list: HTMLSelectElement): boolean {
+    return list === this.#target;
+  }
+
+  /** Selects a response's entry in whichever list holds it and gives that list the focus. */
+  _focusResponse(response: Response): void {
+    for (const list of [this.#source, this.#target]) {
+      if (!list) continue;
+      const at = Array.from(list.options).findIndex((o) => o.value === response.id);
+      if (at < 0) continue;
+      list.selectedIndex = at;
+      list.focus();
+    }
+  }
+
+  /** Puts a response back at a position among the ranked ones (-1: not ranked). */
+  _restore(response: Response, at: number): void {
+    const { question } = this;
+    if (!question) return;
+    const now = isRanked(question, response) ? question._selRespByIndex.indexOf(response) : -1;
+    if (now === at) return;
+    if (at < 0) setRanked(question, response, false, null);
+    else {
+      if (now < 0) setRanked(question, response, true, null);
+      if (moveRanked(question, response, at)) raiseChange(question);
+    }
+    this.#sync();
+    this._focusResponse(response);
+  }
+
+  // Private
+
+  #transfer(from: HTMLSelectElement | null, rank: boolean, event: Event | null): void {
+    const { question } = this;
+    if (!question || !from) return;
+    const at = from.selectedIndex;
+    const response = this._selectedResponse(from);
+    if (at < 0 || !response) return;
+    setRanked(question, response, rank, event);
+    this.#sync();
+    const to = rank ? this.#target : this.#source;
+    if (to) to.selectedIndex = Array.from(to.options).findIndex((o) => o.value === response.id);
+    // The selection stays at the same place in the list the entry left, or on its new last entry.
+    from.selectedIndex = from.options.length === 0 ? -1 : Math.min(at, from.options.length - 1);
+    announce(rankPhrase(question, response));
+  }
+
+  #move(step: number): void {
+    const { question } = this;
+    const target = this.#target;
+    if (!question || !target) return;
+    const n = target.selectedIndex;
+    const response = this._selectedResponse(target);
+    if (n < 0 || !response || n + step < 0 || n + step >= target.options.length) return;
+    if (!moveRanked(question, response, n + step)) return;
+    this.#sync();
+    target.selectedIndex = n + step;
+    raiseChange(question);
+    announce(rankPhrase(question, response));
+  }
+
+  /**
+   * Makes the lists show the question's ranking: entries of responses no longer ranked (an exclusive
+   * response clears the others) go to the end of the source list, ranked ones stand in rank order.
+   */
+  #sync(): void {
+    const { question } = this;
+    const source = this.#source;
+    const target = this.#target;
+    if (!question || !source || !target) return;
+    const optionOf = (id: string): HTMLOptionElement | undefined =>
+      Array.from(target.options).find((o) => o.value === id) ?? Array.from(source.options).find((o) => o.value === id);
+    for (const option of Array.from(target.options)) {
+      const response = question.all[option.value];
+      if (!response || !isRanked(question, response)) source.appendChild(option);
+    }
+    question._selRespByIndex.forEach((response, k) => {
+      const option = optionOf(response.id);
+      if (option && target.options[k] !== option) target.insertBefore(option, target.options[k] ?? null);
+    });
+    for (const option of [...Array.from(source.options), ...Array.from(target.options)]) option.selected = false;
+  }
+}

@@ -1,0 +1,96 @@
+/**
+ * The five buttons of every lists widget on the page. A page may replace any of them, or change their
+ * fields, before the page has loaded; the widgets read them when they are written.
+ */
+import { escapeHtml } from '../core/dom.js';
+import { isIE } from '../core/browser_flags.js';
+import { eVordaClass } from '../questions/vocabulary.js';
+import { RankingMessages } from './ranking_types.js';
+
+/** Prefixes of the ids of a lists widget's elements, each followed by the question's id. */
+export const eRankingListsSuffix = Object.freeze({
+  container: 'vorda-list-',
+  source: 'vorda-list-source-',
+  target: 'vorda-list-target-',
+});
+
+/** Container id prefix written by pages of the older generation. */
+export const RANKING_LISTS_OLD_CONTAINER = '-lst-';
+
+/** Class of every button of a lists widget. */
+export const RANKING_LISTS_BUTTON_CLASS = 'vorda-ranking-list-button';
+
+/** The widget operations the buttons run, with the text that names each for assistive technology. */
+const ACTION_NAMES: Readonly<Record<string, keyof typeof RankingMessages>> = {
+  addResponse: 'toAdd',
+  removeResponse: 'toRemove',
+  removeAllResponses: 'toRemoveAll',
+  moveUp: 'toMoveUp',
+  moveDown: 'toMoveDown',
+};
+
+/** Whether a text names an operation that a lists button may run. */
+export function isListsAction(action: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ACTION_NAMES, action);
+}
+
+interface ButtonOwner {
+  id: number;
+  isLive?: boolean;
+}
+
+/** The look of one button of the lists widget. */
+export class RankingListsButtons {
+  /** Caption of a button drawn as a push button. */
+  text: string;
+  /** Address of an image; when not empty the button shows that image. */
+  src: string;
+  /** Inline style. */
+  style: string;
+  /** Tooltip text, and the image's alternative text. */
+  title: string;
+
+  constructor(text?: string | null, src?: string | null, style?: string | null, title?: string | null) {
+    this.text = text ?? '';
+    this.src = src ?? '';
+    this.style = style ?? '';
+    this.title = title ?? '';
+  }
+
+  /**
+   * The button's markup for one of the widget's operations ("addResponse", "removeResponse",
+   * "removeAllResponses", "moveUp", "moveDown"). The markup names the operation and the question;
+   * one listener of the document runs it, so the markup carries no code.
+   */
+  toHTML(action: string, question: ButtonOwner | null | undefined): string {
+    const op = isListsAction(action) ? action : '';
+    const classes = [RANKING_LISTS_BUTTON_CLASS];
+    if (question?.isLive) classes.push(eVordaClass.live);
+    const title = String(this.title ?? '');
+    const name = title !== '' ? title : RankingMessages[ACTION_NAMES[op] ?? 'toAdd'];
+    const common =
+      `type="button" class="${classes.join(' ')}" data-vorda-ranking-action="${escapeHtml(op)}"` +
+      ` data-vorda-ranking-question="${escapeHtml(question?.id ?? '')}"` +
+      (this.style ? ` style="${escapeHtml(this.style)}"` : '') +
+      (title !== '' ? ` title="${escapeHtml(title)}"` : '');
+    if (this.src)
+      return `<button ${common}><img src="${escapeHtml(this.src)}" alt="${escapeHtml(name)}"></button>`;
+    return `<input ${common} value="${escapeHtml(this.text)}" aria-label="${escapeHtml(name)}">`;
+  }
+}
+
+/** Digits that the symbol font of the IE family shows as arrows; plain texts elsewhere. */
+function defaultButton(ieText: string, text: string): RankingListsButtons {
+  return isIE
+    ? new RankingListsButtons(ieText, '', 'font-family:webdings;width:25px', '')
+    : new RankingListsButtons(text, '', 'width:75px', '');
+}
+
+/** The buttons of every lists widget of the page. */
+export const RankingListsButtonsHandler = {
+  toAdd: defaultButton('4', '>'),
+  toRemove: defaultButton('3', '<'),
+  toRemoveAll: defaultButton('7', '<<'),
+  toMoveUp: defaultButton('5', 'UP'),
+  toMoveDown: defaultButton('6', 'DOWN'),
+};

@@ -1,0 +1,133 @@
+/**
+ * What every ranking widget does to its question: it reads and writes the ranks through the question
+ * model (the virtual check boxes, the selection rules and the change processing), so a rank given
+ * with a widget is the same answer as a rank given by ticking a box.
+ */
+import { format } from '../core/text_coding.js';
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import { QuestionHandler } from '../questions/question_handler.js';
+import { textOfHtml } from '../questions/safe_html.js';
+import { RankingMessages } from './ranking_types.js';
+
+/** The question's ranked responses, in rank order. */
+export function rankedResponses(question: Question): Response[] {
+  return question._selRespByIndex;
+}
+
+export function isRanked(question: Question, response: Response): boolean {
+  return question._selRespById[response.id] === response;
+}
+
+/** Position of a ranked response from 0; -1 when it is not ranked. */
+export function rankIndex(question: Question, response: Response): number {
+  return isRanked(question, response) ? question._selRespByIndex.indexOf(response) : -1;
+}
+
+/** The text of a response's rank input. */
+export function rankText(response: Response): string {
+  const value = (response.htmlControl as Partial<HTMLInputElement>).value;
+  return typeof value === 'string' ? value : '';
+}
+
+function setRankText(response: Response, rank: string): void {
+  if ('value' in response.htmlControl) response.htmlControl.value = rank;
+  const output = QuestionHandler.getRankingLabelElement(response.htmlControl);
+  if (output) output.textContent = rank;
+}
+
+/** The response's virtual check box; null when it has none. */
+export function virtualBox(response: Response): HTMLInputElement | null {
+  const box = response.virtualControl;
+  return box instanceof HTMLInputElement && box.type.toLowerCase() === 'checkbox' ? box : null;
+}
+
+/**
+ * Ranks a response last, or withdraws its rank, as the respondent's tick would: the virtual check box
+ * changes and the click goes to the response. A response without one has its rank typed and left.
+ */
+export function setRanked(question: Question, response: Response, on: boolean, event: Event | null): void {
+  const box = virtualBox(response);
+  if (box) {
+    // The question model numbers the rank itself, and reads the old rank to close the gap.
+    box.checked = on;
+    response.click(event);
+  } else {
+    setRankText(response, on ? String(question._selRespByIndex.length + 1) : '');
+    response.blur(event);
+  }
+}
+
+/** The change processing that follows a change of the ranking made without a click. */
+export function raiseChange(question: Question): void {
+  question._checkSemiOpen();
+  question._canValidateSemiOpen = false;
+  question._onchange();
+}
+
+/**
+ * Orders the ranked responses by their rank inputs, rank 1 first. Ranks that are not numbers, and
+ * repeated ranks, keep the order in which the responses were found.
+ */
+export function fixOrder(question: Question): void {
+  const rankOf = (r: Response): number => {
+    const n = parseInt(rankText(r), 10);
+    return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
+  };
+  const sorted = question._selRespByIndex
+    .map((response, at) => ({ response, at, rank: rankOf(response) }))
+    .sort((a, b) => a.rank - b.rank || a.at - b.at)
+    .map((e) => e.response);
+  question._selRespByIndex.splice(0, question._selRespByIndex.length, ...sorted);
+}
+
+/** Writes ranks 1 … n into the ranked responses in their order, ticking their virtual check boxes. */
+export function renumber(question: Question): void {
+  question._selRespByIndex.forEach((response, k) => {
+    const box = virtualBox(response);
+    if (box) box.checked = true;
+    setRankText(response, String(k + 1));
+  });
+}
+
+/** Moves a ranked response to another position among the ranked ones and renumbers them. */
+export function moveRanked(question: Question, response: Response, to: number): boolean {
+  const list = question._selRespByIndex;
+  const from = list.indexOf(response);
+  if (from < 0) return false;
+  const target = Math.max(0, Math.min(list.length - 1, to));
+  if (target === from) return false;
+  list.splice(from, 1);
+  list.splice(target, 0, response);
+  renumber(question);
+  return true;
+}
+
+/**
+ * Ranks a response that is not ranked yet at a position among the ranked ones. It is chosen through
+ * the selection rules first (an exclusive response clears the others, a response chosen after an
+ * exclusive one clears it), then moved; one change of the question follows.
+ */
+export function insertRanked(question: Question, response: Response, at: number): void {
+  const box = virtualBox(response);
+  if (box) box.checked = true;
+  else setRankText(response, String(question._selRespByIndex.length + 1));
+  question.addSelectedResponse(response);
+  if (isRanked(question, response)) moveRanked(question, response, at);
+  raiseChange(question);
+}
+
+/** The caption of a response as text, for list entries and announcements. */
+export function captionText(response: Response): string {
+  const text = textOfHtml(response.caption ?? '').trim();
+  if (text !== '') return text;
+  const alt = response.htmlCaption?.querySelector('img[alt]')?.getAttribute('alt')?.trim();
+  return alt || response.id;
+}
+
+/** The words that tell where a response stands: "Price, rank 2 of 5" or "Price, not ranked". */
+export function rankPhrase(question: Question, response: Response): string {
+  const at = rankIndex(question, response);
+  if (at < 0) return format(RankingMessages.notRanked, [captionText(response)]);
+  return format(RankingMessages.ranked, [captionText(response), at + 1, question._selRespByIndex.length]);
+}
