@@ -1,11 +1,12 @@
 /**
- * Totals follow the respondent's typing: every edit of a text box recomputes the calculations of its
- * question at once, not only when the box loses focus. One listener at the document serves every
- * control; the validation, live routing and `onchange` still wait for the end of the edit.
+ * Totals follow the page and the respondent's typing. Every edit of a text box recomputes the
+ * calculations of its question at once, not only when the box loses focus; the validation, live
+ * routing and `onchange` still wait for the end of the edit. One listener at the document serves
+ * every control. Once the page is parsed every calculation is computed again, so an output element
+ * that stands after its questions shows the served answers' result as well.
  */
 import { safely } from '../core/guard.js';
-import '../questions/element_refs.js';
-import { calculationById } from './calculation_handler.js';
+import { CalculationHandler, calculationById } from './calculation_handler.js';
 
 let watching = false;
 
@@ -26,9 +27,16 @@ function onInput(event: Event): void {
   for (const id of ids.split(';')) if (id !== '') safely(() => calculationById(id)?.execute(), 'calculation');
 }
 
+function computeAll(): void {
+  for (const calculation of CalculationHandler.childNodes)
+    safely(() => calculation.execute(), `calculation ${calculation.id}`);
+}
+
 /** Starts listening once, when the first calculation is created. */
 export function watchLiveInput(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('input', onInput);
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', computeAll, { once: true });
 }
