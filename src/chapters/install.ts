@@ -1,6 +1,79 @@
-/** Plugs the chapters menu into the reply operations. */
+/**
+ * Plugs the chapters menu into the runtime: `chapters`, `updateChapters` and `gotoChapter` on the
+ * runtime object, the reply operation, and the document-ready hook that asks the server for the
+ * chapters and listens for clicks on the menu.
+ */
+import { report, safely } from '../core/guard.js';
+import { serializeForm } from '../core/serialize_form.js';
 import type { PlugRoot } from '../questions/plug_root.js';
+import { jumpToChapter } from './chapter_jump.js';
+import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
 
-export function installChapters(root: PlugRoot): void {
-  void root;
+/** Request action of the chapters. */
+const REQUEST_ACTION = 'getChapters';
+/** In the app the bridge is given time to settle after the page has loaded before the request. */
+const LOCAL_REQUEST_DELAY_MS = 500;
+
+/** What the chapters menu adds to the runtime object. */
+export interface ChaptersMembers {
+  /** The chapter records of the last accepted definition, by position from 0. */
+  chapters: unknown[];
+  /** Fills the chapters menu from the server's definition (a record with the list "chapters"). */
+  updateChapters(definition: unknown): void;
+  /** Click on a chapter link: stops the event and jumps to the link's chapter through Next. */
+  gotoChapter(event?: Event | null, link?: Element | null): void;
+}
+
+declare module '../core/vorda_script.js' {
+  interface VordaScriptObject {
+    chapters?: unknown[];
+    updateChapters?(definition: unknown): void;
+    gotoChapter?(event?: Event | null, link?: Element | null): void;
+  }
+}
+
+export function installChapters(root: PlugRoot, doc: Document = document): void {
+  const host = root.runtime<ChaptersMembers>({
+    chapters: [],
+    updateChapters(definition) {
+      // Emptied in place, so a page holding the list sees the new one.
+      const chapters = Array.isArray(host.chapters) ? host.chapters : (host.chapters = []);
+      chapters.length = 0;
+      const records = renderChapters(doc.getElementById(eChaptersMenu.CONTAINER_ID), definition);
+      if (records) chapters.push(...records);
+    },
+    gotoChapter(event, link) {
+      if (event) {
+        event.stopImmediatePropagation();
+        event.stopPropagation();
+        event.preventDefault();
+      }
+      const target = link ?? (event ? chapterLinkOf(event.currentTarget) ?? chapterLinkOf(event.target) : null);
+      if (target) jumpToChapter(target, Array.isArray(host.chapters) ? host.chapters : []);
+    },
+  });
+
+  root.lifecycle({ updateChapters: (definition) => host.updateChapters(definition) });
+
+  let ready = false;
+  const onReady = (): void => {
+    if (ready) return;
+    ready = true;
+    const container = doc.getElementById(eChaptersMenu.CONTAINER_ID);
+    if (!container) return;
+    prepareContainer(container);
+    const delay = host.isLocal ? LOCAL_REQUEST_DELAY_MS : 0;
+    setTimeout(() => safely(() => host.ajax(serializeForm(REQUEST_ACTION)), 'chapters request'), delay);
+    container.addEventListener('click', (event) => {
+      const chapterLink = chapterLinkOf(event.target, container);
+      if (!chapterLink) return;
+      try {
+        host.gotoChapter(event, chapterLink);
+      } catch (error) {
+        report(error, 'chapter jump');
+      }
+    });
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', onReady);
+  else onReady();
 }

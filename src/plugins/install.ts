@@ -1,6 +1,18 @@
-/** Plugs the settings file and the plug-in loading into the start-up work. */
+/**
+ * Plugs the settings file and the plug-in loading into the start-up work. Engines that signal the end
+ * of loading only through the document's ready state ask for the plug-ins through the start-up work;
+ * every other engine gets them from the window's load event, just before the start-up work runs.
+ */
+import { safely } from '../core/guard.js';
 import type { PlugRoot } from '../questions/plug_root.js';
+import { PlugInHandler } from './plugin_handler.js';
 
-export function installPlugIns(root: PlugRoot): void {
-  void root;
+export function installPlugIns(root: PlugRoot, win: Window | undefined = globalThis.window): void {
+  // Loading is idempotent: whichever path comes first reads the settings file, once.
+  const load = (): void => void safely(() => PlugInHandler.load(), 'plug-ins');
+  root.lifecycle({ loadPlugIns: load });
+  if (win && typeof win.addEventListener === 'function') {
+    if (win.document?.readyState === 'complete') setTimeout(load, 0);
+    else win.addEventListener('load', load, { once: true });
+  }
 }

@@ -1,0 +1,116 @@
+/**
+ * Embedding of a Flash movie with the standard `object` markup, and the check for a player that can
+ * play it. Where no player of the required version is installed (no current browser ships one), the
+ * container is left as it is, so the question's own controls that the page put in it stay in use.
+ * Where one is, the movie takes the container's place and the container stays in the form, hidden
+ * and without its id, so those controls still carry what the movie answers.
+ */
+
+const FLASH_MIME_TYPE = 'application/x-shockwave-flash';
+const PLAYER_NAME = 'Shockwave Flash';
+
+export type PlayerVersion = readonly [number, number, number];
+
+/** Everything the embedder is given for one movie, in the order callers list it. */
+export interface FlashEmbedRequest {
+  readonly url: string;
+  readonly containerId: string;
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly version: string;
+  readonly flashVars: Readonly<Record<string, string>>;
+  readonly params: Readonly<Record<string, string>>;
+  readonly attributes: Readonly<Record<string, string>>;
+}
+
+/** Marks the hidden container of an embedded movie with the movie's id. */
+export const ALTERNATIVE_ATTRIBUTE = 'data-vorda-flash-alternative';
+
+/** A version text "9.0.0" (or "9,0,115") as three numbers. */
+export function parseVersion(text: string): PlayerVersion {
+  const parts = String(text)
+    .split(/[.,]/)
+    .map((p) => parseInt(p, 10));
+  return [parts[0] || 0, parts[1] || 0, parts[2] || 0];
+}
+
+/** The version of the installed player, from its plug-in description ("Shockwave Flash 32.0 r0"); null without one. */
+export function installedPlayerVersion(nav: Navigator | undefined = globalThis.navigator): PlayerVersion | null {
+  if (!nav) return null;
+  const plugin = nav.plugins?.namedItem?.(PLAYER_NAME) ?? null;
+  const mime = nav.mimeTypes?.namedItem?.(FLASH_MIME_TYPE) ?? null;
+  const description = plugin?.description || mime?.enabledPlugin?.description || '';
+  const found = /(\d+)\.(\d+)(?:\s*[rd](\d+))?/.exec(description);
+  if (!found) return plugin || mime?.enabledPlugin ? [0, 0, 0] : null;
+  return [Number(found[1]), Number(found[2]), Number(found[3] ?? 0)];
+}
+
+export function hasPlayerVersion(required: string, installed: PlayerVersion | null): boolean {
+  if (!installed) return false;
+  const wanted = parseVersion(required);
+  for (let i = 0; i < 3; i += 1) {
+    if (installed[i]! !== wanted[i]!) return installed[i]! > wanted[i]!;
+  }
+  return true;
+}
+
+/** Schemes that would run code instead of loading a movie. */
+function isScriptUrl(url: string): boolean {
+  return /^\s*(javascript|vbscript|data):/i.test(url);
+}
+
+function encodeFlashVars(vars: Readonly<Record<string, string>>): string {
+  return Object.entries(vars)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+function param(doc: Document, name: string, value: string): HTMLParamElement {
+  const elt = doc.createElement('param');
+  elt.setAttribute('name', name);
+  elt.setAttribute('value', value);
+  return elt;
+}
+
+/** The movie object: `object` with its type, address, size, attributes and parameters. */
+export function movieObject(doc: Document, request: FlashEmbedRequest): HTMLObjectElement {
+  const movie = doc.createElement('object');
+  movie.setAttribute('type', FLASH_MIME_TYPE);
+  movie.setAttribute('data', request.url);
+  movie.setAttribute('width', String(request.width));
+  movie.setAttribute('height', String(request.height));
+  for (const [name, value] of Object.entries(request.attributes)) {
+    const attribute = name.toLowerCase() === 'styleclass' ? 'class' : name;
+    // Handlers in attributes would run text as code.
+    if (/^on/i.test(attribute) || !/^[A-Za-z][\w:.-]*$/.test(attribute)) continue;
+    if (attribute.toLowerCase() === 'data' && isScriptUrl(value)) continue;
+    movie.setAttribute(attribute, value);
+  }
+  movie.appendChild(param(doc, 'movie', request.url));
+  for (const [name, value] of Object.entries(request.params)) movie.appendChild(param(doc, name, value));
+  const flashVars = encodeFlashVars(request.flashVars);
+  if (flashVars) movie.appendChild(param(doc, 'flashvars', flashVars));
+  return movie;
+}
+
+/**
+ * Puts the movie in place of the container when a player of the required version is there. Returns
+ * the movie object, or null when the container stays as it is (no player, no container, or an
+ * address that is not a movie's).
+ */
+export function embedMovie(
+  request: FlashEmbedRequest,
+  doc: Document = document,
+  installed: PlayerVersion | null = installedPlayerVersion(doc.defaultView?.navigator),
+): HTMLObjectElement | null {
+  const container = doc.getElementById(request.containerId);
+  if (!container || !container.parentNode) return null;
+  if (!request.url || isScriptUrl(request.url)) return null;
+  if (!hasPlayerVersion(request.version, installed)) return null;
+  const movie = movieObject(doc, request);
+  container.parentNode.insertBefore(movie, container);
+  container.removeAttribute('id');
+  container.setAttribute(ALTERNATIVE_ATTRIBUTE, movie.id || request.containerId);
+  container.hidden = true;
+  return movie;
+}

@@ -1,0 +1,111 @@
+/**
+ * `PlugIn`, a named group of script and stylesheet files declared in the settings file, and
+ * `PlugInFile`, one of those files. Scripts are appended to the head and run in the order they are
+ * inserted; stylesheets are added as links, like the runtime's other stylesheets added after parsing.
+ */
+import { report } from '../core/guard.js';
+import { VordaScript } from '../core/vorda_script.js';
+import { plugInFileAddress } from './plugin_address.js';
+import { ePlugInFileType, ePlugInXml, isAutomatic } from './plugin_xml.js';
+import { XmlLoader } from './xml_loader.js';
+
+/** What a plug-in asks of the registry it is built for. */
+export interface PlugInRegistry {
+  readonly all: Readonly<Record<string, unknown>>;
+}
+
+export class PlugInFile {
+  id: string;
+  name: string;
+  type: string;
+  relativeInsPath: string;
+
+  constructor(attributes: Readonly<Record<string, string>> | null | undefined) {
+    const attrs = attributes ?? {};
+    this.id = attrs[ePlugInXml.ATT_NAME] ?? '';
+    this.name = this.id;
+    this.type = attrs[ePlugInXml.ATT_TYPE] ?? '';
+    this.relativeInsPath = attrs[ePlugInXml.ATT_RELATIVE_INSTALL_PATH] ?? '';
+  }
+
+  /** Inserts the file into the page by its kind; another kind loads nothing. */
+  load(): void {
+    if (this.type === ePlugInFileType.JAVASCRIPT) this._loadAsJavaScript();
+    else if (this.type === ePlugInFileType.CSS) this._loadAsCss();
+  }
+
+  /** The file's address, or null when it would lead outside the plug-ins folder. */
+  #address(): string | null {
+    const address = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
+    if (address === null) report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in');
+    return address;
+  }
+
+  _addInHeadSection(elt: HTMLElement): void {
+    (document.head ?? document.documentElement).appendChild(elt);
+  }
+
+  _loadAsJavaScript(): void {
+    const address = this.#address();
+    if (address === null) return;
+    const script = document.createElement('script');
+    script.type = 'text/javascript';
+    // Inserted scripts run as soon as they arrive unless told otherwise; plug-ins run in order.
+    script.async = false;
+    script.src = address;
+    this._addInHeadSection(script);
+  }
+
+  _loadAsCss(): void {
+    const address = this.#address();
+    if (address === null) return;
+    VordaScript.addStyleSheet(address, true);
+  }
+}
+
+export class PlugIn {
+  id = '';
+  importMode: string | undefined = undefined;
+  attributes: Record<string, string> = {};
+  _xmlNode: Element | null = null;
+  all: Record<string, PlugInFile> = Object.create(null) as Record<string, PlugInFile>;
+  childNodes: PlugInFile[] = [];
+  _isLoaded = false;
+
+  /** Builds a plug-in from its element; a name the registry already holds leaves it empty. */
+  constructor(xmlNode: Element | null | undefined, registry?: PlugInRegistry | null) {
+    const attributes = XmlLoader.getAttributes(xmlNode);
+    this.id = attributes[ePlugInXml.ATT_NAME] ?? '';
+    if (registry && Object.prototype.hasOwnProperty.call(registry.all, this.id)) return;
+    this.importMode = attributes[ePlugInXml.ATT_IMPORT_MODE];
+    this.attributes = attributes;
+    this._xmlNode = xmlNode ?? null;
+    const fileRoots = XmlLoader.getElementsByTagName(xmlNode, ePlugInXml.NODE_FILE_ROOT);
+    if (fileRoots.length === 0) return;
+    for (const node of XmlLoader.getElementsByTagName(fileRoots[0], ePlugInXml.NODE_FILE))
+      this.add(new PlugInFile(XmlLoader.getAttributes(node)));
+    if (isAutomatic(this.importMode)) this.load();
+  }
+
+  /** Adds a file unless one of its name is there; returns the file held under that name. */
+  add(file: PlugInFile): PlugInFile {
+    const held = this.all[file.id];
+    if (held) return held;
+    this.all[file.id] = file;
+    this.childNodes.push(file);
+    return file;
+  }
+
+  /** Inserts the plug-in's files into the page, once. */
+  load(): void {
+    if (this._isLoaded) return;
+    for (const file of this.childNodes) {
+      try {
+        file.load();
+      } catch (error) {
+        report(error, `plug-in ${this.id}`);
+      }
+    }
+    this._isLoaded = true;
+  }
+}
