@@ -104,6 +104,10 @@ export function jsLiteral(value) {
 const PAGE_STYLE = `input[type=radio], input[type=checkbox] { width: 24px; height: 24px; margin: 2px 6px; vertical-align: middle; }
 input[type=text], select { min-height: 28px; box-sizing: border-box; }
 input[type=submit], input[type=button] { min-height: 32px; min-width: 44px; padding: 4px 12px; margin: 4px 8px 4px 0; }
+.rank-zones { display: flex; flex-wrap: wrap; gap: 16px; margin: 8px 0; }
+.rank-zone { box-sizing: border-box; border: 2px dashed #8a94a6; border-radius: 8px; }
+.rank-zone-drop { border-color: #1a5fb4; background: #f3f7fd; }
+.rank-zone-title { display: block; padding: 2px 8px; font-size: 0.85em; color: #3d4656; }
 `;
 
 const DOCTYPES = {

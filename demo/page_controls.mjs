@@ -246,6 +246,22 @@ function dontKnowBox(question, ctx) {
 }
 
 /**
+ * The elements a ranking widget draws into: the container of the two lists, or the drag and drop
+ * zones (their inline width bounds what a dropped box is over). The rank boxes then stay hidden.
+ */
+function rankWidget(question, ctx) {
+  if (!question.sorted) return '';
+  const q = question.id;
+  if (question.rankStyle === 4)
+    return `<div class="rank-lists" id="${ctx.generation === '1.1' ? `-lst-${q}` : `vorda-list-${q}`}"></div>`;
+  if (question.rankStyle !== 2) return '';
+  const prefix = ctx.generation === '1.1' ? '' : 'vorda';
+  const zone = (kind, title) =>
+    `<div class="rank-zone rank-zone-${kind}" id="${prefix}-${kind}-${q}" style="width:240px"><span class="rank-zone-title">${title}</span></div>`;
+  return `<div class="rank-zones">${zone('drag', 'Options')}${zone('drop', 'Your ranking')}</div>`;
+}
+
+/**
  * The caption and controls of one question.
  * @param {QuestionSpec} question
  * @param {Context} ctx
@@ -261,9 +277,11 @@ export function renderQuestionControls(question, ctx) {
   if (type === TYPES.single || type === TYPES.multiple) {
     if (question.list && !question.sorted) controls = `<div class="list">${listControl(question, ctx)}</div>`;
     else
-      controls = `<table class="responses" role="presentation">\n${(question.responses ?? [])
+      controls = `<table class="responses" role="presentation"${rankWidget(question, ctx) ? ' hidden' : ''}>\n${(
+        question.responses ?? []
+      )
         .map((r) => responseRow(question, r, ctx))
-        .join('\n')}\n</table>`;
+        .join('\n')}\n</table>${rankWidget(question, ctx)}`;
   } else if (type !== TYPES.chapter) {
     controls = `<div class="answer">${textControl(question, ctx)}${
       question.dontKnow ? ' ' + dontKnowBox(question, ctx) : ''
