@@ -20,6 +20,18 @@ export default defineConfig({
           hookTimeout: 60_000,
         },
       },
+      // The respondent's main paths, written once, run in each engine: engine-chromium,
+      // engine-webkit, engine-firefox.
+      ...(['chromium', 'webkit', 'firefox'] as const).map((engine) => ({
+        test: {
+          name: `engine-${engine}`,
+          include: ['test/engines/**/*.test.ts'],
+          environment: 'node',
+          env: { VORDA_ENGINE: engine },
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      })),
     ],
   },
 });

@@ -1,0 +1,4 @@
+export function webkitDriverPath(): string;
+export function miniBrowserPath(): string;
+export function xvfbPath(): string;
+export function firefoxPath(): string;

@@ -1,0 +1,44 @@
+/** Chromium through playwright-core, as the full browser suite drives it. */
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../browser.js';
+import type { Engine, EnginePage } from './engine.js';
+
+function wrap(page: Page): EnginePage {
+  return {
+    engine: 'chromium',
+    async goto(url) {
+      await page.goto(url, { waitUntil: 'load' });
+    },
+    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
+    async click(selector) {
+      await page.click(selector);
+    },
+    async type(selector, text) {
+      await page.click(selector);
+      await page.keyboard.type(text);
+    },
+    async press(key) {
+      await page.keyboard.press(key);
+    },
+    async url() {
+      return page.url();
+    },
+  };
+}
+
+export async function launchChromium(): Promise<Engine> {
+  const browser = await launchBrowser();
+  let context: BrowserContext | undefined;
+  return {
+    name: 'chromium',
+    async newPage() {
+      context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+      return wrap(await context.newPage());
+    },
+    async closePage() {
+      await context?.close();
+      context = undefined;
+    },
+    close: () => browser.close(),
+  };
+}

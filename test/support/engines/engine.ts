@@ -1,0 +1,73 @@
+/**
+ * One small driving interface over the three engines, so that the respondent's main paths are
+ * written once: Chromium through playwright-core, WebKit through WebDriver (WebKitWebDriver, driven
+ * by webdriverio) and Firefox through WebDriver BiDi (puppeteer-core). Every action is a real input
+ * event (pointer or keys) sent by the driver, never a synthetic event dispatched by page script.
+ */
+
+export type EngineName = 'chromium' | 'webkit' | 'firefox';
+
+export const ENGINE_NAMES: readonly EngineName[] = ['chromium', 'webkit', 'firefox'];
+
+/** Keys the paths press, by their standard key names. */
+export type Key =
+  | 'Enter'
+  | 'Tab'
+  | 'Escape'
+  | 'Space'
+  | 'Backspace'
+  | 'ArrowUp'
+  | 'ArrowDown'
+  | 'ArrowLeft'
+  | 'ArrowRight'
+  | 'Home'
+  | 'End'
+  | 'PageUp'
+  | 'PageDown';
+
+/** A function run in the page: self-contained (it is sent as its source), one serialisable argument. */
+export type PageFunction<A, R> = (arg: A) => R;
+
+export interface EnginePage {
+  readonly engine: EngineName;
+  /** Opens the address and resolves after its load event. */
+  goto(url: string): Promise<void>;
+  /** Runs the function in the page and returns its (serialisable) result. */
+  evaluate<A, R>(fn: PageFunction<A, R>, arg: A): Promise<R>;
+  /** Presses the primary pointer button over the middle of the element. */
+  click(selector: string): Promise<void>;
+  /** Clicks the element to focus it, then types the text key by key. */
+  type(selector: string, text: string): Promise<void>;
+  /** Presses a key on whatever has the focus. */
+  press(key: Key): Promise<void>;
+  /** The address of the top document. */
+  url(): Promise<string>;
+}
+
+export interface Engine {
+  readonly name: EngineName;
+  /** A fresh page (a fresh browsing state where the engine allows it). */
+  newPage(): Promise<EnginePage>;
+  /** Ends the page made by the last newPage. */
+  closePage(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The engine chosen for this test run (VORDA_ENGINE, set by the vitest project). */
+export function engineName(): EngineName {
+  const name = process.env.VORDA_ENGINE ?? 'chromium';
+  if (!(ENGINE_NAMES as readonly string[]).includes(name))
+    throw new Error(`VORDA_ENGINE must be one of ${ENGINE_NAMES.join(', ')}, not "${name}"`);
+  return name as EngineName;
+}
+
+export async function launchEngine(name: EngineName): Promise<Engine> {
+  switch (name) {
+    case 'chromium':
+      return (await import('./chromium.js')).launchChromium();
+    case 'webkit':
+      return (await import('./webkit.js')).launchWebKit();
+    case 'firefox':
+      return (await import('./firefox.js')).launchFirefox();
+  }
+}
