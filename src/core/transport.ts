@@ -43,7 +43,7 @@ export const httpTransport: Transport = Object.freeze({
         (reply) => {
           if (reply !== null) onReply(reply);
         },
-        (error: unknown) => report(error, 'live routing request'),
+        (error: unknown) => report(error, 'live routing request', 'network'),
       )
       .finally(onComplete)
       .catch((error: unknown) => report(error, 'live routing completion'));

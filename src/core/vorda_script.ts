@@ -5,7 +5,7 @@
  * the live-routing channel.
  */
 import { setScriptVersion } from './constants.js';
-import { callHook, safely } from './guard.js';
+import { callHook, isDebug, safely, setDebug } from './guard.js';
 import type { LifecyclePlugs } from './plug_points.js';
 import { addStyleSheetLater, scriptElement, styleSheetLink, writeIntoPage } from './page_writer.js';
 import { mainStyleSheetPath, separatorOf, skinScriptPath, skinStyleSheetPath } from './script_paths.js';
@@ -79,6 +79,11 @@ export interface VordaScriptObject {
   isNavigationInit: boolean;
   _tmpPlugInStack: string[];
   regional: RegionalSettings | undefined;
+  /**
+   * Set to true while a page is being developed: every failure the runtime swallows (its own, or
+   * of a page hook, a ready callback or a plug-in) is reported to the console with its context.
+   */
+  debug: boolean;
 
   /** Called once by the page while it is parsed, with its generation (1.1, 1.2) and whether the app shows it. */
   load(version?: number | string | null, local?: boolean): void;
@@ -173,6 +178,12 @@ export function createVordaScript(seams: Partial<VordaScriptParts> = {}): VordaS
     isNavigationInit: false,
     _tmpPlugInStack: [],
     regional: undefined,
+    get debug() {
+      return isDebug();
+    },
+    set debug(on: boolean) {
+      setDebug(on);
+    },
 
     load(version, local) {
       self.isLocal = Boolean(local);

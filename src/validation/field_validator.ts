@@ -1,3 +1,4 @@
+import { safely } from '../core/guard.js';
 import { eQuestionType } from '../questions/vocabulary.js';
 import { ErrorStack } from './error_stack.js';
 import { markQuestion } from './error_marker.js';
@@ -58,7 +59,8 @@ export class FieldValidator {
     ErrorStack.displayErrorOnAdd = !onSubmit;
     let passed = true;
     for (const rule of this.childNodes) {
-      if (rule.validate(onSubmit)) continue;
+      // A rule that throws has not shown the answer to be valid; the others still run.
+      if (safely(() => rule.validate(onSubmit), 'Validator.validate', question.id) === true) continue;
       if (!onSubmit) return false;
       passed = false;
     }

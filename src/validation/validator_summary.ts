@@ -62,7 +62,8 @@ export class ValidatorSummaryObject {
     let passed = true;
     for (const question of this.#questions()) {
       const validator = validatorOf(question);
-      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate') === false)
+      // A validation that throws has not shown the answers to be valid.
+      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate', question.id) !== true)
         passed = false;
     }
     if (passed) this.hide();

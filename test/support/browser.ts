@@ -26,7 +26,32 @@ export interface Harness {
   open(name: string, html: string): Promise<Page>;
   /** Errors the page threw or logged while the test ran. */
   readonly pageErrors: string[];
+  /**
+   * Failures the runtime swallowed in its own work while the test ran (reported with the debug
+   * switch, which every test page has on). Left over at the end of a test, they fail it; a test
+   * that provokes them on purpose takes them.
+   */
+  takeRuntimeFailures(): string[];
 }
+
+/** Turns the runtime's debug switch on as soon as the runtime publishes its object. */
+function debugFromTheStart(): void {
+  Object.defineProperty(window, 'VordaScript', {
+    configurable: true,
+    enumerable: true,
+    set(value: { debug?: boolean }) {
+      if (value && typeof value === 'object') value.debug = true;
+      Object.defineProperty(window, 'VordaScript', {
+        configurable: true,
+        enumerable: true,
+        writable: true,
+        value,
+      });
+    },
+  });
+}
+
+const RUNTIME_FAILURE = /^\[VordaScript\] (?!(page code|network) in )/;
 
 export interface HarnessOptions {
   viewport?: { width: number; height: number };
@@ -40,6 +65,7 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   const pageErrors: string[] = [];
+  let runtimeFailures: string[] = [];
 
   beforeAll(async () => {
     [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
@@ -56,11 +82,20 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
       hasTouch: options.hasTouch ?? false,
       isMobile: options.isMobile ?? false,
     });
+    runtimeFailures = [];
+    await context.addInitScript(debugFromTheStart);
     page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(String(e)));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && RUNTIME_FAILURE.test(message.text()))
+        runtimeFailures.push(message.text());
+    });
   });
   afterEach(async () => {
     await context?.close();
+    const left = runtimeFailures;
+    runtimeFailures = [];
+    if (left.length > 0) throw new Error(`the runtime swallowed its own failures:\n${left.join('\n')}`);
   });
 
   const need = <T>(v: T | undefined, what: string): T => {
@@ -83,6 +118,11 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
     },
     get pageErrors() {
       return pageErrors;
+    },
+    takeRuntimeFailures() {
+      const taken = runtimeFailures;
+      runtimeFailures = [];
+      return taken;
     },
     async open(name, html) {
       const url = need(server, 'server').page(name, html);

@@ -1,12 +1,37 @@
 /**
  * Set-up of every unit test: a fresh runtime for the test's document, so that no registration,
- * error or lock of one test reaches the next.
+ * error or lock of one test reaches the next; and a failure that the runtime swallows in its own
+ * work (not in page code) fails the test that caused it.
  */
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { listenForFailures, type Failure } from '../../src/core/guard.js';
 import { createRuntime, useRuntime } from '../../src/runtime.js';
 
-const fresh = (): void => void useRuntime(createRuntime(document));
+let failures: Failure[] = [];
+
+/** The runtime failures swallowed so far in this test, for a test that provokes them on purpose. */
+export function takeRuntimeFailures(): Failure[] {
+  const taken = failures;
+  failures = [];
+  return taken;
+}
+
+const fresh = (): void => {
+  useRuntime(createRuntime(document));
+  failures = [];
+  listenForFailures((failure) => {
+    if (failure.source === 'runtime') failures.push(failure);
+  });
+};
 
 // One for what a test file builds while it is collected, then one per test.
 fresh();
 beforeEach(fresh);
+afterEach(() => {
+  const left = takeRuntimeFailures();
+  if (left.length === 0) return;
+  const lines = left.map(
+    (f) => `${f.where}${f.questionId === undefined ? '' : ` (question ${f.questionId})`}: ${String(f.error)}`,
+  );
+  throw new Error(`the runtime swallowed its own failures:\n${lines.join('\n')}`);
+});

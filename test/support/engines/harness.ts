@@ -17,6 +17,14 @@ export interface EngineHarness {
   pageErrors(): Promise<string[]>;
 }
 
+/**
+ * Lets the page run for a while, for the paths that show that something does not happen (no
+ * submission, no request): the one wait for time rather than for a condition.
+ */
+export async function nothingMoreHappens(ms = 300): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 const RECORDER = '<script src="/Survey/engines/record_errors.js"></script>';
 
 /** Puts the error recorder before every other script of the page. */

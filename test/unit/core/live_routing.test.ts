@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveRoutingChannel, type ChannelHost } from '../../../src/core/live_routing.js';
 import type { Transport } from '../../../src/core/transport.js';
+import { takeRuntimeFailures } from '../../support/unit_setup.js';
 
 /** An HTTP transport whose requests complete when the test says so. */
 function fakeHttp() {
@@ -123,6 +124,9 @@ describe('the live-routing channel over HTTP', () => {
     t.channel.execute();
     vi.advanceTimersByTime(250);
     expect(t.flags()).toEqual(['idle', false, false]);
+    expect(takeRuntimeFailures().map((f) => [f.where, String(f.error)])).toEqual([
+      ['live routing request', 'Error: offline'],
+    ]);
   });
 });
 

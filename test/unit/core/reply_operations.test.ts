@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { executeReply } from '../../../src/core/reply_operations.js';
 import { recordingTargets } from './reply_targets_fixture.js';
+import { takeRuntimeFailures } from '../../support/unit_setup.js';
 
 describe('carrying out a reply', () => {
   it('runs the calls of the closed set in order, each on the question it addresses', () => {
@@ -61,5 +62,6 @@ describe('carrying out a reply', () => {
     const t = recordingTargets({ 1: 'A', 2: 'B' }, {}, { failing: 'A.hide()' });
     executeReply('QuestionHandler.all[1].hide(); QuestionHandler.all[2].hide()', t.targets);
     expect(t.log).toEqual(['A.hide()', 'B.hide()']);
+    expect(takeRuntimeFailures().map((f) => f.where)).toEqual(['reply hide']);
   });
 });

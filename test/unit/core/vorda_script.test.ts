@@ -8,6 +8,7 @@ import {
 import { VERSION_OF_SCRIPTS } from '../../../src/core/constants.js';
 import * as constants from '../../../src/core/constants.js';
 import type { LifecyclePlugs } from '../../../src/core/plug_points.js';
+import { takeRuntimeFailures } from '../../support/unit_setup.js';
 
 function headLinks(): string[] {
   return Array.from(document.head.querySelectorAll('link[rel=stylesheet]')).map(
@@ -212,6 +213,7 @@ describe('VordaScript', () => {
       expect(vs.isNavigationInit).toBe(true);
       vs.initNavigation(true);
       expect(calls).toBe(3);
+      expect(takeRuntimeFailures().map((f) => f.where)).toEqual(['navigation start']);
     });
   });
 

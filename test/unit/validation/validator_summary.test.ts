@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorStack } from '../../../src/validation/error_stack.js';
+import { eValidatorSummaryMode, ValidatorSummary } from '../../../src/validation/validator_summary.js';
+import { declare, eQuestionType, page } from '../questions/fixture.js';
+import { takeRuntimeFailures } from '../../support/unit_setup.js';
+
+function twoOpenQuestions() {
+  page(`<div id="validationSummary"></div>
+    <input type="text" name="S1" value="ok"><input type="text" name="S2" value="">`);
+  ValidatorSummary.mode = eValidatorSummaryMode.ONCONTAINER;
+  return [
+    declare(1, eQuestionType.open, { isAllowDk: false }),
+    declare(2, eQuestionType.open, { isAllowDk: false }),
+  ];
+}
+
+describe('validation that throws', () => {
+  it.each([
+    [
+      'a rule of the question',
+      (q: ReturnType<typeof twoOpenQuestions>[0]) => (q.fieldValidator!.childNodes[0]!.validate = broken),
+      'Validator.validate',
+    ],
+    [
+      'the question validator itself',
+      (q: ReturnType<typeof twoOpenQuestions>[0]) => (q.fieldValidator!.validate = broken),
+      'FieldValidator.validate',
+    ],
+  ])(
+    'in %s refuses the page, still validates the other questions and is reported',
+    (_what, breakIt, where) => {
+      const [first] = twoOpenQuestions();
+      breakIt(first!);
+      expect(ValidatorSummary.validate()).toBe(false);
+      expect(ErrorStack.failingItems().map((item) => String(item.question?.id))).toEqual(['2']);
+      expect(takeRuntimeFailures().map((f) => [f.where, f.questionId])).toEqual([[where, 1]]);
+    },
+  );
+});
+
+function broken(): boolean {
+  throw new Error('broken rule');
+}
