@@ -13,6 +13,7 @@ import { QuestionHandler } from './question_handler.js';
 import { pageControls } from './page_controls.js';
 import { textOfHtml } from './safe_html.js';
 import { attachFilterBox } from './filter_box_seam.js';
+import { lockForDontKnow } from './answer_consistency.js';
 import {
   eQuestionType,
   eRankType,
@@ -188,7 +189,7 @@ export function finishInit(question: Question, given: SelectedResponses | null):
         response.customControl?.setState('off');
         continue;
       }
-      if (!question.isClosed && response.id === eResponseId.dontKnow) question.childNodes[0]?.makeReadOnly();
+      if (!question.isClosed && response.id === eResponseId.dontKnow) lockForDontKnow(question, true);
       response.customControl?.setState('on');
       const rankType = QuestionHandler.getRankType(response.htmlControl);
       if (rankType === eRankType.none || rankType === eRankType.label) {

@@ -7,6 +7,7 @@
 import { callHook } from '../core/guard.js';
 import type { Question } from './question.js';
 import { eHTMLAttributes, eViewType, eVordaClass } from './vocabulary.js';
+import { reapplyHeldBack } from './answer_consistency.js';
 
 // Reading question ids from elements
 
@@ -146,5 +147,6 @@ export function changeView(question: Question, viewType: number): void {
   const first = question.childNodes[0]?.htmlControl;
   const shared = first ? sharesRow(first, id) : false;
   for (const response of question.childNodes) setElementView(response.htmlControl, viewType, shared);
+  if (viewType === eViewType.enable) reapplyHeldBack(question);
   callHook(question.onchangeView, question, [viewType], 'Question.onchangeView');
 }

@@ -35,6 +35,12 @@ function isTextBox(elt: Element): boolean {
   return (elt.getAttribute('type') ?? '').toLowerCase() === 'text';
 }
 
+/** The text box of a closed question's semi-open response ("O" + question id). */
+function isSemiOpenTextBox(question: Question, elt: Element): boolean {
+  const isText = isTextBox(elt) || elt.tagName.toUpperCase() === 'TEXTAREA';
+  return question.isClosed && isText && controlName(elt).includes(eResponsePrefix.semiOpen);
+}
+
 /** Id of the custom-control image of a control. */
 export function imageIdOf(question: Question, control: Element): string {
   const base = `${eResponsePrefix.imgCustomControl}${underscoreBlanks(controlName(control))}`;
@@ -63,7 +69,10 @@ export function addResponse(question: Question, response: Response): Response {
   response.parentNode = question;
   response.index = question.childNodes.length;
   if (question.isLive) addClass(response.htmlControl, eVordaClass.live);
-  question.all[response.id] = response;
+  // The semi-open text box reads its id from the question id, which may equal a response's id: it
+  // never takes that response's place, nor its caption.
+  const isSemiOpenBox = isSemiOpenTextBox(question, response.htmlControl);
+  if (!isSemiOpenBox || !question.all[response.id]) question.all[response.id] = response;
   question.childNodes.push(response);
 
   // Only the text box gets the picker: on the don't-know check box it would swallow every click.
@@ -71,12 +80,14 @@ export function addResponse(question: Question, response: Response): Response {
     wireDatePicker(question, response);
   wireSlider(question, response);
   wireCustomControl(question, response);
-  wireCaption(question, response);
-  wireColumnCaption(question, response);
+  if (!isSemiOpenBox) {
+    wireCaption(question, response);
+    wireColumnCaption(question, response);
+  }
   response._attachEvents();
   wireExclusivity(question, response);
   wireCalculations(question, response);
-  return question.all[response.id] ?? response;
+  return isSemiOpenBox ? response : (question.all[response.id] ?? response);
 }
 
 // Wiring steps

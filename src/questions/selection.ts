@@ -8,6 +8,7 @@ import type { Question } from './question.js';
 import type { Response } from './response.js';
 import { QuestionHandler } from './question_handler.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
+import { lockForDontKnow } from './answer_consistency.js';
 
 function isChoiceControl(elt: Element): boolean {
   const type = (elt.getAttribute('type') ?? '').toLowerCase();
@@ -39,6 +40,14 @@ function isDontKnowOfOpenQuestion(question: Question, response: Response): boole
   return !question.isClosed && response.id === eResponseId.dontKnow;
 }
 
+/** The rank the respondent typed into a rank box of a ranked question; empty when none. */
+function typedRank(question: Question, response: Response): string {
+  if (!question.isRanking || !response.virtualControl) return '';
+  const control = response.htmlControl;
+  if ((control.getAttribute('type') ?? '').toLowerCase() !== 'text') return '';
+  return ((control as HTMLInputElement).value ?? '').trim();
+}
+
 // Choosing and withdrawing
 
 /** Chooses a response; undefined when a single choice already was that response. */
@@ -48,9 +57,12 @@ export function addSelectedResponse(question: Question, response: Response): Res
     if (isChosen(question, response)) return undefined;
     removeAllSelectedResponses(question);
   }
-  if (isDontKnowOfOpenQuestion(question, response)) question.childNodes[0]?.makeReadOnly();
+  if (isDontKnowOfOpenQuestion(question, response)) lockForDontKnow(question, true);
   if (isMultiple && !response.isExclusive && question._selRespByIndex[0]?.isExclusive)
     removeAllSelectedResponses(question);
+  // A typed rank is a choice: its tick follows, so that the rank is not read as withdrawn.
+  if (typedRank(question, response) !== '' && response.virtualControl && 'checked' in response.virtualControl)
+    (response.virtualControl as HTMLInputElement).checked = true;
   response.customControl?.setState('on');
   if (isChosen(question, response)) return response;
   question._selRespById[response.id] = response;
@@ -71,7 +83,7 @@ export function removeSelectedResponse(question: Question, response: Response): 
     setValue(response.htmlControl, '');
     uncheck(response.virtualControl);
   }
-  if (isDontKnowOfOpenQuestion(question, response)) question.childNodes[0]?.makeWritable();
+  if (isDontKnowOfOpenQuestion(question, response)) lockForDontKnow(question, false);
   response.customControl?.setState('off');
   if (isChosen(question, response)) delete question._selRespById[response.id];
   const at = question._selRespByIndex.indexOf(response);
@@ -85,7 +97,7 @@ export function removeAllSelectedResponses(question: Question): void {
     const control = response.htmlControl;
     if (isChoiceControl(control)) {
       uncheck(control);
-      if (isDontKnowOfOpenQuestion(question, response)) question.childNodes[0]?.makeWritable();
+      if (isDontKnowOfOpenQuestion(question, response)) lockForDontKnow(question, false);
     } else {
       setValue(control, '');
       showRank(response, '');
@@ -110,7 +122,8 @@ export function checkOrder(question: Question, response: Response): void {
   if (!question.isClosed || !question.isSorted || !response.virtualControl) return;
   const control = response.htmlControl;
   if (isChecked(response.virtualControl)) {
-    const rank = String(question._selRespByIndex.length);
+    // A rank the respondent typed stays as typed; a tick takes the next rank.
+    const rank = typedRank(question, response) || String(question._selRespByIndex.length);
     setValue(control, rank);
     showRank(response, rank);
     return;

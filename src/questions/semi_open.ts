@@ -4,6 +4,7 @@
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import { eResponseId } from './vocabulary.js';
+import { holdBack } from './answer_consistency.js';
 
 /** Delay of the second look, for engines that report a click or a list change before the state changes. */
 export const SEMI_OPEN_RECHECK_MS = 100;
@@ -38,7 +39,9 @@ function apply(question: Question): boolean {
   const box = question._semiOpenResponse;
   const semiOpen = question.all[eResponseId.semiOpen];
   if (!question.isSemiOpen || !box || (!semiOpen && !question.isUseList)) return false;
-  box.htmlControl.style.display = isSemiOpenChosen(question, semiOpen) ? 'block' : 'none';
+  const chosen = isSemiOpenChosen(question, semiOpen);
+  box.htmlControl.style.display = chosen ? 'block' : 'none';
+  holdBack(box.htmlControl, !chosen);
   return question.isUseList || (!!semiOpen && isRadio(semiOpen.htmlControl));
 }
 

@@ -1,6 +1,6 @@
 import { ErrorMessages } from './error_messages.js';
 import { doublePattern, eRegExpCollection, matches } from './patterns.js';
-import { controlValue, isBound, readNumber, type ValidatedQuestion } from './question_shape.js';
+import { controlValue, isBound, isDontKnowChosen, readNumber, type ValidatedQuestion } from './question_shape.js';
 
 /** Adds one error built from a template to the rule's question. */
 export type RaiseError = (template: string | undefined, value?: unknown) => void;
@@ -41,6 +41,8 @@ export function validateNumber(question: ValidatedQuestion, isOnSubmit: boolean,
   if (!first) return true;
   // Sliders write a value of their own range; they are checked for submission only.
   if (!isOnSubmit && first.slider) return true;
+  // A chosen don't know is the answer: the box it locks is not checked.
+  if (isDontKnowChosen(question)) return true;
   const text = controlValue(first.htmlControl);
   if (text === '') {
     if (question.isAllowDk) return true;

@@ -3,6 +3,8 @@
  * on the fields they read, not on the whole question model.
  */
 
+import { eQuestionType, eResponseId } from '../questions/vocabulary.js';
+
 /** A control whose value or selection state a rule reads. */
 export interface ValidatedControl {
   readonly value?: string;
@@ -18,6 +20,8 @@ export interface ValidatedResponse {
   readonly slider?: unknown;
   readonly isExclusive?: boolean;
   readonly isSemiOpenBox?: boolean;
+  /** The date picker of a date question's text box. */
+  readonly uiControl?: unknown;
 }
 
 export interface ValidatedQuestion {
@@ -53,6 +57,12 @@ export function controlValue(control: ValidatedControl | Element | null | undefi
 /** Whether a check box or radio button is selected. */
 export function isControlChecked(control: ValidatedControl | Element | null | undefined): boolean {
   return !!control && (control as ValidatedControl).checked === true;
+}
+
+/** Whether the don't-know response of a numeric, open or date question is chosen. */
+export function isDontKnowChosen(question: ValidatedQuestion): boolean {
+  const closed = question.type === eQuestionType.multiple || question.type === eQuestionType.single;
+  return !closed && (question._selRespByIndex ?? []).some((r) => r.id === eResponseId.dontKnow);
 }
 
 /** A limit that is set: present and neither zero nor the empty text. */

@@ -5,6 +5,7 @@ import type { RaiseError } from './number_rule.js';
 import {
   controlValue,
   isControlChecked,
+  isDontKnowChosen,
   isNonZeroLimit,
   readNumber,
   type ValidatedQuestion,
@@ -41,6 +42,8 @@ function isSemiOpenChosen(question: ValidatedQuestion): boolean {
 export function textToCheck(question: ValidatedQuestion, isOnSubmit: boolean): CheckedText | null {
   if (!question.isSemiOpen) {
     if (!TEXT_TYPES.includes(question.type)) return null;
+    // A chosen don't know is the answer: the box it locks is not checked.
+    if (isDontKnowChosen(question)) return null;
     const first = question.childNodes[0];
     if (!first) return null;
     return {
@@ -106,15 +109,4 @@ export function validateTextWithRegExp(
   if (matches(pattern, checked.text)) return true;
   if (message) raise(message);
   return false;
-}
-
-/** Date answer: only required is checked; the date picker keeps the text a date. */
-export function validateDate(question: ValidatedQuestion, isOnSubmit: boolean, raise: RaiseError): boolean {
-  const checked = textToCheck(question, isOnSubmit);
-  if (!checked) return true;
-  if (checked.text === '' && !question.isAllowDk && question.type === eQuestionType.date) {
-    raise(ErrorMessages.RESPONSE_REQUIRE);
-    return false;
-  }
-  return true;
 }

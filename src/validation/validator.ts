@@ -4,7 +4,8 @@ import { validateClosed } from './closed_rule.js';
 import { isNumber, validateNumber, type RaiseError } from './number_rule.js';
 import { eRegExpCollection, eValidationType, toRegExp } from './patterns.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { textToCheck, validateDate, validateTextWithArgs, validateTextWithRegExp } from './text_rule.js';
+import { textToCheck, validateTextWithArgs, validateTextWithRegExp } from './text_rule.js';
+import { validateDate } from './date_rule.js';
 
 /** The holder of a rule: the question it validates. */
 export interface RuleHolder {

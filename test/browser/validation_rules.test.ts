@@ -219,7 +219,7 @@ describe('rules while the respondent answers', () => {
       ['E-mail', "Please enter a valid email address for question 'E-mail'."],
       ['Postcode', 'Postcode of Postcode: five digits'],
     ]);
-    await page.fill('#D1', '31/02/2024');
+    await page.fill('#D1', '02/28/2024');
     await typeAndLeave(page, '#S2', 'write to ann@mail.example.org today');
     await typeAndLeave(page, '#S3', '75001');
     await page.click('input[name=Next]');

@@ -127,10 +127,40 @@ describe('the date rule', () => {
   it.each([
     ['', false, 'RESPONSE_REQUIRE'],
     ['', true, ''],
-    ['31/02/2024', false, ''],
-    ['not a date', false, ''],
+    ['31/02/2024', false, 'DATE_FORMAT_INVALID'],
+    ['not a date', false, 'DATE_FORMAT_INVALID'],
+    ['02/29/2024', false, ''],
   ])('%j (don\u2019t know %s)', (value, isAllowDk, error) => {
     const q = question({ type: DATE, isAllowDk, childNodes: [response({ value })] });
     expect(run(q, eValidationType.DATE, false).errors).toEqual(error ? [error] : []);
+  });
+
+  it.each([
+    // text in the picker's day/month/year pattern, min, max, error ('' passes)
+    ['15/03/2024', '01/01/1950', '31/12/2030', ''],
+    ['01/01/1950', '01/01/1950', '31/12/2030', ''],
+    ['31/12/2030', '01/01/1950', '31/12/2030', ''],
+    ['31/12/1949', '01/01/1950', '31/12/2030', 'DATE_VALUE_INVALID'],
+    ['1/1/2031', '01/01/1950', '31/12/2030', 'DATE_VALUE_INVALID'],
+    ['31/12/1949', '01/01/1950', '', 'DATE_MINIMUM_INVALID'],
+    ['1/1/2031', '', '31/12/2030', 'DATE_MAXIMUM_INVALID'],
+    ['99/99/9999', '', '', 'DATE_FORMAT_INVALID'],
+    ['31/04/2024', '', '', 'DATE_FORMAT_INVALID'],
+    [' 5 / 6 / 24 ', '01/01/2024', '', ''],
+  ])('%j between %j and %j', (value, min, max, error) => {
+    const box = { ...response({ value }), uiControl: { pattern: 'dd/mm/yy' } };
+    const q = question({ type: DATE, isAllowDk: false, min, max, childNodes: [box] });
+    expect(run(q, eValidationType.DATE, true).errors).toEqual(error ? [error] : []);
+  });
+
+  it.each([
+    ['date', DATE, ''],
+    ['numeric', 1, 'abc'],
+    ['open', 5, ''],
+  ])("a chosen don't know answers a required %s question, whatever its box holds", (_, type, value) => {
+    const dk = response({ id: '-1', checked: true });
+    const q = question({ type, isAllowDk: false, childNodes: [response({ value }), dk], _selRespByIndex: [dk] });
+    const rule = type === DATE ? eValidationType.DATE : type === 1 ? eValidationType.NUMBER : eValidationType.TEXT;
+    expect(run(q, rule, true).errors).toEqual([]);
   });
 });
