@@ -181,7 +181,8 @@ function listControl(question, ctx) {
     size: multiple ? Math.min(8, (question.responses ?? []).length) : undefined,
   };
   const classes = [];
-  if (question.slider && !multiple) mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
+  const isSlider = question.slider && !multiple;
+  if (isSlider) sliderMarkers(question, attrs, classes, ctx);
   attrs['aria-label'] = plainText(question.caption);
   const options = multiple ? [] : [tag('option', { value: '' }, [], ctx) + '</option>'];
   let semiOpen = '';
@@ -194,7 +195,24 @@ function listControl(question, ctx) {
     );
     if (isSemiOpenResponse(response)) semiOpen = ' ' + semiOpenBox(question, response, ctx);
   }
-  return `${tag('select', attrs, classes, ctx)}${options.join('')}</select>${semiOpen}`;
+  const list = `${tag('select', attrs, classes, ctx)}${options.join('')}</select>`;
+  return isSlider ? sliderBox(list, q) + semiOpen : list + semiOpen;
+}
+
+/** Marks a slider control: the marker, its skin (attribute in 1.1, class in 1.2) and orientation. */
+function sliderMarkers(question, attrs, classes, ctx) {
+  mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
+  if (question.sliderSkin) {
+    if (ctx.generation === '1.1') attrs.skinName = question.sliderSkin;
+    else classes.push(question.sliderSkin);
+  }
+  // Both generations name the orientation in an attribute.
+  if (question.sliderOrientation) attrs.sliderOrientation = question.sliderOrientation;
+}
+
+/** A slider's control alone in the element the slider draws in, followed by its output. */
+function sliderBox(control, q) {
+  return `<div class="slider">${control}</div> <span class="slider-output" id="sliderOutput${q}"></span>`;
 }
 
 function textControl(question, ctx) {
@@ -209,18 +227,14 @@ function textControl(question, ctx) {
   if (type === TYPES.open && question.multiline)
     return `${tag('textarea', { ...attrs, rows: 4, cols: 40 }, classes, ctx)}${escapeHtml(value)}</textarea>`;
   Object.assign(attrs, { type: 'text', value, size: type === TYPES.open ? 40 : 12 });
-  if (type === TYPES.numeric && question.slider) {
-    mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
-    if (question.sliderSkin && ctx.generation === '1.1') attrs.skinName = question.sliderSkin;
-    if (question.sliderOrientation && ctx.generation === '1.1')
-      attrs.sliderOrientation = question.sliderOrientation;
-  }
+  const isSlider = type === TYPES.numeric && question.slider;
+  if (isSlider) sliderMarkers(question, attrs, classes, ctx);
   if (type === TYPES.numeric && question.calculationIds?.length) {
     if (ctx.generation === '1.1') attrs.calculationId = question.calculationIds.join(';');
     else for (const id of question.calculationIds) classes.push(`vorda-calculation-${id}`);
   }
   let out = tag('input', attrs, classes, ctx, true);
-  if (type === TYPES.numeric && question.slider) out += ` <span id="sliderOutput${q}"></span>`;
+  if (isSlider) out = sliderBox(out, q);
   if (type === TYPES.date && question.pickerButton)
     out +=
       ' ' +

@@ -4,6 +4,7 @@
 //   esm/index.js        ES module build, with .d.ts types from tsc
 //   detection.js        the detection page's own classic script
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
+//   v<version>/CSS/     the slider skins' stylesheets (from src/controls/slider_skins/)
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
@@ -61,6 +62,12 @@ if (existsSync(skins))
   for (const entry of readdirSync(skins, { withFileTypes: true }))
     if (entry.isDirectory())
       cpSync(join(skins, entry.name), join(dist, 'SKINS', entry.name), { recursive: true });
+
+// The slider skins, in the stylesheet folder of every script version: v<version>/CSS/<skin>/.
+const sliderSkins = join(root, 'src/controls/slider_skins');
+if (existsSync(sliderSkins))
+  for (const version of ['1.0.0', '1.1.0', '1.2.0'])
+    cpSync(sliderSkins, join(dist, `v${version}`, 'CSS'), { recursive: true });
 
 execFileSync(
   process.execPath,

@@ -106,6 +106,18 @@ declare global {
   var eCalendarLabelTranslation: Api['eCalendarLabelTranslation'];
 
   // Sliders and tooltips
+  var eSkinName: Api['eSkinName'];
+  var eSliderType: Api['eSliderType'];
+  var eOrientation: Api['eOrientation'];
+  var eSliderClassName: Api['eSliderClassName'];
+  var SliderSkin: Api['SliderSkin'];
+  var SliderRange: Api['SliderRange'];
+  var Slider: Api['Slider'];
+  var SlidersHandler: Api['SlidersHandler'];
+  var eScroll: Api['eScroll'];
+  var ToolTipText: Api['ToolTipText'];
+  var eToolTipClassName: Api['eToolTipClassName'];
+  var ToolTipTextHandler: Api['ToolTipTextHandler'];
 
   // Ranking
   var eRankingType: Api['eRankingType'];

@@ -1,0 +1,309 @@
+/**
+ * `Slider`: a bar and a cursor drawn in the element that holds a numeric question's text box or a
+ * single question's list. It keeps the value in a `SliderRange`, writes every value back into the
+ * question's control (so the form carries it), shows it in the output element and a tooltip, and
+ * raises `onchange`, which the response turns into a change of the question. It waits for its
+ * skin's stylesheet before it draws anything.
+ */
+import { escapeHtml } from '../core/dom.js';
+import { callHook, safely } from '../core/guard.js';
+import { getPosition } from '../core/position.js';
+import { versionStyleSheetPath } from '../core/script_paths.js';
+import { VordaScript } from '../core/vorda_script.js';
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import { eQuestionType, eResponsePrefix } from '../questions/vocabulary.js';
+import { attachSliderEvents } from './slider_events.js';
+import { SlidersHandler } from './slider_handler.js';
+import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
+import { appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
+import { watchPlacement } from './slider_placement.js';
+import { SliderRange, wholeNumberOf } from './slider_range.js';
+import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
+import { hasSkinRule, skinSelector } from './slider_stylesheet.js';
+import { ToolTipText } from './tooltip_text.js';
+
+declare global {
+  interface HTMLElement {
+    /** The slider drawn in this container. */
+    slider?: Slider;
+  }
+}
+
+/** Delay between two looks for the skin's stylesheet. */
+export const SKIN_RETRY_MS = 150;
+
+const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
+
+/** A declared bound as a number; none, zero or no number gives the fallback. */
+function boundOf(bound: unknown, fallback: number): number {
+  const n = Number(bound);
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+export class Slider {
+  /** The question's id; unset when no slider could be built. */
+  id?: string;
+  question?: Question;
+  skin?: SliderSkin;
+  _orientation = eOrientation.horizontal;
+  _isStyleSheetReady = false;
+  container: HTMLElement | null = null;
+  input: HTMLInputElement | HTMLSelectElement | null = null;
+  output: HTMLElement | null = null;
+  _range: SliderRange = new SliderRange();
+  blockIncrement = 1;
+  unitIncrement = 1;
+  document: Document | null = null;
+  minSide: HTMLDivElement | null = null;
+  maxSide: HTMLDivElement | null = null;
+  bar: HTMLDivElement | null = null;
+  cursor: HTMLDivElement | null = null;
+  toolTip: ToolTipText | null = null;
+  _response: Response | null = null;
+
+  /** Raised after every change of the value, once the control, the output and the drawing show it. */
+  onchange: ((event?: Event) => void) | null = () => {};
+
+  #sizes: SliderSizes | null = null;
+  #placement: SliderPlacement | null = null;
+  #pagePosition = { left: 0, top: 0 };
+  #isSettingValue = false;
+  #hasChanged = false;
+
+  constructor(question?: Question | null, skinName?: string | null, orientation?: string | null) {
+    if (!question) return;
+    const isList = question.isClosed && question.isUseList;
+    if (
+      (question.isClosed && !question.isUseList) ||
+      (!question.isClosed && question.type !== eQuestionType.numeric)
+    )
+      return;
+    const skin = new SliderSkin(skinName);
+    this._orientation =
+      orientation === eOrientation.vertical ? eOrientation.vertical : eOrientation.horizontal;
+    const file = versionStyleSheetPath(VordaScript, skin.fileName);
+    safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
+
+    const control = question.childNodes[0]?.htmlControl;
+    const container = control?.parentElement;
+    if (!control || !container || !CONTAINER_TAGS.includes(container.tagName.toUpperCase())) return;
+    this.id = String(question.id);
+    this.question = question;
+    this.skin = skin;
+    this.container = container;
+    this.input = control as HTMLInputElement | HTMLSelectElement;
+    this.output = container.ownerDocument.getElementById(`${eResponsePrefix.sliderOutput}${question.id}`);
+    this._range = isList ? this.#listRange() : this.#numericRange(question);
+    const span = this._range.getMaximum() - this._range.getMinimum();
+    this.blockIncrement = Math.max(1, Math.trunc(span / 10));
+    this._range.onchange = () => this.#rangeChanged();
+    this._create();
+    SlidersHandler.add(this);
+  }
+
+  #listRange(): SliderRange {
+    const list = this.input as HTMLSelectElement;
+    const options = Array.from(list.options ?? []);
+    const position = options.findIndex((o) => o.value === list.value);
+    return new SliderRange(0, Math.max(0, options.length - 1), Math.max(0, position));
+  }
+
+  #numericRange(question: Question): SliderRange {
+    const minimum = boundOf(question.min, 0);
+    const maximum = boundOf(question.max, 100);
+    const value = wholeNumberOf((this.input as HTMLInputElement).value ?? '');
+    return new SliderRange(minimum, maximum, value ?? minimum);
+  }
+
+  get isVertical(): boolean {
+    return this._orientation === eOrientation.vertical;
+  }
+
+  get isList(): boolean {
+    return this.input?.tagName.toUpperCase() === 'SELECT';
+  }
+
+  // Building
+
+  /** Draws the slider once its skin's stylesheet is there; looks again every 150 ms until then. */
+  _create(): void {
+    const container = this.container;
+    if (!container || !this.skin || this.cursor) return;
+    if (!this._isStyleSheetAvailable()) {
+      setTimeout(() => safely(() => this._create(), 'slider'), SKIN_RETRY_MS);
+      return;
+    }
+    this.document = container.ownerDocument;
+    container.slider = this;
+    const name = this.skin.name;
+    const own = container.getAttribute('class');
+    const classes = `${this._orientation}-${name} ${eSliderClassName.slider}-${name}`;
+    container.setAttribute('class', own ? `${classes} ${own}` : classes);
+    Object.assign(this, appendSliderParts(container));
+    makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
+    this.toolTip = new ToolTipText();
+    attachSliderEvents(this);
+    watchPlacement(this, container);
+  }
+
+  _isStyleSheetAvailable(): boolean {
+    if (this._isStyleSheetReady) return true;
+    const doc = this.container?.ownerDocument ?? document;
+    if (!this.skin || !hasSkinRule(doc, skinSelector(this._orientation, this.skin.name))) return false;
+    this._isStyleSheetReady = true;
+    return true;
+  }
+
+  #accessibleName(): string {
+    const caption = this.question?.caption.trim() ?? '';
+    return caption !== '' ? caption : (this.input?.getAttribute('aria-label') ?? '');
+  }
+
+  #accessibleValue() {
+    return {
+      orientation: this._orientation,
+      minimum: this._range.getMinimum(),
+      maximum: this._range.getMaximum(),
+      value: this._range.getValue(),
+      valueText: this.isList ? this.#optionText() : null,
+    };
+  }
+
+  #option(): HTMLOptionElement | null {
+    return (this.input as HTMLSelectElement).options?.[this._range.getValue()] ?? null;
+  }
+
+  #optionText(): string {
+    return this.#option()?.text ?? '';
+  }
+
+  // Placing
+
+  /** Reads the rendered sizes and the container's page position. */
+  _measure(): void {
+    const { container, cursor, bar } = this;
+    if (!container || !cursor || !bar) return;
+    this.#sizes = {
+      W: container.clientWidth,
+      H: container.clientHeight,
+      cw: cursor.offsetWidth,
+      ch: cursor.offsetHeight,
+      bw: bar.offsetWidth,
+      bh: bar.offsetHeight,
+    };
+    this.#pagePosition = {
+      left: getPosition(container, 'left') ?? 0,
+      top: getPosition(container, 'top') ?? 0,
+    };
+  }
+
+  /** The sizes last read, measuring first when they never were. */
+  _sizes(): SliderSizes | null {
+    if (!this.#sizes) this._measure();
+    return this.#sizes;
+  }
+
+  /** The cursor's left and top offsets in the container as last placed. */
+  _cursorOffset(): { left: number; top: number } {
+    if (!this.#placement) this._recalculate();
+    return { left: this.#placement?.cursorLeft ?? 0, top: this.#placement?.cursorTop ?? 0 };
+  }
+
+  /** Places the cursor, the bar and the tooltip for the current value. */
+  _recalculate(): void {
+    const { container, cursor, bar } = this;
+    // Before the first measure the placement is still to come: nothing is read here.
+    const sizes = this.#sizes;
+    if (!container || !cursor || !bar || !sizes) return;
+    const range = this._range;
+    const p = proportionOf(range.getValue(), range.getMinimum(), range.getMaximum());
+    const at = placeSlider(sizes, p, this.isVertical);
+    this.#placement = at;
+    cursor.style.left = `${at.cursorLeft}px`;
+    cursor.style.top = `${at.cursorTop}px`;
+    bar.style.left = `${at.barLeft}px`;
+    bar.style.top = `${at.barTop}px`;
+    const inner = bar.firstElementChild as HTMLElement | null;
+    const length = this.isVertical ? 'height' : 'width';
+    bar.style[length] = `${at.barLength}px`;
+    if (inner) inner.style[length] = `${at.innerLength}px`;
+    // Skins may draw the part of the bar below the value from this.
+    container.style.setProperty('--slider-position', String(p));
+    if (this.toolTip?.container) this.#moveToolTip();
+  }
+
+  #moveToolTip(): void {
+    const at = this.#placement;
+    if (!at || !this.toolTip) return;
+    this.toolTip.move(
+      `${this.#pagePosition.left + at.toolTipLeft}px`,
+      `${this.#pagePosition.top + at.toolTipTop}px`,
+    );
+  }
+
+  // Tooltip
+
+  showToolTip(): void {
+    const toolTip = this.toolTip;
+    if (!toolTip) return;
+    const text = this.isList ? this.#optionText() : String(this._range.getValue());
+    toolTip.setText(escapeHtml(text));
+    // The value is announced by the slider itself; the box only shows it.
+    toolTip.container?.setAttribute('aria-hidden', 'true');
+    this.#moveToolTip();
+    toolTip.display();
+  }
+
+  hideToolTip(): void {
+    this.toolTip?.hide();
+  }
+
+  // Value
+
+  /**
+   * Sets the value (cut to a whole number and clamped). The control, the output and the tooltip
+   * show it before the change is raised, so that validation and live routing read the new value.
+   */
+  setValue(value: unknown): void {
+    this.#isSettingValue = true;
+    this.#hasChanged = false;
+    try {
+      this._range.setValue(value);
+    } finally {
+      this.#isSettingValue = false;
+    }
+    this.#writeValue();
+    this.showToolTip();
+    if (this.#hasChanged) this.#raiseChange();
+  }
+
+  getValue(): number {
+    return this._range.getValue();
+  }
+
+  #rangeChanged(): void {
+    this._recalculate();
+    if (this.#isSettingValue) {
+      this.#hasChanged = true;
+      return;
+    }
+    // The range was set on its own: the control still shows the value before the change is raised.
+    this.#writeValue();
+    this.#raiseChange();
+  }
+
+  #writeValue(): void {
+    const input = this.input;
+    if (!input) return;
+    const value = this._range.getValue();
+    if (this.isList) (input as HTMLSelectElement).selectedIndex = this.#option() ? value : -1;
+    else input.value = String(value);
+    if (this.output) this.output.textContent = this.isList ? this.#optionText() : String(value);
+    if (this.cursor) updateAccessibleValue(this.cursor, this.#accessibleValue());
+  }
+
+  #raiseChange(): void {
+    callHook(this.onchange, this, [], 'Slider.onchange');
+  }
+}

@@ -1,0 +1,291 @@
+/**
+ * `SlidersHandler`: the registry of the page's sliders and the one set of input handlers they all
+ * share. Each handler turns a drag, a click, the wheel, a key or a scroll-bar step into a call of
+ * `setValue` of the slider, which clamps, redraws and raises the change. The DOM listeners that call
+ * these handlers are in `slider_events.ts`.
+ */
+import {
+  KEY_DOWN,
+  KEY_END,
+  KEY_HOME,
+  KEY_LEFT,
+  KEY_PAGEDOWN,
+  KEY_PAGEUP,
+  KEY_RIGHT,
+  KEY_UP,
+} from '../core/keys.js';
+import type { Slider } from './slider.js';
+import { valueAtPointer } from './slider_layout.js';
+
+/** Direction of a scroll-bar step. */
+export const eScroll = Object.freeze({ down: -1, up: 1 });
+
+/** Repetition of a scroll-bar step while its button is held. */
+export const SCROLL_REPEAT_MS = 150;
+/** The click that follows a drag or a scroll arrives within this delay after the release. */
+export const CLICK_SUPPRESSION_MS = 50;
+/** A drag is off while the pointer is farther than this across the slider from the press. */
+export const DRAG_OFF_DISTANCE = 100;
+/** Wheel delta of one notch. */
+const WHEEL_NOTCH = 120;
+
+/** The state of the current drag, in the pointer's client coordinates. */
+export interface DragData {
+  screenX: number;
+  screenY: number;
+  dx: number;
+  dy: number;
+  startValue: number;
+}
+
+/** Key names of the keys the sliders take, for events without a key code. */
+const KEY_CODES: Readonly<Record<string, number>> = {
+  PageUp: KEY_PAGEUP,
+  PageDown: KEY_PAGEDOWN,
+  End: KEY_END,
+  Home: KEY_HOME,
+  ArrowLeft: KEY_LEFT,
+  ArrowUp: KEY_UP,
+  ArrowRight: KEY_RIGHT,
+  ArrowDown: KEY_DOWN,
+};
+
+function keyCodeOf(event: KeyboardEvent): number {
+  return event.keyCode || KEY_CODES[event.key] || 0;
+}
+
+function isSliderKey(code: number): boolean {
+  return code >= KEY_PAGEUP && code <= KEY_DOWN;
+}
+
+function consume(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/** The new value for a key, or null for a key the sliders do not take. */
+export function valueForKey(slider: Slider, code: number): number | null {
+  const value = slider.getValue();
+  const vertical = slider.isVertical;
+  switch (code) {
+    case KEY_PAGEUP:
+      return value + slider.blockIncrement;
+    case KEY_PAGEDOWN:
+      return value - slider.blockIncrement;
+    case KEY_END:
+      return vertical ? slider._range.getMinimum() : slider._range.getMaximum();
+    case KEY_HOME:
+      return vertical ? slider._range.getMaximum() : slider._range.getMinimum();
+    case KEY_UP:
+    case KEY_RIGHT:
+      return value + slider.unitIncrement;
+    case KEY_LEFT:
+    case KEY_DOWN:
+      return value - slider.unitIncrement;
+    default:
+      return null;
+  }
+}
+
+/** Wheel notches of an event, positive for a turn away from the respondent. */
+export function wheelNotches(event: WheelEvent): number {
+  const legacy = (event as WheelEvent & { wheelDelta?: unknown }).wheelDelta;
+  if (typeof legacy === 'number' && legacy !== 0) return legacy / WHEEL_NOTCH;
+  // A line is a third of a notch; a page counts as one notch.
+  const perUnit = event.deltaMode === 1 ? 1 / 3 : event.deltaMode === 2 ? 1 : 1 / 100;
+  return -event.deltaY * perUnit;
+}
+
+export interface SliderRegistry {
+  all: Record<string, Slider | undefined>;
+  childNodes: Slider[];
+  /** The slider last entered by the pointer, pressed, or used with the keyboard. */
+  lastSelection: Slider | null;
+  _dragData: DragData;
+  _scrollDirection: number | null;
+  /** The next click on a slider ends a drag or a scroll and is ignored. */
+  _cancelClickEvent: boolean;
+  __scrollTimer: ReturnType<typeof setTimeout> | null;
+  /** Part of a wheel notch not yet turned into a step. */
+  _wheelRest: number;
+  add(slider: Slider): Slider;
+  onmouseover(slider: Slider): void;
+  onmouseout(): void;
+  onmousedown(event: MouseEvent, slider: Slider): void;
+  onmousemove(event: MouseEvent): void;
+  onmouseup(): void;
+  onclick(event: MouseEvent, slider: Slider): void;
+  onkeydown(event: KeyboardEvent, slider: Slider): void;
+  onkeypress(event: KeyboardEvent): void;
+  onmousewheel(event: WheelEvent): void;
+  onscrolldown(slider: Slider): void;
+  onscrollup(slider: Slider): void;
+  doScroll(): void;
+  cancelScroll(): void;
+}
+
+export const SlidersHandler: SliderRegistry = {
+  all: Object.create(null) as Record<string, Slider | undefined>,
+  childNodes: [],
+  lastSelection: null,
+  _dragData: { screenX: 0, screenY: 0, dx: 0, dy: 0, startValue: 0 },
+  _scrollDirection: null,
+  _cancelClickEvent: false,
+  __scrollTimer: null,
+  _wheelRest: 0,
+
+  add(slider) {
+    const key = String(slider.id);
+    const registered = this.all[key];
+    if (registered) return registered;
+    this.all[key] = slider;
+    this.childNodes.push(slider);
+    return slider;
+  },
+
+  // Pointer over and out
+
+  onmouseover(slider) {
+    if (this.lastSelection !== slider) {
+      this.lastSelection = slider;
+      this._wheelRest = 0;
+      if (slider.cursor) slider.cursor.className = 'cursor hover';
+    }
+    slider.showToolTip();
+  },
+
+  onmouseout() {
+    const slider = this.lastSelection;
+    if (!slider) return;
+    if (slider.cursor) slider.cursor.className = 'cursor';
+    slider.hideToolTip();
+  },
+
+  // Dragging
+
+  onmousedown(event, slider) {
+    this.lastSelection = slider;
+    const cursor = slider._cursorOffset();
+    this._dragData = {
+      screenX: event.clientX,
+      screenY: event.clientY,
+      dx: event.clientX - cursor.left,
+      dy: event.clientY - cursor.top,
+      startValue: slider.getValue(),
+    };
+  },
+
+  onmousemove(event) {
+    const slider = this.lastSelection;
+    const sizes = slider?._sizes();
+    if (!slider || !sizes) return;
+    const drag = this._dragData;
+    const minimum = slider._range.getMinimum();
+    const range = slider._range.getMaximum() - minimum;
+    let travel: number;
+    let position: number;
+    let isOff: boolean;
+    if (!slider.isVertical) {
+      travel = sizes.W - sizes.cw;
+      position = event.clientX - drag.dx;
+      isOff = Math.abs(event.clientY - drag.screenY) > DRAG_OFF_DISTANCE;
+    } else {
+      travel = sizes.H - sizes.ch;
+      position = travel - (event.clientY - drag.dy);
+      isOff = Math.abs(event.clientX - drag.screenX) > DRAG_OFF_DISTANCE;
+    }
+    if (!(travel > 0)) return;
+    slider.setValue(isOff ? drag.startValue : minimum + (range * position) / travel);
+    this._cancelClickEvent = true;
+  },
+
+  onmouseup() {
+    if (!this.lastSelection) return;
+    // The click delivered right after the release still finds the flag set.
+    setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
+  },
+
+  // Clicking
+
+  onclick(event, slider) {
+    if (this._cancelClickEvent) {
+      this._cancelClickEvent = false;
+      return;
+    }
+    this.lastSelection = slider;
+    const sizes = slider._sizes();
+    const container = slider.container;
+    if (sizes && container) {
+      const box = container.getBoundingClientRect();
+      const offset = slider.isVertical
+        ? event.clientY - box.top - container.clientTop
+        : event.clientX - box.left - container.clientLeft;
+      const range = slider._range;
+      const value = valueAtPointer(offset, sizes, range.getMinimum(), range.getMaximum(), slider.isVertical);
+      if (value !== null) slider.setValue(value);
+    }
+    this._cancelClickEvent = false;
+  },
+
+  // Keyboard
+
+  onkeydown(event, slider) {
+    this.lastSelection = slider;
+    // Shortcuts with a modifier belong to the browser.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const code = keyCodeOf(event);
+    const value = valueForKey(slider, code);
+    if (value !== null) slider.setValue(value);
+    if (isSliderKey(code)) consume(event);
+  },
+
+  onkeypress(event) {
+    // Only engines that report the navigation keys as key presses send these without a character.
+    if (event.charCode === 0 && isSliderKey(event.keyCode)) consume(event);
+  },
+
+  // Wheel
+
+  onmousewheel(event) {
+    const slider = this.lastSelection;
+    if (!slider) return;
+    // Fine-grained wheels (touch pads) add up to whole notches.
+    const notches = this._wheelRest + wheelNotches(event);
+    const steps = Math.trunc(notches);
+    this._wheelRest = notches - steps;
+    slider.setValue(slider.getValue() + steps * slider.unitIncrement);
+    event.preventDefault();
+  },
+
+  // Scroll-bar steps
+
+  onscrolldown(slider) {
+    this.lastSelection = slider;
+    this._cancelClickEvent = true;
+    this._scrollDirection = eScroll.down;
+    this.doScroll();
+  },
+
+  onscrollup(slider) {
+    this.lastSelection = slider;
+    this._cancelClickEvent = true;
+    this._scrollDirection = eScroll.up;
+    this.doScroll();
+  },
+
+  doScroll() {
+    const slider = this.lastSelection;
+    if (!slider) return;
+    this._cancelClickEvent = true;
+    const step = this._scrollDirection === eScroll.up ? slider.blockIncrement : -slider.blockIncrement;
+    slider.setValue(slider.getValue() + step);
+    if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
+    this.__scrollTimer = setTimeout(() => this.doScroll(), SCROLL_REPEAT_MS);
+  },
+
+  cancelScroll() {
+    if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
+    this.__scrollTimer = null;
+    setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
+  },
+};

@@ -1,0 +1,68 @@
+/**
+ * The elements a slider adds to its container, after the question's own control: the two ends, the
+ * bar and the cursor. The cursor is the focusable ARIA slider; the others are drawing only.
+ */
+import { eSliderClassName } from './slider_skin.js';
+
+/** Character of the cursor's inner element: one no-break space, so that it has a line box. */
+const NO_BREAK_SPACE = '\u00a0';
+
+export interface SliderParts {
+  minSide: HTMLDivElement;
+  maxSide: HTMLDivElement;
+  bar: HTMLDivElement;
+  cursor: HTMLDivElement;
+}
+
+function div(doc: Document, className: string): HTMLDivElement {
+  const elt = doc.createElement('div');
+  elt.className = className;
+  return elt;
+}
+
+function drawingOnly(elt: HTMLElement): HTMLElement {
+  elt.setAttribute('aria-hidden', 'true');
+  return elt;
+}
+
+/** Appends the parts in their order and returns them. */
+export function appendSliderParts(container: HTMLElement): SliderParts {
+  const doc = container.ownerDocument;
+  const minSide = div(doc, eSliderClassName.minSide);
+  const maxSide = div(doc, eSliderClassName.maxSide);
+  const bar = div(doc, eSliderClassName.bar);
+  bar.appendChild(doc.createElement('div'));
+  const cursor = div(doc, eSliderClassName.cursor);
+  cursor.appendChild(doc.createElement('div')).textContent = NO_BREAK_SPACE;
+  for (const elt of [minSide, maxSide, bar]) drawingOnly(elt);
+  container.append(minSide, maxSide, bar, cursor);
+  return { minSide, maxSide, bar, cursor };
+}
+
+export interface SliderAccessibleState {
+  name: string;
+  orientation: string;
+  minimum: number;
+  maximum: number;
+  value: number;
+  /** The text of the value, for a list; null for a number. */
+  valueText: string | null;
+}
+
+/** Makes the cursor a focusable ARIA slider named after the question. */
+export function makeAccessible(cursor: HTMLElement, state: SliderAccessibleState): void {
+  cursor.setAttribute('role', 'slider');
+  cursor.tabIndex = 0;
+  cursor.setAttribute('aria-orientation', state.orientation);
+  if (state.name) cursor.setAttribute('aria-label', state.name);
+  updateAccessibleValue(cursor, state);
+}
+
+export function updateAccessibleValue(cursor: HTMLElement, state: Omit<SliderAccessibleState, 'name'>): void {
+  cursor.setAttribute('aria-valuemin', String(state.minimum));
+  cursor.setAttribute('aria-valuemax', String(state.maximum));
+  cursor.setAttribute('aria-valuenow', String(state.value));
+  const text = state.valueText?.trim() ?? '';
+  if (text !== '') cursor.setAttribute('aria-valuetext', text);
+  else cursor.removeAttribute('aria-valuetext');
+}
