@@ -1,6 +1,12 @@
 /** Plugs the response filter box into the question initialisation. */
 import type { PlugRoot } from '../questions/plug_root.js';
+import { filterBox } from './filter_box.js';
+import { filterBoxHandler } from './filter_box_handler.js';
 
 export function installFilterBox(root: PlugRoot): void {
-  void root;
+  root.widgets({
+    attachFilterBox(question) {
+      filterBoxHandler.add(new filterBox(question));
+    },
+  });
 }

@@ -1,0 +1,181 @@
+/**
+ * The filter box of a question with a long list of responses: a text input "filter" + question id.
+ * While the respondent types into it, only the responses whose caption contains the typed text stay
+ * visible; selected responses always stay. The responses are a list box or laid-out check boxes and
+ * radio buttons.
+ */
+import { byId, setShown } from '../core/dom.js';
+import { safely } from '../core/guard.js';
+import type { Question } from '../questions/question.js';
+import type { Response } from '../questions/response.js';
+import { eResponsePrefix } from '../questions/vocabulary.js';
+import { FilterStatus, nameFilterInput } from './filter_box_status.js';
+import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
+import { appendBackup, backupOptions, emptyList, listMinIndex, selectedValues } from './filter_box_list.js';
+
+/** Attributes of the filter input that set its options. */
+export const eFilterBoxAttributes = Object.freeze({
+  minLength: 'data-filterminlength',
+  hideOnLoad: 'data-filterhideonload',
+});
+
+const captions = new FoldedCaptions<Response>();
+
+function isChecked(control: Element | null | undefined): boolean {
+  return !!control && (control as Partial<HTMLInputElement>).checked === true;
+}
+
+/** The line of a laid-out response: its control's parent, or the table row of a cell. */
+function lineOf(control: Element): HTMLElement | null {
+  const parent = control.parentElement;
+  if (parent?.tagName.toUpperCase() === 'TD') return parent.parentElement;
+  return parent;
+}
+
+function showResponse(response: Response, shown: boolean): void {
+  const control = response.htmlControl;
+  const line = lineOf(control);
+  if (line && (line.style.display === 'none') === shown) setShown(line, shown);
+  // A drawn control keeps its own control hidden behind its image.
+  if (!response.customControl && (control.style.display === 'none') === shown) setShown(control, shown);
+}
+
+export class filterBox {
+  id: string;
+  question: Question;
+  _list: HTMLSelectElement | false;
+  _htmlControl: HTMLInputElement;
+  _minLength: number;
+  _hideOnLoad: boolean;
+  _lastText = '';
+  #handledText = '';
+  #status: FilterStatus;
+
+  constructor(question: Question) {
+    this.id = String(question.id);
+    this.question = question;
+    const first = question.childNodes[0]?.htmlControl;
+    this._list = first?.tagName.toUpperCase() === 'SELECT' ? (first as HTMLSelectElement) : false;
+    this._htmlControl = byId(`${eResponsePrefix.filter}${this.id}`) as HTMLInputElement;
+    const minLength = this._htmlControl.getAttribute(eFilterBoxAttributes.minLength) ?? '';
+    this._minLength = minLength === '' ? 1 : Number(minLength);
+    this._hideOnLoad = (this._htmlControl.getAttribute(eFilterBoxAttributes.hideOnLoad) ?? '') !== '';
+    this.#status = new FilterStatus(this._htmlControl);
+    if (this._hideOnLoad) this.reset();
+    this._lastText = '';
+    this.#handledText = this._htmlControl.value ?? '';
+    nameFilterInput(this._htmlControl, this._list || null);
+    this.#attachEvents();
+  }
+
+  /** Filters by the input's text, or returns to the rest state while the text is too short. */
+  filter(): void {
+    const text = this._htmlControl.value ?? '';
+    if (text.length < this._minLength) {
+      this.reset();
+      return;
+    }
+    this._lastText = text;
+    const matches = this._list ? this.filterList() : this.filterInput();
+    this.#status.announce(matches);
+  }
+
+  /** Shows every response again, or with the hide-on-load option only the selected ones. */
+  reset(): void {
+    this._lastText = '';
+    if (this._list) this.resetList();
+    else this.resetInput();
+    this.#status.announce(null);
+  }
+
+  // List box
+
+  _getListMinIndex(): number {
+    return this._list ? listMinIndex(this.question, this._list) : 0;
+  }
+
+  /** Keeps the fixed first option and the selected ones, then the matching options in backup order. */
+  filterList(): number {
+    const list = this._list;
+    if (!list) return 0;
+    this._backupOptions();
+    this.emptyList();
+    return appendBackup(this.question, list, foldedText(this._lastText));
+  }
+
+  resetList(): void {
+    const list = this._list;
+    if (!list) return;
+    if (!this._hideOnLoad && !this.question._backupOptions) return;
+    this._backupOptions();
+    this.emptyList();
+    if (this._hideOnLoad) return;
+    appendBackup(this.question, list, null);
+  }
+
+  emptyList(): void {
+    if (this._list) emptyList(this._list, this._getListMinIndex());
+  }
+
+  _getSelectedOptions(): Set<string> {
+    return this._list ? selectedValues(this._list) : new Set();
+  }
+
+  _backupOptions(): void {
+    if (this._list) backupOptions(this.question, this._list, this._getListMinIndex());
+  }
+
+  // Laid-out responses
+
+  /** Shows the responses whose caption matches and the checked ones; hides the others. */
+  filterInput(): number {
+    const typed = foldedText(this._lastText);
+    let matches = 0;
+    for (const response of this.question.childNodes) {
+      const isMatch = captionMatches(captions.folded(response, response.caption ?? ''), typed);
+      if (isMatch) matches += 1;
+      showResponse(response, isMatch || isChecked(response.htmlControl));
+    }
+    return matches;
+  }
+
+  resetInput(): void {
+    for (const response of this.question.childNodes)
+      showResponse(response, isChecked(response.htmlControl) || !this._hideOnLoad);
+  }
+
+  // Events
+
+  #attachEvents(): void {
+    const input = this._htmlControl;
+    // Typing, pasting, dictation and an input method's commit all change the text; each change
+    // filters once, whichever of these events reports it first.
+    const onChange = (event: Event): void => {
+      if ((event as Partial<InputEvent>).isComposing) return;
+      const text = input.value ?? '';
+      if (text === this.#handledText) return;
+      this.#handledText = text;
+      safely(() => this.filter(), 'filter box');
+    };
+    for (const type of ['input', 'keyup', 'compositionend']) input.addEventListener(type, onChange);
+    input.addEventListener('keydown', (event) => this.#moveToResponses(event));
+  }
+
+  /** Down arrow in the filter input goes on to the list, or to the first response shown. */
+  #moveToResponses(event: KeyboardEvent): void {
+    if (event.key !== 'ArrowDown' || event.altKey || event.isComposing) return;
+    const target = this._list || this.#firstShownControl();
+    if (!target) return;
+    event.preventDefault();
+    target.focus();
+  }
+
+  #firstShownControl(): HTMLElement | null {
+    for (const response of this.question.childNodes) {
+      const control = response.htmlControl;
+      const line = lineOf(control);
+      if (line?.style.display !== 'none' && control.style.display !== 'none') return control;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * The list-box side of the filter box. The options from the first filterable position on are backed
+ * up once per question (the elements themselves, moved and never copied); each filtering empties the
+ * list down to its fixed first option and the selected options, then appends the matching options in
+ * backup order. The list is emptied and refilled in one piece each, so a list of tens of thousands of
+ * options is rebuilt once per keystroke, not once per option.
+ */
+import type { Question } from '../questions/question.js';
+import { eQuestionType } from '../questions/vocabulary.js';
+import { captionMatches } from './filter_box_match.js';
+
+declare module '../questions/question.js' {
+  interface Question {
+    /** The list box's options from the first filterable position, as they were at the first backup. */
+    _backupOptions?: HTMLOptionElement[];
+  }
+}
+
+/** Folded option texts, parallel to a question's backup. */
+const foldedBackups = new WeakMap<readonly HTMLOptionElement[], string[]>();
+
+/** 1 for the placeholder of a single-choice drop-down list, else 0. */
+export function listMinIndex(question: Question, list: HTMLSelectElement): number {
+  const size = Number.parseInt(list.getAttribute('size') ?? '', 10);
+  if (size > 1) return 0;
+  return question.type === eQuestionType.single ? 1 : 0;
+}
+
+/** Takes the backup once; later calls keep the first one. */
+export function backupOptions(question: Question, list: HTMLSelectElement, minIndex: number): void {
+  if (question._backupOptions) return;
+  const options = Array.from(list.options).slice(minIndex);
+  question._backupOptions = options;
+  foldedBackups.set(
+    options,
+    options.map((o) => (o.text ?? '').toLowerCase()),
+  );
+}
+
+/** The values of every selected option, the fixed first option included. */
+export function selectedValues(list: HTMLSelectElement): Set<string> {
+  const values = new Set<string>();
+  for (const option of Array.from(list.selectedOptions)) values.add(option.value);
+  return values;
+}
+
+/**
+ * Cuts the list back to its fixed first options, followed by the selected options that stood at or
+ * after the first filterable position, in their order.
+ */
+export function emptyList(list: HTMLSelectElement, minIndex: number): void {
+  const fixed = Array.from(list.options).slice(0, minIndex);
+  const selected = Array.from(list.selectedOptions).filter((o) => !fixed.includes(o));
+  refill(list, [...fixed, ...selected]);
+}
+
+/** Appends the backed-up options that match (all of them without a text) and are not selected. */
+export function appendBackup(
+  question: Question,
+  list: HTMLSelectElement,
+  foldedTyped: string | null,
+): number {
+  const backup = question._backupOptions ?? [];
+  const folded = foldedBackups.get(backup) ?? backup.map((o) => (o.text ?? '').toLowerCase());
+  const selected = selectedValues(list);
+  const shown: HTMLOptionElement[] = [];
+  let matches = 0;
+  for (let i = 0; i < backup.length; i += 1) {
+    const option = backup[i]!;
+    const isMatch = foldedTyped === null || captionMatches(folded[i]!, foldedTyped);
+    if (isMatch && foldedTyped !== null) matches += 1;
+    if (isMatch && !selected.has(option.value)) shown.push(option);
+  }
+  const fragment = list.ownerDocument.createDocumentFragment();
+  for (const option of shown) fragment.appendChild(option);
+  list.appendChild(fragment);
+  return matches;
+}
+
+function refill(list: HTMLSelectElement, options: readonly HTMLOptionElement[]): void {
+  // Emptying in one step costs one change of the list instead of one per option.
+  const selected = options.filter((o) => o.selected);
+  list.textContent = '';
+  const fragment = list.ownerDocument.createDocumentFragment();
+  for (const option of options) fragment.appendChild(option);
+  list.appendChild(fragment);
+  for (const option of selected) option.selected = true;
+}

@@ -1,0 +1,80 @@
+/**
+ * What the filter box tells assistive technology: a name for a filter input the page left unnamed,
+ * and a polite status that announces how many responses match once the typing pauses.
+ */
+import { format } from '../core/text_coding.js';
+
+/** Texts of the filter box; pages may translate them. */
+export interface FilterBoxTexts {
+  /** Accessible name of a filter input that has none. */
+  label: string;
+  /** Announced when no response matches. */
+  noMatch: string;
+  /** Announced when one response matches. */
+  oneMatch: string;
+  /** Announced when several responses match; {0} is their number. */
+  matches: string;
+}
+
+export const filterBoxTexts: FilterBoxTexts = {
+  label: 'Filter the responses',
+  noMatch: 'No matching response',
+  oneMatch: '1 matching response',
+  matches: '{0} matching responses',
+};
+
+/** A screen reader is told the count once the respondent pauses, not at every keystroke. */
+const ANNOUNCE_DELAY_MS = 400;
+
+export const STATUS_CLASS = 'vorda-filter-status';
+
+/** Gives the filter input a name when neither a label nor an attribute names it. */
+export function nameFilterInput(input: HTMLElement, list: HTMLElement | null): void {
+  const labels = (input as HTMLInputElement).labels;
+  const named =
+    (labels !== null && labels !== undefined && labels.length > 0) ||
+    ['aria-label', 'aria-labelledby', 'title'].some((a) => (input.getAttribute(a) ?? '').trim() !== '');
+  if (!named) input.setAttribute('aria-label', filterBoxTexts.label);
+  if (list?.id && !input.hasAttribute('aria-controls')) input.setAttribute('aria-controls', list.id);
+}
+
+export class FilterStatus {
+  #input: HTMLElement;
+  #element: HTMLElement | null = null;
+  #timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(input: HTMLElement) {
+    this.#input = input;
+  }
+
+  /** The status element, inserted after the filter input when first needed. */
+  get element(): HTMLElement {
+    if (!this.#element) {
+      const status = this.#input.ownerDocument.createElement('span');
+      status.className = STATUS_CLASS;
+      status.setAttribute('role', 'status');
+      status.setAttribute('aria-live', 'polite');
+      this.#input.insertAdjacentElement('afterend', status);
+      this.#element = status;
+    }
+    return this.#element;
+  }
+
+  /** Announces the number of matches, or clears the status when the list is back to its rest state. */
+  announce(matches: number | null): void {
+    const text =
+      matches === null
+        ? ''
+        : matches === 0
+          ? filterBoxTexts.noMatch
+          : matches === 1
+            ? filterBoxTexts.oneMatch
+            : format(filterBoxTexts.matches, [String(matches)]);
+    const status = this.element;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#timer = null;
+      if (status.textContent !== text) status.textContent = text;
+    }, ANNOUNCE_DELAY_MS);
+  }
+}

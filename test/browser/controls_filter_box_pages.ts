@@ -1,0 +1,129 @@
+/**
+ * Fixture pages of the response filter box, shaped like server output: a filter input "filter" + id
+ * before a question laid out as check boxes in table rows, as radio buttons in lines, or as a list.
+ */
+import type { Page } from 'playwright-core';
+import type { Generation } from '../../demo/generator.mjs';
+
+export const REGIONS = [
+  'Île-de-France',
+  'Bretagne',
+  'Normandie',
+  'Pays de la Loire',
+  'Auvergne-Rhône-Alpes',
+  'C++ (plus)',
+  'a.b',
+  'ab*',
+] as const;
+
+export interface FilterInput {
+  minLength?: string;
+  hideOnLoad?: string;
+  /** Markup of the input's own label, or none. */
+  label?: boolean;
+}
+
+function filterInput(questionId: number, options: FilterInput): string {
+  const min = options.minLength === undefined ? '' : ` data-filterminlength="${options.minLength}"`;
+  const hide = options.hideOnLoad === undefined ? '' : ` data-filterhideonload="${options.hideOnLoad}"`;
+  const input = `<input type="text" id="filter${questionId}"${min}${hide}>`;
+  return options.label ? `<label for="filter${questionId}">Find a region</label> ${input}` : input;
+}
+
+function page(generation: Generation, body: string, declarations: string): string {
+  return `<!DOCTYPE html><html lang="en"><head><title>Filter box</title><script src="/Scripts/VordaScript.js"></script>
+<script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${generation}, false);</script></head>
+<body><form name="FormVorda" id="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+${body}
+<script>${declarations}</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
+function captionId(generation: Generation, q: number, r: number): string {
+  return generation === '1.1' ? `cpt${q} ${r}` : `cpt${q}_${r}`;
+}
+
+/** Multiple question 30: one table row per region; `checked` lists the positions checked (from 1). */
+export function checkboxPage(
+  generation: Generation,
+  options: FilterInput = {},
+  checked: number[] = [],
+): string {
+  const rows = REGIONS.map((caption, i) => {
+    const r = i + 1;
+    const on = checked.includes(r) ? ' checked' : '';
+    return `<tr><td><input type="checkbox" name="M30 ${r}" aria-label="${caption}"${on}></td><td><span id="${captionId(generation, 30, r)}">${caption}</span></td></tr>`;
+  }).join('\n');
+  return page(
+    generation,
+    `${filterInput(30, options)}<table>${rows}</table>`,
+    `var q30 = new Question(30, 'Q30', 'Regions', eQuestionType.multiple, true, false, '', '', '', 0); q30.init();`,
+  );
+}
+
+/** Single question 31: one line per region. */
+export function radioPage(generation: Generation, options: FilterInput = {}): string {
+  const lines = REGIONS.map(
+    (caption, i) =>
+      `<div class="line"><input type="radio" name="U31" value="${i + 1}" aria-label="${caption}"> <span id="${captionId(generation, 31, i + 1)}">${caption}</span></div>`,
+  ).join('\n');
+  return page(
+    generation,
+    `${filterInput(31, options)}${lines}`,
+    `var q31 = new Question(31, 'Q31', 'Region', eQuestionType.single, true, false, '', '', '', 0); q31.init();`,
+  );
+}
+
+export interface ListOptions extends FilterInput {
+  /** A multiple list "L" + id instead of a single drop-down "B" + id. */
+  multiple?: boolean;
+  size?: number;
+  /** Values (positions from 1) selected when served. */
+  selected?: number[];
+}
+
+/** Question 40 answered in a list, with a placeholder first option for a single drop-down. */
+export function listPage(generation: Generation, options: ListOptions = {}): string {
+  const selected = options.selected ?? [];
+  const name = options.multiple ? 'L40' : 'B40';
+  const attrs = `${options.multiple ? ' multiple' : ''}${options.size ? ` size="${options.size}"` : ''}`;
+  const placeholder = options.multiple || options.size ? '' : '<option value="">Choose a region</option>';
+  const items = REGIONS.map(
+    (caption, i) =>
+      `<option value="${i + 1}"${selected.includes(i + 1) ? ' selected' : ''}>${caption}</option>`,
+  ).join('');
+  const type = options.multiple ? 'eQuestionType.multiple' : 'eQuestionType.single';
+  return page(
+    generation,
+    `${filterInput(40, options)}<select name="${name}" id="${name}"${attrs}>${placeholder}${items}</select>`,
+    `var q40 = new Question(40, 'Q40', 'Region', ${type}, true, false, '', '', '', 0); q40.init();`,
+  );
+}
+
+/** The captions of the visible lines of a laid-out question, in page order. */
+export function visibleRegions(page: Page, questionId: number): Promise<string[]> {
+  return page.evaluate((id) => {
+    const question = QuestionHandler.all[String(id)];
+    return (question?.childNodes ?? [])
+      .filter((r) => (r.htmlControl as HTMLElement).offsetParent !== null)
+      .map((r) => r.caption);
+  }, questionId);
+}
+
+/** The texts of a list's options, in order. */
+export function listTexts(page: Page, name = 'B40'): Promise<string[]> {
+  return page.evaluate(
+    (n) => Array.from((document.getElementsByName(n)[0] as HTMLSelectElement).options).map((o) => o.text),
+    name,
+  );
+}
+
+export function filterBoxOf(page: Page, questionId: number) {
+  return page.locator(`#filter${questionId}`);
+}
+
+/** The polite status beside the filter input. */
+export function statusOf(page: Page, questionId: number) {
+  return page.locator(`#filter${questionId} + [role="status"]`);
+}
