@@ -138,6 +138,8 @@ declare global {
   var RankingDragDrop: Api['RankingDragDrop'];
 
   // Filter box
+  var filterBox: Api['filterBox'];
+  var filterBoxHandler: Api['filterBoxHandler'];
 
   // Calculations
   var Calculation: Api['Calculation'];
