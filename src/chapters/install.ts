@@ -48,7 +48,8 @@ export function installChapters(root: PlugRoot, doc: Document = document): void 
         event.stopPropagation();
         event.preventDefault();
       }
-      const target = link ?? (event ? chapterLinkOf(event.currentTarget) ?? chapterLinkOf(event.target) : null);
+      const target =
+        link ?? (event ? (chapterLinkOf(event.currentTarget) ?? chapterLinkOf(event.target)) : null);
       if (target) jumpToChapter(target, Array.isArray(host.chapters) ? host.chapters : []);
     },
   });
@@ -64,6 +65,14 @@ export function installChapters(root: PlugRoot, doc: Document = document): void 
     prepareContainer(container);
     const delay = host.isLocal ? LOCAL_REQUEST_DELAY_MS : 0;
     setTimeout(() => safely(() => host.ajax(serializeForm(REQUEST_ACTION)), 'chapters request'), delay);
+    // Enter on a chapter link follows the link instead of acting as Next for the screen.
+    container.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.isComposing || event.defaultPrevented) return;
+      const chapterLink = chapterLinkOf(event.target, container);
+      if (!chapterLink) return;
+      event.preventDefault();
+      chapterLink.click();
+    });
     container.addEventListener('click', (event) => {
       const chapterLink = chapterLinkOf(event.target, container);
       if (!chapterLink) return;

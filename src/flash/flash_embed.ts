@@ -35,7 +35,9 @@ export function parseVersion(text: string): PlayerVersion {
 }
 
 /** The version of the installed player, from its plug-in description ("Shockwave Flash 32.0 r0"); null without one. */
-export function installedPlayerVersion(nav: Navigator | undefined = globalThis.navigator): PlayerVersion | null {
+export function installedPlayerVersion(
+  nav: Navigator | undefined = globalThis.navigator,
+): PlayerVersion | null {
   if (!nav) return null;
   const plugin = nav.plugins?.namedItem?.(PLAYER_NAME) ?? null;
   const mime = nav.mimeTypes?.namedItem?.(FLASH_MIME_TYPE) ?? null;

@@ -60,8 +60,14 @@ function sizeOf(size: unknown, fallback: number): number | string {
 /** The page-level object of a movie, else the document-level one. */
 function movieNamed(movieId: string): Record<string, unknown> | null {
   const win = globalThis as unknown as Record<string, unknown>;
-  const doc = (typeof document !== 'undefined' ? document : null) as unknown as Record<string, unknown> | null;
-  const found = win[movieId] ?? doc?.[movieId] ?? (typeof document !== 'undefined' ? document.getElementById(movieId) : null);
+  const doc = (typeof document !== 'undefined' ? document : null) as unknown as Record<
+    string,
+    unknown
+  > | null;
+  const found =
+    win[movieId] ??
+    doc?.[movieId] ??
+    (typeof document !== 'undefined' ? document.getElementById(movieId) : null);
   return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
 }
 
@@ -89,7 +95,11 @@ export const VordaFlashUtil = {
       : Array.isArray(shortcuts)
         ? VordaFlashUtil._getShortcutsParamFromArray(shortcuts)
         : VordaFlashUtil._getShortcutsParam(String(shortcuts ?? ''));
-    const flashVars = { vordaFlashId: movieId, vordaShortcuts: shortcutsParam, ...textsOf(additionalFlashVars) };
+    const flashVars = {
+      vordaFlashId: movieId,
+      vordaShortcuts: shortcutsParam,
+      ...textsOf(additionalFlashVars),
+    };
     const params = {
       menu: 'false',
       allowscriptaccess: 'always',

@@ -37,7 +37,8 @@ export class PlugInFile {
   /** The file's address, or null when it would lead outside the plug-ins folder. */
   #address(): string | null {
     const address = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
-    if (address === null) report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in');
+    if (address === null)
+      report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in');
     return address;
   }
 

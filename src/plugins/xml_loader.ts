@@ -30,7 +30,8 @@ export function hasXsltProcessor(): boolean {
 /** The document of a reply; null when the request failed or the text is not well-formed XML. */
 function documentOf(request: XMLHttpRequest): Document | null {
   // A page opened from the file system answers with status 0.
-  const ok = (request.status >= 200 && request.status < 300) || (request.status === 0 && !!request.responseText);
+  const ok =
+    (request.status >= 200 && request.status < 300) || (request.status === 0 && !!request.responseText);
   if (!ok) return null;
   const parsed = new DOMParser().parseFromString(request.responseText, 'application/xml');
   const failed =
