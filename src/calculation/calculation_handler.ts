@@ -45,3 +45,11 @@ export function variableControl(name: string): VariableControl | undefined {
   const variables = CalculationHandler.variables;
   return Object.prototype.hasOwnProperty.call(variables, name) ? variables[name] : undefined;
 }
+
+/** Empties the registry in place (a runtime built for a new document starts without calculations). */
+export function clearCalculations(): void {
+  const registry = CalculationHandler;
+  registry.all = Object.create(null) as Record<string, Calculation | undefined>;
+  registry.childNodes = [];
+  registry.variables = Object.create(null) as Record<string, VariableControl | undefined>;
+}

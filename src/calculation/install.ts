@@ -1,9 +1,10 @@
 /** Plugs the live calculations into the response wiring and the change processing. */
 import type { PlugRoot } from '../questions/plug_root.js';
 import { Calculation } from './calculation.js';
-import { calculationById } from './calculation_handler.js';
+import { calculationById, clearCalculations } from './calculation_handler.js';
 
 export function installCalculations(root: PlugRoot): void {
+  clearCalculations();
   root.widgets({
     joinCalculations(question, calculationIds) {
       for (const id of calculationIds)

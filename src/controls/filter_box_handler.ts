@@ -18,3 +18,8 @@ export const filterBoxHandler: FilterBoxRegistry = {
     return box;
   },
 };
+
+/** Empties the registry in place (a runtime built for a new document starts without boxes). */
+export function clearFilterBoxes(): void {
+  filterBoxHandler.all = Object.create(null) as Record<string, filterBox | undefined>;
+}

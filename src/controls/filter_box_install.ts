@@ -1,9 +1,10 @@
 /** Plugs the response filter box into the question initialisation. */
 import type { PlugRoot } from '../questions/plug_root.js';
 import { filterBox } from './filter_box.js';
-import { filterBoxHandler } from './filter_box_handler.js';
+import { clearFilterBoxes, filterBoxHandler } from './filter_box_handler.js';
 
 export function installFilterBox(root: PlugRoot): void {
+  clearFilterBoxes();
   root.widgets({
     attachFilterBox(question) {
       filterBoxHandler.add(new filterBox(question));

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from '../support/browser.js';
+import { GENERATIONS } from './questions_pages.js';
+import { REGIONS, filterBoxOf, listPage, listTexts, statusOf } from './controls_filter_box_pages.js';
+
+const PLACEHOLDER = 'Choose a region';
+
+describe.each(GENERATIONS)('filter box over a list, generation %s', (generation) => {
+  const h = useBrowser();
+
+  it('keeps the first option of a drop-down first, then the selected ones, then the matches', async () => {
+    const page = await h.open(`filter-list-${generation}.html`, listPage(generation, { selected: [5] }));
+    const box = filterBoxOf(page, 40);
+    await box.fill('or');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Normandie']);
+    await box.fill('ire');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Pays de la Loire']);
+    expect(await page.locator('[name="B40"]').inputValue()).toBe('5');
+    await box.fill('');
+    expect(await listTexts(page)).toEqual([
+      PLACEHOLDER,
+      'Auvergne-Rhône-Alpes',
+      ...REGIONS.filter((r) => r !== 'Auvergne-Rhône-Alpes'),
+    ]);
+    await expect.poll(() => statusOf(page, 40).textContent()).toBe('');
+  });
+
+  it('filters every option of a list shown with several rows, and the choice made there is submitted', async () => {
+    const page = await h.open(
+      `filter-listbox-${generation}.html`,
+      listPage(generation, { multiple: true, size: 4, selected: [1] }),
+    );
+    const box = filterBoxOf(page, 40);
+    await box.fill('an');
+    expect(await listTexts(page, 'L40')).toEqual(['Île-de-France', 'Normandie']);
+    await expect.poll(() => statusOf(page, 40).textContent()).toBe('2 matching responses');
+    // The options stay reachable by keyboard from the filter input.
+    await box.press('ArrowDown');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('L40');
+    await page.keyboard.press('End');
+    expect(
+      await page
+        .locator('[name="L40"]')
+        .evaluate((s: HTMLSelectElement) => [...s.selectedOptions].map((o) => o.value)),
+    ).toEqual(['3']);
+    await page.locator('[name="Next"]').click();
+    const [posted] = await h.server.waitForRequests('/Survey/submitted', 1);
+    expect(posted!.form.filter(([name]) => name === 'L40')).toEqual([['L40', '3']]);
+  });
+
+  it('leaves a list that was never filtered untouched while the text is too short', async () => {
+    const page = await h.open(
+      `filter-list-short-${generation}.html`,
+      listPage(generation, { minLength: '3', selected: [4] }),
+    );
+    const before = await listTexts(page);
+    const box = filterBoxOf(page, 40);
+    await box.fill('no');
+    expect(await listTexts(page)).toEqual(before);
+    await box.press('r');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Pays de la Loire', 'Normandie']);
+  });
+
+  it('with hide-on-load shows only the first option and the selected ones until the respondent types', async () => {
+    const page = await h.open(
+      `filter-list-hide-${generation}.html`,
+      listPage(generation, { hideOnLoad: 'yes', selected: [2] }),
+    );
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
+    const box = filterBoxOf(page, 40);
+    await box.fill('Nor');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne', 'Normandie']);
+    await box.fill('');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
+  });
+});
