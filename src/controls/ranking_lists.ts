@@ -19,8 +19,10 @@ import {
   setRanked,
 } from './ranking_ranks.js';
 import { announce } from './ranking_announcer.js';
+import { safely } from '../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
+  RankingListsButtons,
   RankingListsButtonsHandler,
   eRankingListsSuffix,
 } from './ranking_lists_buttons.js';
@@ -46,6 +48,20 @@ function rows(count: number): number {
 function maxOf(question: Question): number {
   const n = parseInt(String(question.max ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * A button of the page's `RankingListsButtonsHandler`. A page may have put a plain object with the
+ * same fields there: it is drawn as a button of those fields.
+ */
+function buttonHtml(key: keyof typeof RankingListsButtonsHandler, action: string, question: Question): string {
+  const entry: unknown = RankingListsButtonsHandler[key];
+  const look = entry && typeof entry === 'object' ? (entry as Partial<RankingListsButtons>) : {};
+  const button =
+    entry instanceof RankingListsButtons
+      ? entry
+      : new RankingListsButtons(look.text, look.src, look.style, look.title);
+  return safely(() => button.toHTML(action, question), 'RankingListsButtons.toHTML') ?? '';
 }
 
 function optionHtml(response: Response): string {
@@ -103,21 +119,21 @@ export class RankingLists {
       `<select id="${suffix}${this.id}" size="${size}" aria-label="${escapeHtml(label)}"` +
       ` aria-describedby="${help}"${style ? ` style="${escapeHtml(style)}"` : ''}>` +
       `${items.map(optionHtml).join('')}</select>`;
-    const buttons = RankingListsButtonsHandler;
-    const block = (html: string) => `<div class="vorda-ranking-list-action">${html}</div>`;
+    const block = (key: keyof typeof RankingListsButtonsHandler, action: string) =>
+      `<div class="vorda-ranking-list-action">${buttonHtml(key, action, question)}</div>`;
     const max = maxOf(question);
     return (
       `<table class="vorda-ranking-lists" role="presentation" border="0" cellspacing="0" cellpadding="5"><tr>` +
       `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.source, this.sourceListStyle, rows(question.childNodes.length), RankingMessages.sourceList, unranked)}</td>` +
       `<td class="vorda-ranking-list-actions">` +
-      block(buttons.toAdd.toHTML('addResponse', question)) +
-      block(buttons.toRemove.toHTML('removeResponse', question)) +
-      block(buttons.toRemoveAll.toHTML('removeAllResponses', question)) +
+      block('toAdd', 'addResponse') +
+      block('toRemove', 'removeResponse') +
+      block('toRemoveAll', 'removeAllResponses') +
       `</td>` +
       `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.target, this.targetListStyle, rows(max || question.childNodes.length), RankingMessages.targetList, ranked)}</td>` +
       `<td class="vorda-ranking-list-actions">` +
-      block(buttons.toMoveUp.toHTML('moveUp', question)) +
-      block(buttons.toMoveDown.toHTML('moveDown', question)) +
+      block('toMoveUp', 'moveUp') +
+      block('toMoveDown', 'moveDown') +
       `</td></tr></table>` +
       `<span id="${help}" class="vorda-ranking-help" hidden>${escapeHtml(RankingMessages.listInstructions)}</span>`
     );
