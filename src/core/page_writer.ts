@@ -25,7 +25,7 @@ export function writeIntoPage(elt: HTMLElement, doc: Document = document): void 
     } catch (error) {
       // XML documents refuse writes, and so does a Trusted Types policy that does not admit the
       // runtime's own: put the element right after the running script instead.
-      report(error, 'write into the page');
+      report(error, 'write into the page', 'page');
       script.after(elt);
       return;
     }
@@ -40,7 +40,7 @@ export function scriptElement(src: string, doc: Document = document): HTMLScript
   try {
     script.src = trustedScriptUrl(src);
   } catch (error) {
-    report(error, 'script address');
+    report(error, 'script address', 'page');
   }
   // Inserted rather than written, it still runs in order with the runtime's other inserted scripts.
   script.async = false;

@@ -9,8 +9,12 @@
  * line breaks. The parser reads, never evaluates: a statement that is not such a call is dropped, and
  * reading resumes at the next ";" or line, so the valid calls around it are kept in order. Whether the
  * operation belongs to the closed set is decided when the calls are carried out (reply_operations.ts).
+ *
+ * A malformed statement costs no more than reading its tokens: the readers below return `FAIL`
+ * instead of throwing, and no error object is made for it.
  */
-import { tokenize, type Token } from './reply_tokens.js';
+import { report } from './guard.js';
+import { lexer, type Lexer, type Token } from './reply_tokens.js';
 
 export type ReplyValue = string | number | boolean | null | readonly ReplyValue[] | ReplyRecord;
 export interface ReplyRecord {
@@ -35,169 +39,222 @@ export interface ReplyCall {
 /** Lists and records nested deeper than this are refused (keeps a hostile reply from exhausting the stack). */
 const MAX_DEPTH = 32;
 
-class Malformed extends Error {}
+/**
+ * The longest reply read, in UTF-16 code units (1 MiB of text); a longer one is refused whole. The
+ * replies of a screen (captions, views and values of its questions, the chapters menu) stay far below
+ * it, while reading a reply of this size keeps well under 100 ms, so a reply never freezes the page.
+ */
+export const MAX_REPLY_LENGTH = 1_048_576;
 
-class Reader {
-  private pos = 0;
+/** What a reader returns for a statement that is not a call of the notation. */
+const FAIL: unique symbol = Symbol('malformed');
+type Fail = typeof FAIL;
 
-  constructor(private readonly tokens: readonly Token[]) {}
+/** The tokens of the statement being read, taken from the lexer as the parser asks for them. */
+interface Reader {
+  peek(offset?: number): Token;
+  next(): Token;
+  isPunct(ch: string): boolean;
+  /** Consumes the punctuation; false when another token stands there. */
+  takePunct(ch: string): boolean;
+  /** Consumes a name; FAIL when another token stands there. */
+  takeName(): string | Fail;
+  /** Forgets the tokens read so far: the next token starts a statement. */
+  startStatement(): void;
+  /** Skips to the start of the next statement: the first token after the start that follows a ";" or a line break. */
+  resync(): void;
+}
 
-  get index(): number {
-    return this.pos;
-  }
-
-  set index(value: number) {
-    this.pos = value;
-  }
-
-  peek(offset = 0): Token {
-    return this.tokens[Math.min(this.pos + offset, this.tokens.length - 1)]!;
-  }
-
-  next(): Token {
-    const token = this.peek();
-    if (this.pos < this.tokens.length - 1) this.pos += 1;
-    return token;
-  }
-
-  isPunct(ch: string, offset = 0): boolean {
-    const token = this.peek(offset);
-    return token.kind === 'punct' && token.text === ch;
-  }
-
-  expectPunct(ch: string): void {
-    if (!this.isPunct(ch)) throw new Malformed(ch);
-    this.next();
-  }
-
-  expectName(): string {
-    const token = this.next();
-    if (token.kind !== 'name') throw new Malformed('name');
-    return token.text;
-  }
-
-  /** Skips to the start of the next statement: the first token after `from` that follows a ";" or a line break. */
-  resync(from: number): void {
-    let i = from + 1;
-    for (; i < this.tokens.length - 1; i += 1) {
-      const token = this.tokens[i]!;
-      if (token.newlineBefore) break;
-      const previous = this.tokens[i - 1]!;
-      if (previous.kind === 'punct' && previous.text === ';') break;
+/** A reader over a lexer; its state lives in a closure, for the reason given at `lexer`. */
+function readerOf(nextToken: Lexer): Reader {
+  /** The tokens from the start of the current statement on; the last one may be `end`. */
+  let tokens: Token[] = [];
+  let pos = 0;
+  const at = (index: number): Token => {
+    while (tokens.length <= index) {
+      const last = tokens[tokens.length - 1];
+      if (last && last.kind === 'end') return last;
+      tokens.push(nextToken());
     }
-    this.pos = Math.min(i, this.tokens.length - 1);
-  }
+    return tokens[index]!;
+  };
+  const isPunctAt = (index: number, ch: string): boolean => {
+    const token = at(index);
+    return token.kind === 'punct' && token.text === ch;
+  };
+  const self: Reader = {
+    peek: (offset = 0) => at(pos + offset),
+    next() {
+      const token = at(pos);
+      if (token.kind !== 'end') pos += 1;
+      return token;
+    },
+    isPunct: (ch) => isPunctAt(pos, ch),
+    takePunct(ch) {
+      if (!isPunctAt(pos, ch)) return false;
+      pos += 1;
+      return true;
+    },
+    takeName() {
+      const token = self.next();
+      return token.kind === 'name' ? token.text : FAIL;
+    },
+    startStatement() {
+      if (pos > 0) tokens = tokens.slice(pos);
+      pos = 0;
+    },
+    resync() {
+      let i = 1;
+      while (at(i).kind !== 'end' && !at(i).newlineBefore && !isPunctAt(i - 1, ';')) i += 1;
+      pos = i;
+      self.startStatement();
+    },
+  };
+  return self;
 }
 
 function isOwner(name: string): name is ReplyOwner {
   return (REPLY_OWNERS as readonly string[]).includes(name);
 }
 
-function literal(reader: Reader, depth: number): ReplyValue {
-  if (depth > MAX_DEPTH) throw new Malformed('depth');
+function literal(reader: Reader, depth: number): ReplyValue | Fail {
+  if (depth > MAX_DEPTH) return FAIL;
   const token = reader.next();
-  if (token.kind === 'text') return token.text;
-  if (token.kind === 'number') {
-    if (!Number.isFinite(token.number)) throw new Malformed('number');
-    return token.number;
+  switch (token.kind) {
+    case 'text':
+      return token.text;
+    case 'number':
+      return Number.isFinite(token.number) ? token.number : FAIL;
+    case 'name':
+      if (token.text === 'true') return true;
+      if (token.text === 'false') return false;
+      if (token.text === 'null' || token.text === 'undefined') return null;
+      return FAIL;
+    case 'punct':
+      if (token.text === '[') return list(reader, depth);
+      if (token.text === '{') return record(reader, depth);
+      return FAIL;
+    default:
+      return FAIL;
   }
-  if (token.kind === 'name') {
-    if (token.text === 'true') return true;
-    if (token.text === 'false') return false;
-    if (token.text === 'null' || token.text === 'undefined') return null;
-    throw new Malformed('literal');
-  }
-  if (token.kind === 'punct' && token.text === '[') {
-    const list = sequence(reader, ']', () => literal(reader, depth + 1));
-    return Object.freeze(list);
-  }
-  if (token.kind === 'punct' && token.text === '{') {
-    const record: Record<string, ReplyValue> = {};
-    sequence(reader, '}', () => {
-      const key = reader.next();
-      if (key.kind !== 'name' && key.kind !== 'text' && key.kind !== 'number') throw new Malformed('key');
-      reader.expectPunct(':');
-      // defineProperty keeps a member named "__proto__" an ordinary member.
-      Object.defineProperty(record, key.kind === 'number' ? String(key.number) : key.text, {
-        value: literal(reader, depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-      return null;
-    });
-    return Object.freeze(record);
-  }
-  throw new Malformed('literal');
 }
 
-/** Reads `item, item, …` up to the closing punctuation (a trailing comma is allowed). */
-function sequence<T>(reader: Reader, close: string, item: () => T): T[] {
-  const items: T[] = [];
+function list(reader: Reader, depth: number): readonly ReplyValue[] | Fail {
+  const items: ReplyValue[] = [];
+  const read = sequence(reader, ']', () => {
+    const value = literal(reader, depth + 1);
+    if (value === FAIL) return false;
+    items.push(value);
+    return true;
+  });
+  return read ? Object.freeze(items) : FAIL;
+}
+
+function record(reader: Reader, depth: number): ReplyRecord | Fail {
+  const members: Record<string, ReplyValue> = {};
+  const read = sequence(reader, '}', () => {
+    const key = reader.next();
+    if (key.kind !== 'name' && key.kind !== 'text' && key.kind !== 'number') return false;
+    if (!reader.takePunct(':')) return false;
+    const value = literal(reader, depth + 1);
+    if (value === FAIL) return false;
+    // defineProperty keeps a member named "__proto__" an ordinary member.
+    Object.defineProperty(members, key.kind === 'number' ? String(key.number) : key.text, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    return true;
+  });
+  return read ? Object.freeze(members) : FAIL;
+}
+
+/** Reads `item, item, …` up to the closing punctuation (a trailing comma is allowed); false when malformed. */
+function sequence(reader: Reader, close: string, item: () => boolean): boolean {
   while (!reader.isPunct(close)) {
-    items.push(item());
+    if (!item()) return false;
     if (reader.isPunct(',')) reader.next();
-    else if (!reader.isPunct(close)) throw new Malformed(close);
+    else if (!reader.isPunct(close)) return false;
   }
   reader.next();
-  return items;
+  return true;
 }
 
-function argumentList(reader: Reader): ReplyValue[] {
-  reader.expectPunct('(');
-  return sequence(reader, ')', () => literal(reader, 1));
+function argumentList(reader: Reader): readonly ReplyValue[] | Fail {
+  if (!reader.takePunct('(')) return FAIL;
+  const args: ReplyValue[] = [];
+  const read = sequence(reader, ')', () => {
+    const value = literal(reader, 1);
+    if (value === FAIL) return false;
+    args.push(value);
+    return true;
+  });
+  return read ? Object.freeze(args) : FAIL;
 }
 
-function questionKey(value: ReplyValue): string {
+function questionKey(value: ReplyValue | Fail): string | Fail {
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  throw new Malformed('question id');
+  return FAIL;
 }
 
-function call(reader: Reader): ReplyCall {
-  const owner = reader.expectName();
-  if (!isOwner(owner)) throw new Malformed('owner');
-  reader.expectPunct('.');
-  const member = reader.expectName();
+function call(reader: Reader): ReplyCall | Fail {
+  const owner = reader.takeName();
+  if (owner === FAIL || !isOwner(owner) || !reader.takePunct('.')) return FAIL;
+  const member = reader.takeName();
+  if (member === FAIL) return FAIL;
   let target: ReplyTarget = { kind: 'owner', owner };
   let operation = member;
   if (owner === 'QuestionHandler' && member === 'all' && reader.isPunct('[')) {
     reader.next();
-    target = { kind: 'id', id: questionKey(literal(reader, 1)) };
-    reader.expectPunct(']');
-    reader.expectPunct('.');
-    operation = reader.expectName();
+    const id = questionKey(literal(reader, 1));
+    if (id === FAIL || !reader.takePunct(']') || !reader.takePunct('.')) return FAIL;
+    target = { kind: 'id', id };
+    const name = reader.takeName();
+    if (name === FAIL) return FAIL;
+    operation = name;
   } else if (owner === 'QuestionHandler' && member === 'getQuestionsByShortcut' && reader.isPunct('(')) {
     const args = argumentList(reader);
+    if (args === FAIL) return FAIL;
     if (!reader.isPunct('.')) return { target, operation, args };
-    if (args.length !== 1 || typeof args[0] !== 'string') throw new Malformed('shortcut');
+    if (args.length !== 1 || typeof args[0] !== 'string') return FAIL;
     reader.next();
     target = { kind: 'shortcut', shortcut: args[0] };
-    operation = reader.expectName();
+    const name = reader.takeName();
+    if (name === FAIL) return FAIL;
+    operation = name;
   }
-  return { target, operation, args: Object.freeze(argumentList(reader)) };
+  const args = argumentList(reader);
+  return args === FAIL ? FAIL : { target, operation, args };
 }
 
-/** Reads a reply into its calls, in order. Never throws. */
+/** Reads a reply into its calls, in order; a reply over `MAX_REPLY_LENGTH` gives none. Never throws. */
 export function parseReply(reply: unknown): ReplyCall[] {
   if (typeof reply !== 'string' || reply === '') return [];
-  const reader = new Reader(tokenize(reply));
+  if (reply.length > MAX_REPLY_LENGTH) {
+    report(new RangeError(`reply of ${reply.length} characters refused`), 'live routing reply', 'network');
+    return [];
+  }
   const calls: ReplyCall[] = [];
-  while (reader.peek().kind !== 'end') {
-    if (reader.isPunct(';')) {
-      reader.next();
-      continue;
-    }
-    const start = reader.index;
-    try {
+  try {
+    const reader = readerOf(lexer(reply));
+    while (reader.peek().kind !== 'end') {
+      if (reader.takePunct(';')) {
+        reader.startStatement();
+        continue;
+      }
       const parsed = call(reader);
       const after = reader.peek();
       // A call ends at ";", at the end, or at a line break; anything else on its line spoils it.
-      if (after.kind !== 'end' && !after.newlineBefore && !reader.isPunct(';')) throw new Malformed('end');
-      calls.push(Object.freeze(parsed));
-    } catch {
-      reader.resync(start);
+      if (parsed !== FAIL && (after.kind === 'end' || after.newlineBefore || reader.isPunct(';'))) {
+        calls.push(Object.freeze(parsed));
+        reader.startStatement();
+      } else reader.resync();
     }
+  } catch (error) {
+    // Only a fault of the reader itself lands here; the calls read until then stand.
+    report(error, 'live routing reply');
   }
   return calls;
 }

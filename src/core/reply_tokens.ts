@@ -1,8 +1,11 @@
 /**
  * Tokenizer of live-routing replies. It turns the reply text into names, texts, numbers and
- * punctuation and never fails: a character outside the notation, or a text that is not closed on its
- * line, becomes a `bad` token that the parser refuses. Texts and comments ("//" to the end of the
- * line) never span lines, so one malformed line cannot hide the calls on the lines after it.
+ * punctuation and never fails: a run of characters outside the notation, or a text that is not closed
+ * on its line, becomes one `bad` token that the parser refuses. Texts and comments ("//" to the end of
+ * the line) never span lines, so one malformed line cannot hide the calls on the lines after it.
+ *
+ * Tokens are read on demand (`lexer`), so the parser holds only the tokens of the statement it reads;
+ * every character is looked at a fixed number of times, whatever the reply holds.
  */
 
 export type TokenKind = 'name' | 'text' | 'number' | 'punct' | 'bad' | 'end';
@@ -19,7 +22,6 @@ export interface Token {
 
 const PUNCTUATION = '.,;:()[]{}';
 const NUMBER = /-?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/y;
-const NAME = /[A-Za-z_$][\w$]*/y;
 const SIMPLE_ESCAPES: Readonly<Record<string, string>> = Object.freeze({
   b: '\b',
   f: '\f',
@@ -42,17 +44,19 @@ function isBlank(ch: string): boolean {
 function readText(src: string, start: number): { text: string; end: number } | null {
   const quote = src[start];
   let out = '';
-  let i = start + 1;
+  // Start of the characters not yet copied: they are copied in one slice up to the next escape.
+  let from = start + 1;
+  let i = from;
   while (i < src.length) {
     const ch = src[i]!;
-    if (ch === quote) return { text: out, end: i + 1 };
+    if (ch === quote) return { text: out + src.slice(from, i), end: i + 1 };
     // As in script texts, U+2028 and U+2029 may stand in a text; a line feed or return may not.
     if (ch === '\n' || ch === '\r') return null;
     if (ch !== '\\') {
-      out += ch;
       i += 1;
       continue;
     }
+    out += src.slice(from, i);
     const next = src[i + 1];
     // No text runs on to the next line, so a malformed line never spoils the lines after it.
     if (next === undefined || next === '\n' || next === '\r') return null;
@@ -84,6 +88,7 @@ function readText(src: string, start: number): { text: string; end: number } | n
       out += next;
       i += 2;
     }
+    from = i;
   }
   return null;
 }
@@ -95,72 +100,125 @@ function lineEnd(src: string, i: number): number {
   return j;
 }
 
-export function tokenize(source: string): Token[] {
-  const src = String(source);
-  const tokens: Token[] = [];
-  let newline = false;
-  let i = 0;
-  const push = (kind: TokenKind, text: string, number = 0): void => {
-    tokens.push({ kind, text, number, newlineBefore: newline });
-    newline = false;
-  };
+/** Character classes of the first 128 code units, for the lexer's dispatch. */
+const CHAR = { other: 0, blank: 1, lineBreak: 2, nameStart: 3, digit: 4, punct: 5, quote: 6 } as const;
+const CLASS = new Uint8Array(128);
+for (let c = 0; c < 128; c += 1) {
+  const ch = String.fromCharCode(c);
+  if (isBlank(ch)) CLASS[c] = CHAR.blank;
+  else if (isLineBreak(ch)) CLASS[c] = CHAR.lineBreak;
+  else if (/[A-Za-z_$]/.test(ch)) CLASS[c] = CHAR.nameStart;
+  else if (/[0-9]/.test(ch)) CLASS[c] = CHAR.digit;
+  else if (PUNCTUATION.includes(ch)) CLASS[c] = CHAR.punct;
+  else if (ch === '"' || ch === "'") CLASS[c] = CHAR.quote;
+}
 
-  while (i < src.length) {
-    const ch = src[i]!;
-    if (isLineBreak(ch)) {
-      newline = true;
-      i += 1;
-    } else if (isBlank(ch)) {
-      i += 1;
-    } else if (ch === '/' && src[i + 1] === '/') {
-      i = lineEnd(src, i);
-    } else if (ch === '"' || ch === "'") {
-      const read = readText(src, i);
-      if (read) {
-        push('text', read.text);
-        i = read.end;
-      } else {
-        const end = lineEnd(src, i);
-        push('bad', src.slice(i, end));
-        i = end;
-      }
-    } else if (PUNCTUATION.includes(ch)) {
-      NUMBER.lastIndex = i;
-      const num = ch === '.' ? NUMBER.exec(src) : null;
-      if (num) {
-        push('number', num[0], Number(num[0]));
-        i += num[0].length;
-      } else {
-        push('punct', ch);
+function classOf(code: number): number {
+  if (code < 128) return CLASS[code]!;
+  if (code === 0x2028 || code === 0x2029) return CHAR.lineBreak;
+  if (code === 0xa0 || code === 0xfeff) return CHAR.blank;
+  return CHAR.other;
+}
+
+function isNamePart(code: number): boolean {
+  return code < 128 && (CLASS[code] === CHAR.nameStart || CLASS[code] === CHAR.digit);
+}
+
+/** Gives the next token of the reply at each call. */
+export type Lexer = () => Token;
+
+/**
+ * Reads the tokens of a reply one at a time; after the last one it gives `end` tokens. Its state
+ * lives in a closure rather than in private fields, which the classic-script build would turn into
+ * slow look-ups on this path that sees every character of the reply.
+ */
+export function lexer(source: string): Lexer {
+  const src = String(source);
+  const length = src.length;
+  let position = 0;
+  return () => {
+    let newline = false;
+    let i = position;
+    let kind: TokenKind = 'end';
+    let text = '';
+    let number = 0;
+    let end = i;
+    while (i < length) {
+      const code = src.charCodeAt(i);
+      const type = classOf(code);
+      if (type === CHAR.lineBreak) {
+        newline = true;
         i += 1;
+        continue;
       }
-    } else if (ch === '-' || (ch >= '0' && ch <= '9')) {
-      NUMBER.lastIndex = i;
-      const num = NUMBER.exec(src);
-      // A number running straight into a name or another number ("12px", "1.2.3") is not a number.
-      const after = num ? (src[i + num[0].length] ?? '') : '';
-      if (num && !/[\w$.]/.test(after)) {
-        push('number', num[0], Number(num[0]));
-        i += num[0].length;
+      if (type === CHAR.blank) {
+        i += 1;
+        continue;
+      }
+      if (code === 0x2f /* / */ && src.charCodeAt(i + 1) === 0x2f) {
+        i = lineEnd(src, i);
+        continue;
+      }
+      if (type === CHAR.nameStart) {
+        end = i + 1;
+        while (end < length && isNamePart(src.charCodeAt(end))) end += 1;
+        kind = 'name';
+        text = src.slice(i, end);
+      } else if (type === CHAR.quote) {
+        const read = readText(src, i);
+        if (read) {
+          kind = 'text';
+          text = read.text;
+          end = read.end;
+        } else {
+          kind = 'bad';
+          end = lineEnd(src, i);
+          text = src.slice(i, end);
+        }
+      } else if (type === CHAR.digit || code === 0x2d /* - */ || code === 0x2e /* . */) {
+        NUMBER.lastIndex = i;
+        const num = NUMBER.exec(src);
+        // A number running straight into a name or another number ("12px", "1.2.3") is not a number.
+        const after = num ? src.charCodeAt(i + num[0].length) : NaN;
+        if (num && !isNamePart(after) && after !== 0x2e) {
+          kind = 'number';
+          text = num[0];
+          number = Number(text);
+          end = i + text.length;
+        } else if (!num && code === 0x2e) {
+          kind = 'punct';
+          text = '.';
+          end = i + 1;
+        } else {
+          kind = 'bad';
+          end = num ? i + num[0].length + 1 : i + 1;
+          text = src.slice(i, end);
+        }
+      } else if (type === CHAR.punct) {
+        kind = 'punct';
+        text = src[i]!;
+        end = i + 1;
       } else {
-        const end = num ? i + num[0].length + 1 : i + 1;
-        push('bad', src.slice(i, end));
-        i = end;
+        kind = 'bad';
+        end = i + 1;
+        while (end < length && classOf(src.charCodeAt(end)) === CHAR.other) end += 1;
+        text = src.slice(i, end);
       }
-    } else {
-      NAME.lastIndex = i;
-      const name = NAME.exec(src);
-      if (name) {
-        push('name', name[0]);
-        i += name[0].length;
-      } else {
-        const code = src.codePointAt(i) ?? 0;
-        const width = code > 0xffff ? 2 : 1;
-        push('bad', src.slice(i, i + width));
-        i += width;
-      }
+      break;
     }
+    if (kind === 'end') end = i;
+    position = end;
+    return { kind, text, number, newlineBefore: newline };
+  };
+}
+
+/** Every token of a reply, the `end` token last. */
+export function tokenize(source: string): Token[] {
+  const next = lexer(source);
+  const tokens: Token[] = [];
+  for (;;) {
+    const token = next();
+    tokens.push(token);
+    if (token.kind === 'end') return tokens;
   }
-  push('end', '');
-  return tokens;
 }

@@ -41,7 +41,7 @@ export function ownPolicy(): OwnPolicy | null {
       createScriptURL: (url) => url,
     });
   } catch (error) {
-    report(error, 'trusted types policy');
+    report(error, 'trusted types policy', 'page');
   }
   return policy;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseReply, type ReplyCall } from '../../../src/core/reply_parser.js';
+import { MAX_REPLY_LENGTH, parseReply, type ReplyCall } from '../../../src/core/reply_parser.js';
 
 /** A call written compactly: "id 12: show()", "shortcut Q5: setValue([1,3])", "QuestionHandler: op(…)". */
 function compact(call: ReplyCall): string {
@@ -127,6 +127,30 @@ describe('reading a reply', () => {
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
     expect(Object.keys(record)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a reply up to the size limit and refuses a longer one whole', () => {
+    const calls = 'QuestionHandler.all[1].show();QuestionHandler.all[2].hide()\n';
+    const padded = (length: number): string => calls + '//' + 'x'.repeat(length - calls.length - 2);
+    expect(padded(MAX_REPLY_LENGTH)).toHaveLength(MAX_REPLY_LENGTH);
+    expect(parse(padded(MAX_REPLY_LENGTH))).toEqual(['id 1: show()', 'id 2: hide()']);
+    expect(parse(padded(MAX_REPLY_LENGTH + 1))).toEqual([]);
+    expect(MAX_REPLY_LENGTH).toBeGreaterThanOrEqual(256 * 1024);
+  });
+
+  it('keeps the calls between many malformed statements of every kind', () => {
+    const bad = [
+      '@#%&*!?<>=|~^\\'.repeat(50),
+      'QuestionHandler.all[1].setValue([1,',
+      '"never closed',
+      '1.2.3.4',
+      'x y z',
+    ];
+    const lines: string[] = [];
+    for (let i = 0; i < 2000; i += 1) lines.push(bad[i % bad.length]!, `QuestionHandler.all[${i}].show()`);
+    const parsed = parse(lines.join('\n'));
+    expect(parsed).toHaveLength(2000);
+    expect(parsed[1999]).toBe('id 1999: show()');
   });
 
   it.each([[undefined], [null], [42], [''], [{}], ['   \n\t ']])('reads %j as no calls', (reply) => {
