@@ -79,7 +79,7 @@ export function installChapters(root: PlugRoot, doc: Document = document): void 
       try {
         host.gotoChapter(event, chapterLink);
       } catch (error) {
-        report(error, 'chapter jump');
+        report(error, 'chapter jump', 'page');
       }
     });
   };

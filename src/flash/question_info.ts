@@ -57,8 +57,9 @@ function itemCaptionOf(question: Question): string {
     ? firstOf(QuestionHandler.getQuestionCaptionElements(question.id))
     : QuestionHandler.getCaptionElement(question.id, 0);
   let caption = element ? elementText(element) : '';
-  const label = question.questionLabel;
-  if (!caption && Array.isArray(label) && label.length > 0) caption = elementText(label[0]!);
+  // The caption elements found when the question was initialised: a single one counts as a list of one.
+  const label = firstOf(question.questionLabel);
+  if (!caption && label) caption = elementText(label);
   return caption;
 }
 

@@ -38,7 +38,7 @@ export class PlugInFile {
   #address(): string | null {
     const address = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
     if (address === null)
-      report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in');
+      report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in', 'page');
     return address;
   }
 
@@ -104,7 +104,7 @@ export class PlugIn {
       try {
         file.load();
       } catch (error) {
-        report(error, `plug-in ${this.id}`);
+        report(error, `plug-in ${this.id}`, 'page');
       }
     }
     this._isLoaded = true;

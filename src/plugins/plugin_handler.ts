@@ -73,7 +73,7 @@ export class PlugInHandlerRegistry {
         // A later declaration of a name already held is left out entirely.
         if (plugIn._xmlNode) this.add(plugIn);
       } catch (error) {
-        report(error, 'plug-in declaration');
+        report(error, 'plug-in declaration', 'page');
       }
     }
   }

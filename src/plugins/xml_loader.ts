@@ -92,7 +92,7 @@ export class XmlLoader {
       request.send();
     } catch (error) {
       // An address the engine refuses outright ends like a failed request.
-      report(error, 'XmlLoader.load');
+      report(error, 'XmlLoader.load', 'network');
       this.#request = null;
       this._xmlDoc = null;
       this._changeState(eXmlState.READYSTATE);
@@ -121,7 +121,7 @@ export class XmlLoader {
       holder.remove();
       return html;
     } catch (error) {
-      report(error, 'XmlLoader.transform');
+      report(error, 'XmlLoader.transform', 'page');
       return '';
     }
   }
@@ -137,7 +137,7 @@ export class XmlLoader {
     try {
       this.onreadystatechange.call(this);
     } catch (error) {
-      report(error, 'XmlLoader.onreadystatechange');
+      report(error, 'XmlLoader.onreadystatechange', 'page');
     }
   }
 

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from '../support/browser.js';
+import { field } from './routing_pages.js';
+
+/**
+ * A Flash question screen: a single question Q1 whose own controls are the alternative content of
+ * the movie's container, a loop of two numeric questions under the shortcut L, and a question that
+ * is declared in the same script after `createFlash` (it is lost when `createFlash` throws).
+ */
+const FLASH_SCREEN = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Flash question</title>
+<script src="/Scripts/VordaScript.js"></script>
+<script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(1.2, false);</script>
+</head><body>
+<form name="FormVorda" method="post" action="">
+<input type="hidden" name="Action" value="Next">
+<input type="hidden" name="MfcISAPICommand" value="Next">
+<div id="movie one" class="stage">
+  <span class="vorda-caption1">Which view do you prefer?</span>
+  <label><input type="radio" name="U1" value="1"><span id="cpt1_1">Sea</span></label>
+  <label><input type="radio" name="U1" value="2"><span id="cpt1_2">Hills</span></label>
+  <label><input type="radio" name="U1" value="3"><span id="cpt1_3">Town</span></label>
+</div>
+<span id="qLbl2">Nights in May</span><input type="text" name="C2" id="C2" aria-label="Nights in May">
+<span id="qLbl3">Nights in June</span><input type="text" name="C3" id="C3" aria-label="Nights in June">
+<input type="text" name="S4" id="S4" aria-label="Anything else">
+<script>
+var q1 = new Question(1, 'Q1', 'Which view do you prefer?', 7, false, false, '', '', '', 0); q1.init();
+var q2 = new Question(2, 'L', 'Nights', 1, true, false, 0, 31, '', 0); q2.init();
+var q3 = new Question(3, 'L', 'Nights', 1, true, false, 0, 31, '', 0); q3.init();
+VordaFlashUtil.createFlash('movie one', ['Q1', 'L'], 'views.swf', 0, null, { lang: 'en' }, { wmode: 'opaque' }, { styleclass: 'movie' });
+var q4 = new Question(4, 'Q4', 'Anything else', 5, true, false, '', '', '', 0); q4.init();
+</script>
+<input type="submit" name="Next" value="Next">
+</form></body></html>`;
+
+/** Makes the page's browser report an installed Flash player, as a browser with the plug-in does. */
+async function installStandInPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const player = { name: 'Shockwave Flash', description: 'Shockwave Flash 32.0 r0' };
+    const plugins = { length: 1, 0: player, namedItem: (n: string) => (n === player.name ? player : null) };
+    Object.defineProperty(Navigator.prototype, 'plugins', { get: () => plugins, configurable: true });
+  });
+}
+
+/** Gives the movie object the scripting interface a movie offers, recording what the page sends it. */
+async function standInMovie(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const movie = document.getElementById('movie_one') as HTMLElement & Record<string, unknown>;
+    const received: unknown[] = [];
+    (window as unknown as { received: unknown[] }).received = received;
+    movie.setQuestionInfo = (...args: unknown[]) => void received.push(JSON.parse(JSON.stringify(args)));
+  });
+}
+
+const ask = (page: Page, shortcut: string, index?: number) =>
+  page.evaluate(
+    ([s, i]) => {
+      const received = (window as unknown as { received: unknown[] }).received;
+      const before = received.length;
+      VordaFlashUtil.getQuestionInfo('movie_one', s as string, i as number | undefined);
+      return received.slice(before);
+    },
+    [shortcut, index] as const,
+  );
+
+describe('the Flash question bridge', () => {
+  const h = useBrowser();
+
+  it('embeds the movie with its variables where a player is installed, and talks to it both ways', async () => {
+    await installStandInPlayer(h.page);
+    const page = await h.open('flash.html', FLASH_SCREEN);
+    const movie = await page.evaluate(() => {
+      const elt = document.getElementById('movie_one')!;
+      const params = Object.fromEntries(
+        Array.from(elt.querySelectorAll('param')).map((p) => [
+          p.getAttribute('name'),
+          p.getAttribute('value'),
+        ]),
+      );
+      return {
+        tag: elt.localName,
+        type: elt.getAttribute('type'),
+        data: elt.getAttribute('data'),
+        name: elt.getAttribute('name'),
+        className: elt.getAttribute('class'),
+        size: [elt.getAttribute('width'), elt.getAttribute('height')],
+        params,
+      };
+    });
+    expect(movie).toEqual({
+      tag: 'object',
+      type: 'application/x-shockwave-flash',
+      data: 'views.swf',
+      name: 'movie_one',
+      className: 'movie',
+      size: ['600', '500'],
+      params: {
+        movie: 'views.swf',
+        menu: 'false',
+        allowscriptaccess: 'always',
+        wmode: 'opaque',
+        flashvars: 'vordaFlashId=movie_one&vordaShortcuts=Q1-VORDA-DEL-L-VORDA-LENGTH%3A2&lang=en',
+      },
+    });
+    // The container stays in the form, hidden, so the controls in it carry what the movie answers.
+    const container = page.locator('[data-vorda-flash-alternative]');
+    expect(await container.getAttribute('class')).toBe('stage vorda-unselect-flash');
+    expect(await container.isHidden()).toBe(true);
+    expect(await page.locator('[id="movie one"]').count()).toBe(0);
+
+    await standInMovie(page);
+    const [first] = await ask(page, 'Q1');
+    expect(first).toEqual([
+      'Q1',
+      0,
+      {
+        type: 7,
+        caption: 'Which view do you prefer?',
+        itemCaption: 'Which view do you prefer?',
+        min: '',
+        max: '',
+        value: [],
+        allowDk: false,
+      },
+      ['Sea', 'Hills', 'Town'].map((caption, index) => ({
+        id: String(index + 1),
+        index,
+        isSelected: false,
+        caption,
+        isExclusive: false,
+        isSemiOpenBox: false,
+        value: '',
+      })),
+      [],
+    ]);
+
+    // The movie answers through the question model; the page sees the answer and submits it.
+    await page.evaluate(() => (QuestionHandler.getQuestionsByShortcut('Q1') as Question).setValue(2));
+    const [second] = (await ask(page, 'Q1')) as [unknown[]];
+    expect((second[2] as { value: unknown }).value).toBe(2);
+    expect((second[3] as Array<{ isSelected: boolean }>).map((r) => r.isSelected)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+
+    await page.evaluate(() => (QuestionHandler.getQuestionsByShortcut('L') as Question[])[1]!.setValue('12'));
+    const [loop] = (await ask(page, 'L', 1)) as [unknown[]];
+    expect(loop.slice(0, 2)).toEqual(['L', 1]);
+    expect(loop[2]).toMatchObject({ type: 1, itemCaption: 'Nights in June', min: 0, max: 31, value: '12' });
+    expect(await ask(page, 'L', 2)).toEqual([]);
+    expect(await ask(page, 'nothing')).toEqual([]);
+
+    await Promise.all([page.waitForSelector('#submitted'), page.click('input[name=Next]')]);
+    const [post] = h.server.requestsTo('flash.html', 'POST');
+    expect(field(post, 'U1')).toBe('2');
+    expect(field(post, 'C3')).toBe('12');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('sends the question errors the page shows', async () => {
+    await installStandInPlayer(h.page);
+    const page = await h.open('flash-errors.html', FLASH_SCREEN);
+    await standInMovie(page);
+    await page.evaluate(() => {
+      ErrorStack.add(1, 'Please choose a view.');
+      ErrorStack.add(1, 'One view only.');
+    });
+    const [info] = (await ask(page, 'Q1')) as [unknown[]];
+    expect(info[4]).toEqual(['Please choose a view.', 'One view only.']);
+  });
+
+  it('keeps the question on its own controls where no player is installed, and the page works on', async () => {
+    const page = await h.open('flash-none.html', FLASH_SCREEN);
+    expect(await page.locator('object').count()).toBe(0);
+    const container = page.locator('[id="movie one"]');
+    expect(await container.isVisible()).toBe(true);
+    expect(await container.getAttribute('class')).toBe('stage vorda-unselect-flash');
+    // The declaration after createFlash ran: question 4 is registered.
+    expect(await page.evaluate(() => Object.keys(QuestionHandler.all))).toEqual(['1', '2', '3', '4']);
+    await page.click('text=Hills');
+    expect(await page.evaluate(() => QuestionHandler.all[1]!.getValue())).toBe(2);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
