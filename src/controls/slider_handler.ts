@@ -124,168 +124,185 @@ export interface SliderRegistry {
   cancelScroll(): void;
 }
 
-export const SlidersHandler: SliderRegistry = {
-  all: Object.create(null) as Record<string, Slider | undefined>,
-  childNodes: [],
-  lastSelection: null,
-  _dragData: { screenX: 0, screenY: 0, dx: 0, dy: 0, startValue: 0 },
-  _scrollDirection: null,
-  _cancelClickEvent: false,
-  __scrollTimer: null,
-  _wheelRest: 0,
+/** A registry of sliders with nothing registered and no input in progress. */
+export function createSlidersHandler(): SliderRegistry {
+  return {
+    all: Object.create(null) as Record<string, Slider | undefined>,
+    childNodes: [],
+    lastSelection: null,
+    _dragData: { screenX: 0, screenY: 0, dx: 0, dy: 0, startValue: 0 },
+    _scrollDirection: null,
+    _cancelClickEvent: false,
+    __scrollTimer: null,
+    _wheelRest: 0,
 
-  add(slider) {
-    const key = String(slider.id);
-    const registered = this.all[key];
-    if (registered) return registered;
-    this.all[key] = slider;
-    this.childNodes.push(slider);
-    return slider;
-  },
+    add(slider) {
+      const key = String(slider.id);
+      const registered = this.all[key];
+      if (registered) return registered;
+      this.all[key] = slider;
+      this.childNodes.push(slider);
+      return slider;
+    },
 
-  // Pointer over and out
+    // Pointer over and out
 
-  onmouseover(slider) {
-    if (this.lastSelection !== slider) {
+    onmouseover(slider) {
+      if (this.lastSelection !== slider) {
+        this.lastSelection = slider;
+        this._wheelRest = 0;
+        if (slider.cursor) slider.cursor.className = 'cursor hover';
+      }
+      slider.showToolTip();
+    },
+
+    onmouseout() {
+      const slider = this.lastSelection;
+      if (!slider) return;
+      if (slider.cursor) slider.cursor.className = 'cursor';
+      slider.hideToolTip();
+    },
+
+    // Dragging
+
+    onmousedown(event, slider) {
       this.lastSelection = slider;
-      this._wheelRest = 0;
-      if (slider.cursor) slider.cursor.className = 'cursor hover';
-    }
-    slider.showToolTip();
-  },
+      const cursor = slider._cursorOffset();
+      this._dragData = {
+        screenX: event.clientX,
+        screenY: event.clientY,
+        dx: event.clientX - cursor.left,
+        dy: event.clientY - cursor.top,
+        startValue: slider.getValue(),
+      };
+    },
 
-  onmouseout() {
-    const slider = this.lastSelection;
-    if (!slider) return;
-    if (slider.cursor) slider.cursor.className = 'cursor';
-    slider.hideToolTip();
-  },
+    onmousemove(event) {
+      const slider = this.lastSelection;
+      const sizes = slider?._sizes();
+      if (!slider || !sizes) return;
+      const drag = this._dragData;
+      const minimum = slider._range.getMinimum();
+      const range = slider._range.getMaximum() - minimum;
+      let travel: number;
+      let position: number;
+      let isOff: boolean;
+      if (!slider.isVertical) {
+        travel = sizes.W - sizes.cw;
+        position = event.clientX - drag.dx;
+        isOff = Math.abs(event.clientY - drag.screenY) > DRAG_OFF_DISTANCE;
+      } else {
+        travel = sizes.H - sizes.ch;
+        position = travel - (event.clientY - drag.dy);
+        isOff = Math.abs(event.clientX - drag.screenX) > DRAG_OFF_DISTANCE;
+      }
+      if (!(travel > 0)) return;
+      slider.setValue(isOff ? drag.startValue : minimum + (range * position) / travel);
+      this._cancelClickEvent = true;
+    },
 
-  // Dragging
+    onmouseup() {
+      if (!this.lastSelection) return;
+      // The click delivered right after the release still finds the flag set.
+      setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
+    },
 
-  onmousedown(event, slider) {
-    this.lastSelection = slider;
-    const cursor = slider._cursorOffset();
-    this._dragData = {
-      screenX: event.clientX,
-      screenY: event.clientY,
-      dx: event.clientX - cursor.left,
-      dy: event.clientY - cursor.top,
-      startValue: slider.getValue(),
-    };
-  },
+    // Clicking
 
-  onmousemove(event) {
-    const slider = this.lastSelection;
-    const sizes = slider?._sizes();
-    if (!slider || !sizes) return;
-    const drag = this._dragData;
-    const minimum = slider._range.getMinimum();
-    const range = slider._range.getMaximum() - minimum;
-    let travel: number;
-    let position: number;
-    let isOff: boolean;
-    if (!slider.isVertical) {
-      travel = sizes.W - sizes.cw;
-      position = event.clientX - drag.dx;
-      isOff = Math.abs(event.clientY - drag.screenY) > DRAG_OFF_DISTANCE;
-    } else {
-      travel = sizes.H - sizes.ch;
-      position = travel - (event.clientY - drag.dy);
-      isOff = Math.abs(event.clientX - drag.screenX) > DRAG_OFF_DISTANCE;
-    }
-    if (!(travel > 0)) return;
-    slider.setValue(isOff ? drag.startValue : minimum + (range * position) / travel);
-    this._cancelClickEvent = true;
-  },
-
-  onmouseup() {
-    if (!this.lastSelection) return;
-    // The click delivered right after the release still finds the flag set.
-    setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
-  },
-
-  // Clicking
-
-  onclick(event, slider) {
-    if (this._cancelClickEvent) {
+    onclick(event, slider) {
+      if (this._cancelClickEvent) {
+        this._cancelClickEvent = false;
+        return;
+      }
+      this.lastSelection = slider;
+      const sizes = slider._sizes();
+      const container = slider.container;
+      if (sizes && container) {
+        const box = container.getBoundingClientRect();
+        const offset = slider.isVertical
+          ? event.clientY - box.top - container.clientTop
+          : event.clientX - box.left - container.clientLeft;
+        const range = slider._range;
+        const value = valueAtPointer(
+          offset,
+          sizes,
+          range.getMinimum(),
+          range.getMaximum(),
+          slider.isVertical,
+        );
+        if (value !== null) slider.setValue(value);
+      }
       this._cancelClickEvent = false;
-      return;
-    }
-    this.lastSelection = slider;
-    const sizes = slider._sizes();
-    const container = slider.container;
-    if (sizes && container) {
-      const box = container.getBoundingClientRect();
-      const offset = slider.isVertical
-        ? event.clientY - box.top - container.clientTop
-        : event.clientX - box.left - container.clientLeft;
-      const range = slider._range;
-      const value = valueAtPointer(offset, sizes, range.getMinimum(), range.getMaximum(), slider.isVertical);
+    },
+
+    // Keyboard
+
+    onkeydown(event, slider) {
+      this.lastSelection = slider;
+      // Shortcuts with a modifier belong to the browser.
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const code = keyCodeOf(event);
+      const value = valueForKey(slider, code);
       if (value !== null) slider.setValue(value);
-    }
-    this._cancelClickEvent = false;
-  },
+      if (isSliderKey(code)) consume(event);
+    },
 
-  // Keyboard
+    onkeypress(event) {
+      // Only engines that report the navigation keys as key presses send these without a character.
+      if (event.charCode === 0 && isSliderKey(event.keyCode)) consume(event);
+    },
 
-  onkeydown(event, slider) {
-    this.lastSelection = slider;
-    // Shortcuts with a modifier belong to the browser.
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
-    const code = keyCodeOf(event);
-    const value = valueForKey(slider, code);
-    if (value !== null) slider.setValue(value);
-    if (isSliderKey(code)) consume(event);
-  },
+    // Wheel
 
-  onkeypress(event) {
-    // Only engines that report the navigation keys as key presses send these without a character.
-    if (event.charCode === 0 && isSliderKey(event.keyCode)) consume(event);
-  },
+    onmousewheel(event) {
+      const slider = this.lastSelection;
+      if (!slider) return;
+      // Fine-grained wheels (touch pads) add up to whole notches.
+      const notches = this._wheelRest + wheelNotches(event);
+      const steps = Math.trunc(notches);
+      this._wheelRest = notches - steps;
+      slider.setValue(slider.getValue() + steps * slider.unitIncrement);
+      event.preventDefault();
+    },
 
-  // Wheel
+    // Scroll-bar steps
 
-  onmousewheel(event) {
-    const slider = this.lastSelection;
-    if (!slider) return;
-    // Fine-grained wheels (touch pads) add up to whole notches.
-    const notches = this._wheelRest + wheelNotches(event);
-    const steps = Math.trunc(notches);
-    this._wheelRest = notches - steps;
-    slider.setValue(slider.getValue() + steps * slider.unitIncrement);
-    event.preventDefault();
-  },
+    onscrolldown(slider) {
+      this.lastSelection = slider;
+      this._cancelClickEvent = true;
+      this._scrollDirection = eScroll.down;
+      this.doScroll();
+    },
 
-  // Scroll-bar steps
+    onscrollup(slider) {
+      this.lastSelection = slider;
+      this._cancelClickEvent = true;
+      this._scrollDirection = eScroll.up;
+      this.doScroll();
+    },
 
-  onscrolldown(slider) {
-    this.lastSelection = slider;
-    this._cancelClickEvent = true;
-    this._scrollDirection = eScroll.down;
-    this.doScroll();
-  },
+    doScroll() {
+      const slider = this.lastSelection;
+      if (!slider) return;
+      this._cancelClickEvent = true;
+      const step = this._scrollDirection === eScroll.up ? slider.blockIncrement : -slider.blockIncrement;
+      slider.setValue(slider.getValue() + step);
+      if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
+      this.__scrollTimer = setTimeout(() => this.doScroll(), SCROLL_REPEAT_MS);
+    },
 
-  onscrollup(slider) {
-    this.lastSelection = slider;
-    this._cancelClickEvent = true;
-    this._scrollDirection = eScroll.up;
-    this.doScroll();
-  },
+    cancelScroll() {
+      if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
+      this.__scrollTimer = null;
+      setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
+    },
+  };
+}
 
-  doScroll() {
-    const slider = this.lastSelection;
-    if (!slider) return;
-    this._cancelClickEvent = true;
-    const step = this._scrollDirection === eScroll.up ? slider.blockIncrement : -slider.blockIncrement;
-    slider.setValue(slider.getValue() + step);
-    if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
-    this.__scrollTimer = setTimeout(() => this.doScroll(), SCROLL_REPEAT_MS);
-  },
+/** The registry that new sliders register with and whose handlers the sliders' listeners call. */
+export let SlidersHandler: SliderRegistry = createSlidersHandler();
 
-  cancelScroll() {
-    if (this.__scrollTimer !== null) clearTimeout(this.__scrollTimer);
-    this.__scrollTimer = null;
-    setTimeout(() => (this._cancelClickEvent = false), CLICK_SUPPRESSION_MS);
-  },
-};
+/** Makes the registry the one that new sliders and the sliders' listeners use. */
+export function useSlidersHandler(registry: SliderRegistry): void {
+  SlidersHandler = registry;
+}

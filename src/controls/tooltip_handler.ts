@@ -20,20 +20,31 @@ export interface ToolTipRegistry {
   add(toolTip: ToolTipText): ToolTipText;
 }
 
-export const ToolTipTextHandler: ToolTipRegistry = {
-  all: Object.create(null) as Record<string, ToolTipText | undefined>,
-  childNodes: [],
-  lastSelection: null,
+/** A registry of tooltips with nothing registered. */
+export function createToolTipTextHandler(): ToolTipRegistry {
+  return {
+    all: Object.create(null) as Record<string, ToolTipText | undefined>,
+    childNodes: [],
+    lastSelection: null,
 
-  getNewId() {
-    return `${TOOLTIP_ID_PREFIX}${this.childNodes.length}`;
-  },
+    getNewId() {
+      return `${TOOLTIP_ID_PREFIX}${this.childNodes.length}`;
+    },
 
-  add(toolTip) {
-    const registered = this.all[toolTip.id];
-    if (registered) return registered;
-    this.all[toolTip.id] = toolTip;
-    this.childNodes.push(toolTip);
-    return toolTip;
-  },
-};
+    add(toolTip) {
+      const registered = this.all[toolTip.id];
+      if (registered) return registered;
+      this.all[toolTip.id] = toolTip;
+      this.childNodes.push(toolTip);
+      return toolTip;
+    },
+  };
+}
+
+/** The registry that new tooltips register with. */
+export let ToolTipTextHandler: ToolTipRegistry = createToolTipTextHandler();
+
+/** Makes the registry the one that new tooltips register with. */
+export function useToolTipTextHandler(registry: ToolTipRegistry): void {
+  ToolTipTextHandler = registry;
+}
