@@ -18,7 +18,8 @@ function wrap(page: Page): EnginePage {
       await page.keyboard.type(text);
     },
     async press(key) {
-      await page.keyboard.press(key as KeyInput);
+      // Puppeteer names the space bar by its character.
+      await page.keyboard.press((key === 'Space' ? ' ' : key) as KeyInput);
     },
     async url() {
       return page.url();
