@@ -4,6 +4,7 @@
  * semi-open, sorted, ranked or answered in a list, and the answers the page was served with are
  * restored.
  */
+import { controlType as typeAttr } from './control_type.js';
 import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import { FieldValidator } from '../validation/field_validator.js';
@@ -31,6 +32,7 @@ function namedView(control: Element): NamedControl {
   return {
     name: control.getAttribute('name') ?? '',
     value: typeof value === 'string' ? value : (control.getAttribute('value') ?? ''),
+    type: typeAttr(control),
     getAttribute: (n: string) => control.getAttribute(n),
   };
 }
@@ -41,10 +43,6 @@ export function questionIdOf(question: Question, control: Element): string {
 
 export function responseIdOf(question: Question, control: Element): string {
   return responseIdOfControl(namedView(control), question.type);
-}
-
-function typeAttr(elt: Element): string {
-  return (elt.getAttribute('type') ?? '').toLowerCase();
 }
 
 function isChecked(elt: Element | null | undefined): boolean {

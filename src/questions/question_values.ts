@@ -115,6 +115,8 @@ function setPosition(question: Question, p: unknown, event: Event | null): void 
     return;
   }
   if (!isPosition(p, question.childNodes.length)) return;
+  // A date's text box is answered by its text; a position must not open its date picker.
+  if (question.type === eQuestionType.date && question.childNodes[p - 1]!.uiControl) return;
   if (question.type !== eQuestionType.multiple)
     for (const response of question.childNodes) setChecked(response.htmlControl, false);
   const response = question.childNodes[p - 1]!;

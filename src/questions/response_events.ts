@@ -4,6 +4,7 @@
  * each control carries a back-reference to its response.
  */
 import { getDateToString } from '../controls/dates.js';
+import { controlType as typeAttr } from './control_type.js';
 import { QuestionHandler } from './question_handler.js';
 import type { Response } from './response.js';
 import { eQuestionType, eResponsePrefix } from './vocabulary.js';
@@ -11,10 +12,6 @@ import './element_refs.js';
 
 /** Background of a text box that is read-only while don't know is chosen. */
 export const READ_ONLY_BACKGROUND = '#D4D0C8';
-
-function typeAttr(elt: Element): string {
-  return (elt.getAttribute('type') ?? '').toLowerCase();
-}
 
 function isChoiceControl(elt: Element): boolean {
   const type = typeAttr(elt);
@@ -72,7 +69,8 @@ function liesInside(elt: Element, caption: HTMLElement): boolean {
 function bindCalendar(response: Response): void {
   const calendar = response.calendar!;
   calendar.onchange = (given?: Date | null) => {
-    const date = given ?? calendar.getDate?.() ?? null;
+    // The calendar raises the event without arguments; the chosen day is its `date`.
+    const date = given instanceof Date ? given : (calendar.getDate?.() ?? calendar.date ?? null);
     (response.htmlControl as HTMLInputElement).value = getDateToString(date);
     calendar.hide?.();
     response.parentNode?._onchange();

@@ -26,13 +26,10 @@ import {
   plainCustomControl,
 } from './widget_seams.js';
 import { byId } from '../core/dom.js';
+import { isTextBox } from './control_type.js';
 
 function controlName(elt: Element): string {
   return elt.getAttribute('name') ?? '';
-}
-
-function isTextBox(elt: Element): boolean {
-  return (elt.getAttribute('type') ?? '').toLowerCase() === 'text';
 }
 
 /** The text box of a closed question's semi-open response ("O" + question id). */

@@ -7,6 +7,7 @@
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import { QuestionHandler } from './question_handler.js';
+import { isTextBox } from './control_type.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
 import { lockForDontKnow } from './answer_consistency.js';
 
@@ -44,7 +45,7 @@ function isDontKnowOfOpenQuestion(question: Question, response: Response): boole
 function typedRank(question: Question, response: Response): string {
   if (!question.isRanking || !response.virtualControl) return '';
   const control = response.htmlControl;
-  if ((control.getAttribute('type') ?? '').toLowerCase() !== 'text') return '';
+  if (!isTextBox(control)) return '';
   return ((control as HTMLInputElement).value ?? '').trim();
 }
 

@@ -120,10 +120,13 @@ function stripPrefixes(text: string): string {
 export interface NamedControl {
   readonly name?: string;
   readonly value?: string;
+  /** The control's type as the browser treats it, when known (an input without one is "text"). */
+  readonly type?: string;
   getAttribute?(name: string): string | null;
 }
 
 function typeAttribute(control: NamedControl): string {
+  if (typeof control.type === 'string') return control.type.toLowerCase();
   const attr = control.getAttribute ? control.getAttribute('type') : null;
   return (attr ?? '').toLowerCase();
 }

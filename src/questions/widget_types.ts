@@ -28,6 +28,8 @@ export interface ResponseSlider {
 /** A runtime calendar bound to a date control. */
 export interface ResponseCalendar {
   onchange?: ((date?: Date | null) => void) | null;
+  /** The chosen day. */
+  date?: Date;
   hide?(): void;
   getDate?(): Date | null;
 }
