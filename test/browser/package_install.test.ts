@@ -1,0 +1,145 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../demo/generator.mjs';
+import { useBrowser } from '../support/browser.js';
+
+// The package as it is packed and installed elsewhere: npm pack of the built tree, installed from
+// the tarball into a fresh project that knows nothing of this repository.
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+let folder = '';
+let installed = '';
+
+function run(command: string, args: string[], cwd: string): string {
+  return execFileSync(command, args, { cwd, encoding: 'utf8', stdio: 'pipe', timeout: 120_000 });
+}
+
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'vorda-package-'));
+  // dist/ is built before the browser tests; packing must not rebuild it under the other tests.
+  const packed = JSON.parse(
+    run(npm, ['pack', '--json', '--ignore-scripts', '--pack-destination', folder], root),
+  ) as Array<{ filename: string; files: Array<{ path: string }> }>;
+  const tarball = join(folder, packed[0]!.filename);
+  const project = join(folder, 'project');
+  execFileSync('mkdir', [project]);
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'pages', private: true, type: 'module' }),
+  );
+  run(npm, ['install', '--no-audit', '--no-fund', '--prefer-offline', '--ignore-scripts', tarball], project);
+  installed = join(project, 'node_modules', 'vordascript');
+}, 180_000);
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+describe('the installed package', () => {
+  it('holds the delivered files and nothing of the sources or tests', () => {
+    const top = readdirSync(installed).sort();
+    expect(top).toEqual(expect.arrayContaining(['README.md', 'dist', 'package.json']));
+    expect(top).not.toContain('src');
+    expect(top).not.toContain('test');
+    expect(readdirSync(join(installed, 'dist'))).toEqual(
+      expect.arrayContaining(['VordaScript.js', 'VordaScript.css', 'detection.js', 'esm', 'SKINS']),
+    );
+  });
+
+  it('type-checks a page script that imports the ES module and uses the page globals', () => {
+    const project = dirname(dirname(installed));
+    writeFileSync(
+      join(project, 'page.ts'),
+      `import { eQuestionType, format, serializeForm } from 'vordascript';
+import type {} from 'vordascript/globals';
+const caption: string = format('{0} of {1}', [1, 2]);
+const single: number = eQuestionType.single;
+const body: string = serializeForm('Next');
+VordaScript.addReadyEvent(() => QuestionHandler.childNodes.length);
+export { caption, single, body };
+`,
+    );
+    writeFileSync(
+      join(project, 'tsconfig.json'),
+      JSON.stringify({
+        compilerOptions: {
+          strict: true,
+          noEmit: true,
+          target: 'es2020',
+          module: 'nodenext',
+          moduleResolution: 'nodenext',
+          lib: ['es2020', 'dom'],
+          types: [],
+        },
+        files: ['page.ts'],
+      }),
+    );
+    const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+    let output: string;
+    try {
+      output = run(process.execPath, [tsc, '-p', join(project, 'tsconfig.json')], project);
+    } catch (error) {
+      output = String((error as { stdout?: string }).stdout ?? error);
+    }
+    expect(output).toBe('');
+  });
+
+  it('serves the ES module, the stylesheet and the detection script through its exports map', () => {
+    const project = dirname(dirname(installed));
+    const resolved = run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `for (const name of ['vordascript', 'vordascript/VordaScript.js', 'vordascript/VordaScript.css', 'vordascript/detection.js'])
+           console.log(import.meta.resolve(name).replace(/^.*node_modules\\/vordascript\\//, ''));`,
+      ],
+      project,
+    );
+    expect(resolved.trim().split('\n')).toEqual([
+      'dist/esm/index.js',
+      'dist/VordaScript.js',
+      'dist/VordaScript.css',
+      'dist/detection.js',
+    ]);
+  });
+});
+
+describe('the installed classic script in a page', () => {
+  const h = useBrowser();
+
+  it('starts the runtime, which keeps the answers of the page', async () => {
+    // The page's scripts folder is the installed package's dist/.
+    await h.page.route('**/Scripts/**', (route) => {
+      const file = join(installed, 'dist', new URL(route.request().url()).pathname.slice('/Scripts/'.length));
+      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: '' });
+    });
+    const page = await h.open(
+      'installed.html',
+      renderScreen({
+        questions: [
+          {
+            id: 2,
+            caption: 'Devices?',
+            type: 'multiple',
+            responses: [
+              { id: 1, caption: 'Laptop' },
+              { id: 9, caption: 'None of these', exclusive: true },
+            ],
+          },
+        ],
+      }),
+    );
+    await page.click('[name="M2 1"]');
+    await page.click('[name="M2 9"]');
+    expect(
+      await page.evaluate(() => [
+        QuestionHandler.all['2']!._selRespByIndex.map((r) => String(r.id)),
+        (document.querySelector('[name="M2 1"]') as HTMLInputElement).checked,
+      ]),
+    ).toEqual([['9'], false]);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
