@@ -35,7 +35,10 @@ export class Ranking {
     this.id = Number(questionId);
     this.question = QuestionHandler.all[String(questionId)] ?? null;
     const given = Number(type);
-    this.type = type === undefined || type === null || type === '' || !Number.isFinite(given) ? eRankingType.NONE : given;
+    this.type =
+      type === undefined || type === null || type === '' || !Number.isFinite(given)
+        ? eRankingType.NONE
+        : given;
     // A second ranking of the same question builds nothing: the first one owns its widgets.
     if (RankingHandler.add(this) !== this) return;
     this._init();
@@ -44,8 +47,10 @@ export class Ranking {
   /** Builds the widget of the ranking's style. */
   _init(): void {
     if (!this.question || !KNOWN_TYPES.has(this.type)) return;
-    if (this.type === eRankingType.DRAG_DROP) safely(() => this._createRankingRankingDragDrop(), 'RankingDragDrop');
-    else if (this.type === eRankingType.BUTTONS) safely(() => this._createRankingButtons(), 'Ranking buttons');
+    if (this.type === eRankingType.DRAG_DROP)
+      safely(() => this._createRankingRankingDragDrop(), 'RankingDragDrop');
+    else if (this.type === eRankingType.BUTTONS)
+      safely(() => this._createRankingButtons(), 'Ranking buttons');
     else if (this.type === eRankingType.LISTS) safely(() => this._createRankingLists(), 'RankingLists');
   }
 

@@ -1,7 +1,12 @@
 // Page-wide names of this subsystem, re-exported by the ES module entry.
 export { Ranking } from './ranking.js';
 export { RankingHandler } from './ranking_handler.js';
-export { eRankingType, _RANKING_BUTTONS_FORMAT_ID, RANKING_BUTTONS_STYLE, RankingMessages } from './ranking_types.js';
+export {
+  eRankingType,
+  _RANKING_BUTTONS_FORMAT_ID,
+  RANKING_BUTTONS_STYLE,
+  RankingMessages,
+} from './ranking_types.js';
 export { RankingLists } from './ranking_lists.js';
 export {
   RankingListsButtons,

@@ -168,7 +168,12 @@ export class RankingDragDrop {
     const question = this.question;
     if (!question) return false;
     const max = maxOf(question);
-    return max > 0 && question._selRespByIndex.length >= max && !isRanked(question, response) && !response.isExclusive;
+    return (
+      max > 0 &&
+      question._selRespByIndex.length >= max &&
+      !isRanked(question, response) &&
+      !response.isExclusive
+    );
   }
 
   /** Ranks the response in front of the box it was dropped on, or last; true when the ranking changed. */

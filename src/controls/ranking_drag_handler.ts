@@ -117,7 +117,10 @@ function onPointerDown(event: PointerEvent): void {
   if (!carried) return;
   RankingRankingDragDropHandler._dX = event.pageX - carried.origin.left;
   RankingRankingDragDropHandler._dY = event.pageY - carried.origin.top;
-  safely(() => box.setPointerCapture(event.pointerId), 'pointer capture');
+  // The moves and the release reach the box even when the pointer outruns it; engines without
+  // capture still deliver them to the document.
+  if (typeof box.setPointerCapture === 'function')
+    safely(() => box.setPointerCapture(event.pointerId), 'pointer capture');
   listen(box.ownerDocument, true);
 }
 

@@ -54,7 +54,11 @@ function maxOf(question: Question): number {
  * A button of the page's `RankingListsButtonsHandler`. A page may have put a plain object with the
  * same fields there: it is drawn as a button of those fields.
  */
-function buttonHtml(key: keyof typeof RankingListsButtonsHandler, action: string, question: Question): string {
+function buttonHtml(
+  key: keyof typeof RankingListsButtonsHandler,
+  action: string,
+  question: Question,
+): string {
   const entry: unknown = RankingListsButtonsHandler[key];
   const look = entry && typeof entry === 'object' ? (entry as Partial<RankingListsButtons>) : {};
   const button =
@@ -265,7 +269,8 @@ export class RankingLists {
     const target = this.#target;
     if (!question || !source || !target) return;
     const optionOf = (id: string): HTMLOptionElement | undefined =>
-      Array.from(target.options).find((o) => o.value === id) ?? Array.from(source.options).find((o) => o.value === id);
+      Array.from(target.options).find((o) => o.value === id) ??
+      Array.from(source.options).find((o) => o.value === id);
     for (const option of Array.from(target.options)) {
       const response = question.all[option.value];
       if (!response || !isRanked(question, response)) source.appendChild(option);
@@ -274,6 +279,7 @@ export class RankingLists {
       const option = optionOf(response.id);
       if (option && target.options[k] !== option) target.insertBefore(option, target.options[k] ?? null);
     });
-    for (const option of [...Array.from(source.options), ...Array.from(target.options)]) option.selected = false;
+    for (const option of [...Array.from(source.options), ...Array.from(target.options)])
+      option.selected = false;
   }
 }

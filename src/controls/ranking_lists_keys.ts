@@ -81,7 +81,8 @@ function onKeyDown(event: KeyboardEvent): void {
     case 'ArrowDown':
       // The arrows move the picked entry, not the list's selection.
       event.preventDefault();
-      if (inTarget) safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
+      if (inTarget)
+        safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
       return;
     case 'ArrowRight':
       event.preventDefault();

@@ -19,10 +19,11 @@ const ALERT = 1;
 
 function labels(page: Page, q: number): Promise<string[]> {
   return page.evaluate(
-    (id) => ['1', '2', '3', '4', '9'].flatMap((r) => {
-      const b = document.getElementById(`btnRnk${id}_${r}`) as HTMLInputElement | null;
-      return b ? [b.value] : [];
-    }),
+    (id) =>
+      ['1', '2', '3', '4', '9'].flatMap((r) => {
+        const b = document.getElementById(`btnRnk${id}_${r}`) as HTMLInputElement | null;
+        return b ? [b.value] : [];
+      }),
     q,
   );
 }
@@ -58,7 +59,11 @@ describe.each(GENERATIONS)('ranking buttons on a generation %s page', (generatio
     await page.click('#btnRnk30_1');
     expect(await labels(page, 30)).toEqual([' ', '1 ', '2 ', ' ']);
     expect(await ranks(page, 30)).toEqual(['', '1', '2', '']);
-    expect(await answer(page, 30)).toEqual({ order: ['2', '3'], value: [2, 3], ticked: [false, true, true, false] });
+    expect(await answer(page, 30)).toEqual({
+      order: ['2', '3'],
+      value: [2, 3],
+      ticked: [false, true, true, false],
+    });
     expect(await page.getAttribute('#btnRnk30_3', 'aria-label')).toBe('Cherry, rank 2 of 2');
     expect(await page.getAttribute('#btnRnk30_3', 'class')).toBe('vorda-live');
     expect(await changes(page)).toEqual({ 30: 2 });

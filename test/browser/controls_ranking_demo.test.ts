@@ -31,12 +31,16 @@ describe.each(GENERATIONS)('the ranking screen of the demo in generation %s', (g
     await page.click('#btnRnk41_2');
     await page.click('#btnRnk41_1');
     await page.selectOption('#vorda-list-source-42', { label: 'Kyoto' });
-    await page.click('#vorda-list-42 [data-vorda-ranking-action="addResponse"], [id="-lst-42"] [data-vorda-ranking-action="addResponse"]');
+    await page.click(
+      '#vorda-list-42 [data-vorda-ranking-action="addResponse"], [id="-lst-42"] [data-vorda-ranking-action="addResponse"]',
+    );
     await page.waitForFunction(() => document.querySelector('.pipe-top42')?.textContent === 'Kyoto');
     await mouseDrag(page, await boxCentre(page, 43, 4), await zonePoint(page, 43, 'drop', 0.5));
     await page.focus('#btnRnk41_3');
     const audit = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-    expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(
+      audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
     expect([await ranks(page, 41), await ranks(page, 42), await ranks(page, 43)]).toEqual([
       ['2', '1', '', '', ''],
       ['', '1', '', '', ''],

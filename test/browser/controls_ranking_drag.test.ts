@@ -32,12 +32,54 @@ const outside = async (page: Page): Promise<Point> => {
 const DROPS: ReadonlyArray<
   readonly [string, number, (page: Page) => Promise<Point>, string[], string[], number]
 > = [
-  ['Date onto Apple: before the first', 4, (p) => boxCentre(p, 30, 1), ['4', '1', '2', '3'], ['2', '3', '4', '1'], 1],
-  ['Date onto Banana: between two', 4, (p) => boxCentre(p, 30, 2), ['1', '4', '2', '3'], ['1', '3', '4', '2'], 1],
-  ['Date below the last slot: after the last', 4, (p) => zonePoint(p, 30, 'drop', 0.93), ['1', '2', '3', '4'], ['1', '2', '3', '4'], 1],
-  ['Apple onto Cherry: dragged down, lands after it', 1, (p) => boxCentre(p, 30, 3), ['2', '3', '1'], ['3', '1', '2', ''], 1],
-  ['Cherry onto Apple: dragged up, lands before it', 3, (p) => boxCentre(p, 30, 1), ['3', '1', '2'], ['2', '3', '1', ''], 1],
-  ['Banana released where it was pressed: back on itself', 2, (p) => boxCentre(p, 30, 2), ['1', '2', '3'], ['1', '2', '3', ''], 0],
+  [
+    'Date onto Apple: before the first',
+    4,
+    (p) => boxCentre(p, 30, 1),
+    ['4', '1', '2', '3'],
+    ['2', '3', '4', '1'],
+    1,
+  ],
+  [
+    'Date onto Banana: between two',
+    4,
+    (p) => boxCentre(p, 30, 2),
+    ['1', '4', '2', '3'],
+    ['1', '3', '4', '2'],
+    1,
+  ],
+  [
+    'Date below the last slot: after the last',
+    4,
+    (p) => zonePoint(p, 30, 'drop', 0.93),
+    ['1', '2', '3', '4'],
+    ['1', '2', '3', '4'],
+    1,
+  ],
+  [
+    'Apple onto Cherry: dragged down, lands after it',
+    1,
+    (p) => boxCentre(p, 30, 3),
+    ['2', '3', '1'],
+    ['3', '1', '2', ''],
+    1,
+  ],
+  [
+    'Cherry onto Apple: dragged up, lands before it',
+    3,
+    (p) => boxCentre(p, 30, 1),
+    ['3', '1', '2'],
+    ['2', '3', '1', ''],
+    1,
+  ],
+  [
+    'Banana released where it was pressed: back on itself',
+    2,
+    (p) => boxCentre(p, 30, 2),
+    ['1', '2', '3'],
+    ['1', '2', '3', ''],
+    0,
+  ],
   ['Banana released outside every zone: loses its rank', 2, outside, ['1', '3'], ['1', '', '2', ''], 1],
 ];
 
@@ -51,7 +93,11 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     await mouseDrag(page, await boxCentre(page, 30, 3), await zonePoint(page, 30, 'drop', 0.5));
     await mouseDrag(page, await boxCentre(page, 30, 1), await zonePoint(page, 30, 'drop', 0.8));
     expect(await ranks(page, 30)).toEqual(['2', '', '1', '']);
-    expect(await answer(page, 30)).toEqual({ order: ['3', '1'], value: [3, 1], ticked: [true, false, true, false] });
+    expect(await answer(page, 30)).toEqual({
+      order: ['3', '1'],
+      value: [3, 1],
+      ticked: [true, false, true, false],
+    });
     expect(await changes(page)).toEqual({ 30: 2 });
     expect(await announced(page)).toBe('Apple, rank 2 of 2');
     await mouseDrag(page, await boxCentre(page, 30, 3), await zonePoint(page, 30, 'drag', 0.9));
@@ -79,7 +125,10 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
   });
 
   it('keeps a box released outside every zone where it was released', async () => {
-    const page = await h.open(`dd-out-${generation}.html`, rankingScreen([ranked(30, 2)], generation, { answers: SERVED }));
+    const page = await h.open(
+      `dd-out-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { answers: SERVED }),
+    );
     await started(page);
     const to = await outside(page);
     await mouseDrag(page, await boxCentre(page, 30, 2), to);
@@ -100,7 +149,10 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
   });
 
   it('ranks with the keyboard alone: pick up, carry in, move up, drop; Escape puts a box back', async () => {
-    const page = await h.open(`dd-keys-${generation}.html`, rankingScreen([ranked(30, 2)], generation, { answers: SERVED }));
+    const page = await h.open(
+      `dd-keys-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { answers: SERVED }),
+    );
     await started(page);
     await countChanges(page);
     await page.focus('.vorda-ranking-layer > div:nth-of-type(4)');
@@ -125,7 +177,9 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await answer(page, 30)).toMatchObject({ order: ['1', '4', '2', '3'] });
     // Enter on a box neither submits the page nor goes to the next screen.
     await nothingMoreHappens(page);
-    expect(h.server.requests.filter((r) => r.method === 'POST' && !r.path.endsWith('vordaext.dll'))).toEqual([]);
+    expect(h.server.requests.filter((r) => r.method === 'POST' && !r.path.endsWith('vordaext.dll'))).toEqual(
+      [],
+    );
     expect(await changes(page)).toEqual({ 30: 1 });
   });
 

@@ -36,7 +36,10 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
   const h = useBrowser();
 
   it('ranks, withdraws and reorders with the buttons, through the question model', async () => {
-    const page = await h.open(`lists-${generation}.html`, rankingScreen([ranked(30, 4, { live: true })], generation));
+    const page = await h.open(
+      `lists-${generation}.html`,
+      rankingScreen([ranked(30, 4, { live: true })], generation),
+    );
     await started(page);
     await h.server.waitForRequests('vordaext.dll', 1);
     await countChanges(page);
@@ -57,7 +60,11 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
     expect(await lists(page, 30)).toEqual({ source: ['Cherry'], target: ['Apple', 'Date', 'Banana'] });
     expect(await page.locator('#vorda-list-target-30').inputValue()).toBe('4');
     expect(await ranks(page, 30)).toEqual(['1', '3', '', '2']);
-    expect(await answer(page, 30)).toEqual({ order: ['1', '4', '2'], value: [1, 4, 2], ticked: [true, true, false, true] });
+    expect(await answer(page, 30)).toEqual({
+      order: ['1', '4', '2'],
+      value: [1, 4, 2],
+      ticked: [true, true, false, true],
+    });
     expect(await announced(page)).toBe('Date, rank 2 of 3');
     // Every button that changed the ranking raised the question's change: 2 + 1 + 2 + 1.
     expect(await changes(page)).toEqual({ 30: 6 });
@@ -105,10 +112,16 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
     await started(page);
     await choose(page, 'source', 'None');
     await button(page, 'addResponse').click();
-    expect(await lists(page, 30)).toEqual({ source: ['Cherry', 'Date', 'Apple', 'Banana'], target: ['None'] });
+    expect(await lists(page, 30)).toEqual({
+      source: ['Cherry', 'Date', 'Apple', 'Banana'],
+      target: ['None'],
+    });
     await choose(page, 'source', 'Date');
     await button(page, 'addResponse').click();
-    expect(await lists(page, 30)).toEqual({ source: ['Cherry', 'Apple', 'Banana', 'None'], target: ['Date'] });
+    expect(await lists(page, 30)).toEqual({
+      source: ['Cherry', 'Apple', 'Banana', 'None'],
+      target: ['Date'],
+    });
     expect(await ranks(page, 30)).toEqual(['', '', '', '1', '']);
   });
 
@@ -156,11 +169,11 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
     expect(h.pageErrors).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { after: boolean }).after)).toBe(true);
     const add = button(page, 'addResponse');
-    expect([await add.inputValue(), await add.getAttribute('title'), await add.getAttribute('aria-label')]).toEqual([
-      'Add',
-      'Add to my ranking',
-      'Add to my ranking',
-    ]);
+    expect([
+      await add.inputValue(),
+      await add.getAttribute('title'),
+      await add.getAttribute('aria-label'),
+    ]).toEqual(['Add', 'Add to my ranking', 'Add to my ranking']);
     expect(await button(page, 'removeResponse').inputValue()).toBe('Remove');
     expect(await button(page, 'moveUp').getAttribute('aria-label')).toBe('Move up');
   });

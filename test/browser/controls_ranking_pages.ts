@@ -14,7 +14,15 @@ export const FRUITS = [
 
 /** A sorted multiple question of the given ranking style over the four fruits. */
 export function ranked(id: number, rankStyle: 2 | 3 | 4, extra: Partial<QuestionSpec> = {}): QuestionSpec {
-  return { id, caption: `Rank the fruits (${id})`, type: 'multiple', sorted: true, rankStyle, responses: FRUITS, ...extra };
+  return {
+    id,
+    caption: `Rank the fruits (${id})`,
+    type: 'multiple',
+    sorted: true,
+    rankStyle,
+    responses: FRUITS,
+    ...extra,
+  };
 }
 
 export function rankingScreen(
@@ -42,7 +50,10 @@ export function ranks(page: Page, questionId: number): Promise<string[]> {
 }
 
 /** The question's ranked responses in rank order, and its value as page scripts read it. */
-export function answer(page: Page, questionId: number): Promise<{ order: string[]; value: unknown; ticked: boolean[] }> {
+export function answer(
+  page: Page,
+  questionId: number,
+): Promise<{ order: string[]; value: unknown; ticked: boolean[] }> {
   return page.evaluate((q) => {
     const question = QuestionHandler.all[q]!;
     return {
@@ -55,8 +66,8 @@ export function answer(page: Page, questionId: number): Promise<{ order: string[
 
 /** The announcement last made to screen readers. */
 export function announced(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (document.querySelector('.vorda-ranking-announcer')?.textContent ?? '').replace(/\u00a0$/, ''),
+  return page.evaluate(() =>
+    (document.querySelector('.vorda-ranking-announcer')?.textContent ?? '').replace(/\u00a0$/, ''),
   );
 }
 
@@ -80,7 +91,11 @@ export function changes(page: Page): Promise<Record<string, number>> {
 }
 
 /** The page centre of a question's box for a response (found through the widget, not by id). */
-export function boxCentre(page: Page, questionId: number, responseId: number): Promise<{ x: number; y: number }> {
+export function boxCentre(
+  page: Page,
+  questionId: number,
+  responseId: number,
+): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([q, r]) => {
       const box = RankingHandler.all[q]!._RankingDragDrop!._getBox(r)!;
@@ -110,7 +125,11 @@ export function zonePoint(
 }
 
 /** Drags with the mouse from one viewport point to another. */
-export async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
@@ -119,7 +138,11 @@ export async function mouseDrag(page: Page, from: { x: number; y: number }, to: 
 }
 
 /** Drags with one finger, as the touch screen of a phone reports it. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { RankingDragDrop } from '../../../src/controls/ranking_drag_drop.js';
+import { RankingRankingDragDropHandler } from '../../../src/controls/ranking_drag_handler.js';
+import { RankingDragDropBehaviour } from '../../../src/controls/ranking_drag_drop_behaviour.js';
+import { page } from '../questions/fixture.js';
+import { rankValues, sorted, sortedMarkup } from './ranking_fixture.js';
+
+const FOUR = ['A', 'B', 'C', 'D'];
+
+function zones(q: number, drag: string, drop: string): string {
+  return `<div id="-drag-${q}" style="${drag}"></div><div id="vorda-drop-${q}" style="${drop}"></div>`;
+}
+
+function positions(widget: RankingDragDrop, ids: readonly string[]): Array<[string, string]> {
+  return ids.map((id) => {
+    const box = widget._getBox(id)!;
+    return [box.style.top, box.style.left];
+  });
+}
+
+describe('laying out a drag and drop ranking', () => {
+  it('stands the boxes in the drag zone one row apart and sizes both zones', () => {
+    page(
+      zones(60, 'top:100px;left:50px;width:240px', 'top:100px;left:300px;width:240px') +
+        sortedMarkup(60, FOUR),
+    );
+    sorted(60);
+    const widget = new RankingDragDrop(60);
+    expect(positions(widget, ['1', '2', '3', '4'])).toEqual([
+      ['105px', '55px'],
+      ['135px', '55px'],
+      ['165px', '55px'],
+      ['195px', '55px'],
+    ]);
+    expect([widget.dragZone!.style.height, widget.dropZone!.style.height]).toEqual(['150px', '150px']);
+    expect([widget._slot(0), widget._slot(1)]).toEqual([
+      { top: 105, left: 305 },
+      { top: 135, left: 305 },
+    ]);
+    const box = widget._getBox('2')!;
+    expect([
+      box.id,
+      box.className,
+      box.style.zIndex,
+      box.style.width,
+      box.style.height,
+      box.textContent,
+    ]).toEqual(['-RankingDragDropItem-2', 'in-drag-zone', '1000', '200px', '25px', 'B']);
+  });
+
+  it.each([
+    ['a maximum of 3', 3, 'height:40px', '120px'],
+    ['no maximum and four responses', undefined, '', '150px'],
+    ['a zone already higher than needed', 3, 'height:400px', '400px'],
+  ] as const)('makes the drop zone high enough for %s', (_name, max, height, expected) => {
+    page(zones(61, 'top:0px;left:0px', `top:0px;left:300px;width:240px;${height}`) + sortedMarkup(61, FOUR));
+    sorted(61, { max });
+    expect(new RankingDragDrop(61).dropZone!.style.height).toBe(expected);
+  });
+
+  it('puts boxes side by side when the behaviour leaves no vertical gap', () => {
+    const behaviour = Object.assign(new RankingDragDropBehaviour(), { topSpace: 0, leftSpace: 10 });
+    page(zones(63, 'top:10px;left:10px', 'top:200px;left:10px') + sortedMarkup(63, FOUR.slice(0, 2)));
+    sorted(63);
+    const widget = new RankingDragDrop(63, behaviour);
+    expect(positions(widget, ['1', '2'])).toEqual([
+      ['15px', '15px'],
+      ['15px', '225px'],
+    ]);
+    expect(widget._slot(1)).toEqual({ top: 205, left: 225 });
+  });
+
+  it('shows the ranks the page was served with in their slots, renumbered from 1', () => {
+    page(
+      zones(64, 'top:100px;left:50px', 'top:100px;left:300px') + sortedMarkup(64, FOUR, { 1: '2', 4: '1' }),
+    );
+    const q = sorted(64);
+    const widget = new RankingDragDrop(64);
+    expect(q._selRespByIndex.map((r) => r.id)).toEqual(['4', '1']);
+    expect(positions(widget, ['4', '1', '2'])).toEqual([
+      ['105px', '305px'],
+      ['135px', '305px'],
+      ['135px', '55px'],
+    ]);
+    expect(rankValues(q)).toEqual(['2', '', '', '1']);
+    expect(widget._getBox('4')!.getAttribute('aria-label')).toBe('D, rank 1 of 2');
+  });
+
+  it('keeps every served rank once when the ranks have gaps or repeats', () => {
+    page(
+      zones(65, 'top:0px;left:0px', 'top:0px;left:300px') +
+        sortedMarkup(65, FOUR, { 1: '7', 2: '3', 3: '3' }),
+    );
+    const q = sorted(65);
+    new RankingDragDrop(65);
+    expect(q._selRespByIndex.map((r) => r.id)).toEqual(['2', '3', '1']);
+    expect(rankValues(q)).toEqual(['3', '1', '2', '']);
+  });
+
+  it('copies a caption of markup without scripts, handlers or its ids', () => {
+    page(
+      zones(66, 'top:0px;left:0px', 'top:0px;left:300px') +
+        sortedMarkup(66, ['<b id="inner">Bold</b><img src="x" onerror="window.hit=1">']),
+    );
+    sorted(66);
+    const box = new RankingDragDrop(66)._getBox('1')!;
+    expect(box.querySelector('b')?.textContent).toBe('Bold');
+    expect(box.querySelector('#inner')).toBeNull();
+    expect(box.innerHTML).not.toContain('onerror');
+  });
+});
+
+describe('pressing boxes', () => {
+  it('raises the stacking order by one on every press, whatever widget the box belongs to', () => {
+    page(
+      zones(67, 'top:0px;left:0px', 'top:0px;left:300px') +
+        sortedMarkup(67, FOUR) +
+        zones(68, 'top:300px;left:0px', 'top:300px;left:300px') +
+        sortedMarkup(68, FOUR),
+    );
+    sorted(67);
+    sorted(68);
+    const first = new RankingDragDrop(67)._getBox('1')!;
+    const second = new RankingDragDrop(68)._getBox('1')!;
+    const press = (box: HTMLElement) => {
+      for (const type of ['pointerdown', 'pointerup']) {
+        const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
+        Object.defineProperties(event, { isPrimary: { value: true }, pointerId: { value: 1 } });
+        box.dispatchEvent(event);
+      }
+    };
+    const before = RankingRankingDragDropHandler._zIndex;
+    press(first);
+    press(second);
+    expect([Number(first.style.zIndex) - before, Number(second.style.zIndex) - before]).toEqual([1, 2]);
+    expect(RankingRankingDragDropHandler.lastSelection).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+/** Sorted questions for the ranking unit tests: a rank box and a virtual check box per response. */
+import { declare, eQuestionType, type Declared } from '../questions/fixture.js';
+import type { Question } from '../../../src/questions/question.js';
+
+/** Markup of a sorted question's responses, with the ranks given (by response id). */
+export function sortedMarkup(
+  q: number,
+  captions: readonly string[],
+  served: Record<string, string> = {},
+): string {
+  return captions
+    .map((caption, i) => {
+      const r = String(i + 1);
+      const rank = served[r] ?? '';
+      return (
+        `<div><input type="checkbox" name="chkR${q} ${r}" id="chkR${q} ${r}"${rank ? ' checked' : ''}>` +
+        `<input type="hidden" name="R${q} ${r}" value="${rank}"><span id="cpt${q}_${r}">${caption}</span></div>`
+      );
+    })
+    .join('');
+}
+
+export function sorted(q: number, options: Declared = {}): Question {
+  return declare(q, eQuestionType.multiple, options);
+}
+
+export function rankValues(question: Question): string[] {
+  return question.childNodes.map((r) => (r.htmlControl as HTMLInputElement).value);
+}
