@@ -4,6 +4,7 @@
  * is loaded, and can transform its document with the XSL document of a second loader into HTML text.
  */
 import { report } from '../core/guard.js';
+import { trustedHtml } from '../core/trusted_types.js';
 
 /** States a loader reports. */
 export const eXmlState = Object.freeze({
@@ -33,7 +34,8 @@ function documentOf(request: XMLHttpRequest): Document | null {
   const ok =
     (request.status >= 200 && request.status < 300) || (request.status === 0 && !!request.responseText);
   if (!ok) return null;
-  const parsed = new DOMParser().parseFromString(request.responseText, 'application/xml');
+  // Under Trusted Types the parser takes only the runtime's policy values; an XML document runs nothing.
+  const parsed = new DOMParser().parseFromString(trustedHtml(request.responseText), 'application/xml');
   const failed =
     parsed.documentElement?.localName === 'parsererror' ||
     parsed.getElementsByTagNameNS('http://www.w3.org/1999/xhtml', 'parsererror').length > 0;

@@ -137,7 +137,9 @@ describe('the Flash question bridge', () => {
     ]);
 
     // The movie answers through the question model; the page sees the answer and submits it.
-    await page.evaluate(() => (QuestionHandler.getQuestionsByShortcut('Q1') as Question).setValue(2));
+    await page.evaluate(() =>
+      (QuestionHandler.getQuestionsByShortcut('Q1') as InstanceType<typeof Question>).setValue(2),
+    );
     const [second] = (await ask(page, 'Q1')) as [unknown[]];
     expect((second[2] as { value: unknown }).value).toBe(2);
     expect((second[3] as Array<{ isSelected: boolean }>).map((r) => r.isSelected)).toEqual([
@@ -146,7 +148,9 @@ describe('the Flash question bridge', () => {
       false,
     ]);
 
-    await page.evaluate(() => (QuestionHandler.getQuestionsByShortcut('L') as Question[])[1]!.setValue('12'));
+    await page.evaluate(() =>
+      (QuestionHandler.getQuestionsByShortcut('L') as InstanceType<typeof Question>[])[1]!.setValue('12'),
+    );
     const [loop] = (await ask(page, 'L', 1)) as [unknown[]];
     expect(loop.slice(0, 2)).toEqual(['L', 1]);
     expect(loop[2]).toMatchObject({ type: 1, itemCaption: 'Nights in June', min: 0, max: 31, value: '12' });

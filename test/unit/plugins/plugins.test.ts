@@ -1,0 +1,199 @@
+import { describe, expect, it, vi } from 'vitest';
+import { plugInFileAddress, plugInFilePath } from '../../../src/plugins/plugin_address.js';
+import { PlugIn, PlugInFile } from '../../../src/plugins/plugin.js';
+import { PlugInHandlerRegistry } from '../../../src/plugins/plugin_handler.js';
+import { isAutomatic } from '../../../src/plugins/plugin_xml.js';
+import { eXmlState, XmlLoader } from '../../../src/plugins/xml_loader.js';
+import { VordaScript } from '../../../src/core/vorda_script.js';
+import { takeRuntimeFailures } from '../../support/unit_setup.js';
+
+const xml = (text: string): Element =>
+  new DOMParser().parseFromString(text, 'application/xml').documentElement;
+
+describe('the XML loader', () => {
+  it('reads the direct children of a tag, case counted, and every attribute of a node', () => {
+    const root = xml('<a><PlugIn x="1"/><b><PlugIn/></b><plugin/><!-- c --><PlugIn/></a>');
+    expect(XmlLoader.getElementsByTagName(root, 'PlugIn').map((e) => e.getAttribute('x'))).toEqual([
+      '1',
+      null,
+    ]);
+    expect(XmlLoader.getElementsByTagName(root.childNodes[1]!, 'b')).toEqual([]);
+    expect(XmlLoader.getAttributes(root.firstChild)).toEqual({ x: '1' });
+    expect(XmlLoader.getAttributes(root)).toEqual({});
+    expect(XmlLoader.getAttributes(null)).toEqual({});
+  });
+
+  it('reports state 0 once for an empty address, then reads 0 again; the root stays none', () => {
+    const loader = new XmlLoader();
+    const seen: number[] = [];
+    loader.onreadystatechange = () => seen.push(loader.readyState);
+    loader.load();
+    expect(seen).toEqual([eXmlState.NOT_INITIALIZED]);
+    expect(loader.documentElement).toBeNull();
+  });
+
+  it('answers every load of an engine without the XML facility once with state -1, for good', () => {
+    vi.stubGlobal('DOMParser', undefined);
+    try {
+      const loader = new XmlLoader();
+      const seen: number[] = [];
+      loader.onreadystatechange = () => seen.push(loader.readyState);
+      loader.load('a.xml');
+      loader.load('b.xml');
+      expect(seen).toEqual([-1, -1]);
+      expect(loader.readyState).toBe(-1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives an empty transformation without an XSLT processor', () => {
+    vi.stubGlobal('XSLTProcessor', undefined);
+    try {
+      const loader = new XmlLoader();
+      loader._xmlDoc = xml('<a/>').ownerDocument;
+      const xsl = new XmlLoader();
+      xsl._xmlDoc = xml(
+        '<xsl:stylesheet xmlns:xsl="http://www.w3.org/1999/XSL/Transform" version="1.0"/>',
+      ).ownerDocument;
+      expect(loader.transform(xsl)).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('plug-in files', () => {
+  const web = { pathOfScripts: '../Scripts/', pathSeparator: '/' };
+
+  it.each([
+    ['sub/', 'one', '../Scripts/PLUGINS/sub/one'],
+    ['', 'one', '../Scripts/PLUGINS/one'],
+    ['a/b/', 'x.min.js', '../Scripts/PLUGINS/a/b/x.min.js'],
+    ['sub', 'one', '../Scripts/PLUGINS/subone'],
+  ])('joins folder %j and name %j as %s', (folder, name, address) => {
+    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page')).toBe(address);
+  });
+
+  it.each([
+    ['../', 'x.js'],
+    ['a/../../', 'x.js'],
+    ['', '..'],
+    ['', '.hidden'],
+    ['a//', 'x.js'],
+    ['', '//elsewhere.example/x.js'],
+    ['', 'https:x.js'],
+    ['', 'x.js?y=1'],
+    ['', ''],
+  ])('refuses folder %j with name %j', (folder, name) => {
+    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page')).toBeNull();
+  });
+
+  it('refuses a scripts folder on another server, and builds drive paths with their own separator', () => {
+    const elsewhere = { pathOfScripts: 'https://cdn.example/Scripts/', pathSeparator: '/' };
+    expect(plugInFileAddress(elsewhere, '', 'one', 'http://survey.example/s/page')).toBeNull();
+    const drive = { pathOfScripts: 'C:\\survey\\Scripts\\', pathSeparator: '\\' };
+    expect(plugInFilePath(drive, '', 'one')).toBe('C:\\survey\\Scripts\\PLUGINS\\one');
+  });
+
+  it('inserts a script that keeps its order, a stylesheet as a link, and nothing for another type', () => {
+    document.head.innerHTML = '';
+    VordaScript.pathOfScripts = '/Scripts/';
+    for (const [name, type] of [
+      ['one.js', 'javascript'],
+      ['look.css', 'css'],
+      ['two.js', 'JavaScript'],
+      ['three.js', 'text'],
+    ])
+      new PlugInFile({ name, type }).load();
+    const inserted = Array.from(document.head.children).map((e) => [
+      e.localName,
+      e.getAttribute('src') ?? e.getAttribute('href'),
+      (e as HTMLScriptElement).async ?? null,
+    ]);
+    expect(inserted).toEqual([
+      ['script', '/Scripts/PLUGINS/one.js', false],
+      ['link', '/Scripts/PLUGINS/look.css', null],
+    ]);
+  });
+
+  it("inserts nothing for a refused file, which counts as the settings file's fault, not the runtime's", () => {
+    document.head.innerHTML = '';
+    new PlugInFile({ name: 'x.js', type: 'javascript', relativeInsPath: '../' }).load();
+    expect(document.head.children).toHaveLength(0);
+    expect(takeRuntimeFailures()).toEqual([]);
+  });
+});
+
+describe('the plug-in registry', () => {
+  const SETTINGS = `<VordaScript><PlugIns>
+    <PlugIn name="a" importMode="1"><files><file name="a.js" type="javascript"/><file name="a.js" type="css"/></files><files><file name="ignored.js" type="javascript"/></files></PlugIn>
+    <PlugIn name="b" importMode=" 1 "/>
+    <PlugIn name="a"><files><file name="second.js" type="javascript"/></files></PlugIn>
+    <PlugIn name="c" importMode="2" extra="kept"><files><file name="c.js" type="javascript"/></files></PlugIn>
+  </PlugIns><PlugIns><PlugIn name="d"/></PlugIns></VordaScript>`;
+
+  function parsed(settings: string): PlugInHandlerRegistry {
+    const registry = new PlugInHandlerRegistry();
+    const loader = new XmlLoader();
+    loader.documentElement = xml(settings);
+    registry._xmlLoader = loader;
+    registry._parseXml();
+    return registry;
+  }
+
+  it('keeps the first declaration of a name, the first files element, and loads automatic plug-ins while reading', () => {
+    document.head.innerHTML = '';
+    VordaScript.pathOfScripts = '/Scripts/';
+    const registry = parsed(SETTINGS);
+    expect(registry.childNodes.map((p) => [p.id, p.importMode, p._isLoaded])).toEqual([
+      ['a', '1', true],
+      // Without a files element a plug-in stops being read before it would load.
+      ['b', ' 1 ', false],
+      ['c', '2', false],
+    ]);
+    expect(registry.all['a']!.childNodes.map((f) => f.name)).toEqual(['a.js']);
+    expect(registry.all['c']!.attributes).toEqual({ name: 'c', importMode: '2', extra: 'kept' });
+    expect(Array.from(document.head.querySelectorAll('script')).map((s) => s.getAttribute('src'))).toEqual([
+      '/Scripts/PLUGINS/a.js',
+    ]);
+  });
+
+  it('loads the plug-ins the page asked for, in order, each once, then is ready', () => {
+    document.head.innerHTML = '';
+    VordaScript.pathOfScripts = '/Scripts/';
+    const registry = parsed(SETTINGS.replace('name="c" importMode="2"', 'name="c"'));
+    VordaScript._tmpPlugInStack.push('c', 'nowhere', 'a', 'c');
+    registry._loadPlugInStack();
+    expect(registry.isReady).toBe(true);
+    expect(Array.from(document.head.querySelectorAll('script')).map((s) => s.getAttribute('src'))).toEqual([
+      '/Scripts/PLUGINS/a.js',
+      '/Scripts/PLUGINS/c.js',
+    ]);
+  });
+
+  it.each([
+    ['<vordascript><PlugIns><PlugIn name="a"/></PlugIns></vordascript>'],
+    ['<VordaScript><plugins><PlugIn name="a"/></plugins></VordaScript>'],
+    ['<VordaScript/>'],
+  ])('declares nothing from %s', (settings) => {
+    expect(parsed(settings).childNodes).toEqual([]);
+  });
+
+  it.each([
+    ['1', true],
+    [' 1', true],
+    ['1.0', true],
+    ['0', false],
+    ['auto', false],
+    ['', false],
+    [undefined, false],
+  ])('reads importMode %j as automatic: %s', (mode, automatic) => {
+    expect(isAutomatic(mode)).toBe(automatic);
+  });
+
+  it('builds a plug-in page code constructs without a registry', () => {
+    const plugIn = new PlugIn(xml('<PlugIn name="p"><files><file name="f" type="css"/></files></PlugIn>'));
+    expect([plugIn.id, plugIn.childNodes.map((f) => f.type)]).toEqual(['p', ['css']]);
+  });
+});
