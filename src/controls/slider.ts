@@ -73,7 +73,6 @@ export class Slider {
 
   constructor(question?: Question | null, skinName?: string | null, orientation?: string | null) {
     if (!question) return;
-    const isList = question.isClosed && question.isUseList;
     if (
       (question.isClosed && !question.isUseList) ||
       (!question.isClosed && question.type !== eQuestionType.numeric)
@@ -94,12 +93,16 @@ export class Slider {
     this.container = container;
     this.input = control as HTMLInputElement | HTMLSelectElement;
     this.output = container.ownerDocument.getElementById(`${eResponsePrefix.sliderOutput}${question.id}`);
-    this._range = isList ? this.#listRange() : this.#numericRange(question);
+    this._range = this.#readRange();
     const span = this._range.getMaximum() - this._range.getMinimum();
     this.blockIncrement = Math.max(1, Math.trunc(span / 10));
     this._range.onchange = () => this.#rangeChanged();
     this._create();
     SlidersHandler.add(this);
+  }
+
+  #readRange(): SliderRange {
+    return this.isList ? this.#listRange() : this.#numericRange(this.question!);
   }
 
   #listRange(): SliderRange {
@@ -136,6 +139,8 @@ export class Slider {
     }
     this.document = container.ownerDocument;
     container.slider = this;
+    // The plain control was usable while the skin was awaited: the slider starts from what it holds.
+    this._range._value = this.#readRange().getValue();
     const name = this.skin.name;
     const own = container.getAttribute('class');
     const classes = `${this._orientation}-${name} ${eSliderClassName.slider}-${name}`;
