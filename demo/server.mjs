@@ -26,6 +26,7 @@ import {
   renderScreen,
 } from './generator.mjs';
 import { endPage, GENERATIONS, indexPage, notFoundPage, pausePage, surveyPath } from './demo_pages.mjs';
+import { portFromArgs } from './port.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = join(here, '..', 'dist');
@@ -39,13 +40,6 @@ const TYPES = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
 };
-
-function portFromArgs(argv, env) {
-  const at = argv.indexOf('--port');
-  const flag = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--port='))?.slice(7);
-  const port = Number(flag ?? env.PORT ?? 8080);
-  return Number.isInteger(port) && port >= 0 && port < 65536 ? port : 8080;
-}
 
 /** Loads every questionnaire module, in file-name order; a faulty module is reported and skipped. */
 export async function loadQuestionnaires(folder = join(here, 'questionnaires')) {
@@ -282,9 +276,26 @@ export function createDemoServer(questionnaires, options = {}) {
 
 const isMain = process.argv[1] && pathToFileURL(process.argv[1]).href === import.meta.url;
 if (isMain) {
-  const port = portFromArgs(process.argv.slice(2), process.env);
+  let port;
+  try {
+    port = portFromArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
   const detection = await detectionHandler();
   const server = createDemoServer(await loadQuestionnaires(), { pages: detection ? [detection] : [] });
+  server.once('error', (error) => {
+    if (error.code === 'EADDRINUSE')
+      console.error(
+        `demo: port ${port} on 127.0.0.1 is already in use (another demo or program listens there); ` +
+          'choose another with --port N or PORT=N, or --port 0 for a free one',
+      );
+    else if (error.code === 'EACCES')
+      console.error(`demo: not allowed to listen on port ${port}; choose a port above 1023 with --port N`);
+    else console.error(`demo: cannot listen on port ${port}: ${error.message}`);
+    process.exit(1);
+  });
   server.listen(port, '127.0.0.1', () => {
     const { port: actual } = server.address();
     console.log(`Survey demo: http://127.0.0.1:${actual}/`);

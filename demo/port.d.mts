@@ -1,0 +1,1 @@
+export function portFromArgs(argv: readonly string[], env: Record<string, string | undefined>): number;
