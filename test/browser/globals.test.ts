@@ -93,6 +93,23 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eCalendarClassName',
     'eCalendarLabelTranslation',
   ],
+  ranking: [
+    'eRankingType',
+    '_RANKING_BUTTONS_FORMAT_ID',
+    'RANKING_BUTTONS_STYLE',
+    'RankingHandler',
+    'Ranking',
+    'eRankingListsSuffix',
+    'RankingListsButtons',
+    'RankingListsButtonsHandler',
+    'RankingLists',
+    'eRankingDragDropSuffix',
+    'eRankingDragDropType',
+    'RankingDragDropBehaviour',
+    'defaultRankingDragDropBehaviour',
+    'RankingRankingDragDropHandler',
+    'RankingDragDrop',
+  ],
 };
 
 /**
@@ -153,6 +170,9 @@ const MEMBERS: Record<string, Partial<Record<Kind, readonly string[]>>> = {
     function: ['add', '_loadValues', '_setValue', '_getFocus', '_lostFocus', '_lostFocusAfter'],
     object: ['all', 'childNodes'],
   },
+  RankingHandler: { function: ['add'], object: ['all', 'childNodes'] },
+  RankingListsButtonsHandler: { object: ['toAdd', 'toRemove', 'toRemoveAll', 'toMoveUp', 'toMoveDown'] },
+  RankingRankingDragDropHandler: { function: ['drag', 'drop'] },
   question: {
     function: [
       'init',
