@@ -20,6 +20,18 @@ export default defineConfig({
           hookTimeout: 60_000,
         },
       },
+      // The browser suite once more, every page under the strict script policy with Trusted
+      // Types; a violation fails the test.
+      {
+        test: {
+          name: 'browser-strict',
+          include: ['test/browser/**/*.test.ts'],
+          environment: 'node',
+          env: { VORDA_STRICT: '1' },
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
       // The respondent's main paths, written once, run in each engine: engine-chromium,
       // engine-webkit, engine-firefox.
       ...(['chromium', 'webkit', 'firefox'] as const).map((engine) => ({

@@ -86,6 +86,9 @@ function csp(nonce) {
     "base-uri 'none'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    // The runtime's markup sinks take only values of its own policy.
+    "require-trusted-types-for 'script'",
+    'trusted-types vordascript',
   ].join('; ');
 }
 

@@ -32,6 +32,13 @@ export interface Harness {
    * that provokes them on purpose takes them.
    */
   takeRuntimeFailures(): string[];
+  /**
+   * For a test that hands the runtime hostile markup on purpose: the engine reports the inline
+   * handlers of that markup as blocked as soon as it parses them (even in the sanitiser's inert
+   * document), so under the strict policy those reports do not fail this test. The test itself
+   * shows that nothing ran and that no handler reached the page.
+   */
+  expectBlockedInlineHandlers(): void;
 }
 
 /** Turns the runtime's debug switch on as soon as the runtime publishes its object. */
@@ -53,6 +60,39 @@ function debugFromTheStart(): void {
 
 const RUNTIME_FAILURE = /^\[VordaScript\] (?!(page code|network) in )/;
 
+/**
+ * VORDA_STRICT=1 (the browser-strict project) serves every page under the strict policy of a
+ * production server, with Trusted Types (see server.ts), and fails a test on any violation of it.
+ */
+export const STRICT = process.env.VORDA_STRICT === '1';
+
+interface Violation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly line: number;
+  readonly sample: string;
+  readonly page: string;
+}
+
+/** Hands every policy violation of the page to the test (runs in the page before its scripts). */
+function reportViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = (window as unknown as { __vordaViolation?: (v: Violation) => void }).__vordaViolation;
+    report?.({
+      directive: e.effectiveDirective,
+      blocked: e.blockedURI,
+      source: e.sourceFile,
+      line: e.lineNumber,
+      sample: e.sample,
+      page: location.pathname,
+    });
+  });
+}
+
+const describeViolation = (v: Violation): string =>
+  `${v.directive} on ${v.page}: ${v.blocked || v.sample} (${v.source || 'page'}:${v.line})`;
+
 export interface HarnessOptions {
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
@@ -66,6 +106,8 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
   let page: Page | undefined;
   const pageErrors: string[] = [];
   let runtimeFailures: string[] = [];
+  let violations: string[] = [];
+  let handlersExpected = false;
 
   beforeAll(async () => {
     [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
@@ -83,7 +125,15 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
       isMobile: options.isMobile ?? false,
     });
     runtimeFailures = [];
+    violations = [];
+    handlersExpected = false;
     await context.addInitScript(debugFromTheStart);
+    if (STRICT) {
+      await context.exposeBinding('__vordaViolation', (_source, v: Violation) => {
+        if (!(handlersExpected && v.directive === 'script-src-attr')) violations.push(describeViolation(v));
+      });
+      await context.addInitScript(reportViolations);
+    }
     page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     page.on('console', (message) => {
@@ -95,7 +145,10 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
     await context?.close();
     const left = runtimeFailures;
     runtimeFailures = [];
+    const violated = violations;
+    violations = [];
     if (left.length > 0) throw new Error(`the runtime swallowed its own failures:\n${left.join('\n')}`);
+    if (violated.length > 0) throw new Error(`the page broke its security policy:\n${violated.join('\n')}`);
   });
 
   const need = <T>(v: T | undefined, what: string): T => {
@@ -123,6 +176,9 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
       const taken = runtimeFailures;
       runtimeFailures = [];
       return taken;
+    },
+    expectBlockedInlineHandlers() {
+      handlersExpected = true;
     },
     async open(name, html) {
       const url = need(server, 'server').page(name, html);

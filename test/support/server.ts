@@ -8,11 +8,38 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import { randomBytes } from 'node:crypto';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // VORDA_DIST serves another build than dist/ (e.g. a copy kept stable while dist/ is rebuilt).
 const distDir = process.env.VORDA_DIST ?? join(root, 'dist');
 const fixturesDir = join(root, 'test', 'fixtures');
+
+/**
+ * VORDA_STRICT=1 serves every page under the strict policy of a production survey server, Trusted
+ * Types required and only the runtime's own policy allowed. Fixture pages are shaped like server
+ * output, inline declarations included: those get the response's nonce, as a server gives its own.
+ */
+const STRICT = process.env.VORDA_STRICT === '1';
+
+function strictPolicy(nonce: string): string {
+  return [
+    `script-src 'self' 'nonce-${nonce}'`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "require-trusted-types-for 'script'",
+    'trusted-types vordascript',
+  ].join('; ');
+}
+
+/** The page and its headers as served: under the strict policy when VORDA_STRICT is set. */
+function servedHtml(html: string, headers: Record<string, string>): [string, Record<string, string>] {
+  if (!STRICT) return [html, headers];
+  const nonce = randomBytes(12).toString('base64');
+  const withNonces = html.replace(/<script\b(?![^>]*\bnonce=)/gi, `<script nonce="${nonce}"`);
+  return [withNonces, { ...headers, 'content-security-policy': strictPolicy(nonce) }];
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,6 +72,8 @@ export interface Answer {
   delayMs?: number;
   /** Close the connection without an answer. */
   fail?: boolean;
+  /** Further response headers (a redirect's `location`, CORS headers). */
+  headers?: Record<string, string>;
 }
 
 export interface TestServer {
@@ -82,10 +111,17 @@ async function serveFile(res: ServerResponse, base: string, rel: string): Promis
   if (file !== base && !file.startsWith(base + sep)) return false;
   try {
     const data = await readFile(file);
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    if (extname(file) === '.html') {
+      const [html, served] = servedHtml(data.toString('utf8'), headers);
+      res.writeHead(200, served);
+      res.end(html);
+      return true;
+    }
+    res.writeHead(200, headers);
     res.end(data);
     return true;
   } catch {
@@ -131,10 +167,12 @@ export async function startTestServer(): Promise<TestServer> {
             return;
           }
           const text = typeof answer.body === 'function' ? answer.body(record) : (answer.body ?? '');
-          res.writeHead(answer.status ?? 200, {
-            'content-type': answer.contentType ?? 'text/plain; charset=utf-8',
-          });
-          res.end(text);
+          const type = answer.contentType ?? 'text/plain; charset=utf-8';
+          const [body, headers] = type.startsWith('text/html')
+            ? servedHtml(text, { 'content-type': type, ...answer.headers })
+            : [text, { 'content-type': type, ...answer.headers }];
+          res.writeHead(answer.status ?? 200, headers);
+          res.end(body);
           return;
         }
         if (path.startsWith('/Scripts/') && (await serveFile(res, distDir, path.slice('/Scripts/'.length))))
@@ -142,8 +180,12 @@ export async function startTestServer(): Promise<TestServer> {
         if (path.startsWith('/Survey/')) {
           const name = path.slice('/Survey/'.length);
           if (record.method === 'GET' && pages.has(name)) {
-            res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-            res.end(pages.get(name));
+            const [html, headers] = servedHtml(pages.get(name)!, {
+              'content-type': 'text/html; charset=utf-8',
+              'cache-control': 'no-store',
+            });
+            res.writeHead(200, headers);
+            res.end(html);
             return;
           }
           if (record.method === 'POST') {
