@@ -37,7 +37,8 @@ export function indexPage(questionnaires, others = []) {
           `<a href="${escapeHtml(surveyPath(g, q.id))}">generation ${g}</a>` +
           ` (<a href="${escapeHtml(surveyPath(g, q.id))}?scripts=inline">inline scripts</a>)`,
       ).join(' · ');
-      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} screens: ${links}</li>`;
+      const note = q.note ? `<p class="note">${escapeHtml(q.note)}</p>` : '';
+      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} screens: ${links}${note}</li>`;
     })
     .join('\n');
   return page(

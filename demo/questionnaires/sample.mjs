@@ -1,9 +1,15 @@
 // Sample questionnaire of the demo server: one screen per family of questions.
 
-/** @type {{id: string, title: string, screens: import('../generator.mjs').ScreenSpec[]}} */
+/** @type {{id: string, title: string, note: string, screens: import('../generator.mjs').ScreenSpec[]}} */
 export const questionnaire = {
   id: 'sample',
   title: 'Sample questionnaire',
+  note:
+    'Validation is off on these screens: the summary mode, ValidatorSummary.mode, is 0 (none), the ' +
+    "runtime's default, so Next submits whatever is answered. To switch it on, give a screen of " +
+    "demo/questionnaires/sample.mjs the settings { 'ValidatorSummary.mode': 1 } (the errors in an alert " +
+    'box) or 2 with a <div id="validationSummary"> in its htmlBefore (the errors written into the page); ' +
+    'the questionnaire "Validation of the answers" shows both.',
   screens: [
     {
       id: 'choices',
