@@ -29,7 +29,8 @@ import { endPage, GENERATIONS, indexPage, notFoundPage, pausePage, surveyPath } 
 import { portFromArgs } from './port.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const distDir = join(here, '..', 'dist');
+// VORDA_DIST serves another build than dist/, e.g. a copy that test runs do not rebuild.
+const distDir = process.env.VORDA_DIST ?? join(here, '..', 'dist');
 const MAX_BODY = 1 << 20;
 const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
