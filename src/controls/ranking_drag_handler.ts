@@ -219,8 +219,15 @@ function onResize(doc: Document): void {
   if (resizePending) return;
   resizePending = true;
   // One layout pass per frame, however many resize events the window sends.
-  (doc.defaultView ?? window).requestAnimationFrame(() => {
+  const view = doc.defaultView;
+  const later =
+    view && typeof view.requestAnimationFrame === 'function'
+      ? view.requestAnimationFrame.bind(view)
+      : (run: () => void) => run();
+  later(() => {
     resizePending = false;
+    // A box being carried stays with the pointer; the next change of the page lays it out.
+    if (carried) return;
     for (const widget of widgetsOf.get(doc) ?? []) safely(() => widget._relayout(), 'RankingDragDrop');
   });
 }
@@ -236,5 +243,9 @@ export function installDragEvents(doc: Document, widget: RankingDragDrop): void 
   // Before the navigation's own listener, which takes Enter as Next.
   doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusout', onFocusOut);
+  // The zones move with the page: when the window is resized, and when content above them changes
+  // the height of the page (a message shown, an image loaded).
   doc.defaultView?.addEventListener('resize', () => onResize(doc));
+  if (typeof ResizeObserver === 'function')
+    new ResizeObserver(() => onResize(doc)).observe(doc.documentElement);
 }

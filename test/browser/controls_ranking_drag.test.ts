@@ -203,6 +203,52 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     ]);
   });
 
+  it('moves the boxes with their zones when the page changes above them or the window narrows', async () => {
+    const page = await h.open(
+      `dd-move-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { answers: { 'R30 2': '1' } }),
+    );
+    await started(page);
+    const placed = () =>
+      page.evaluate(() => {
+        const widget = RankingHandler.all['30']!._RankingDragDrop!;
+        const within = (box: HTMLElement, zone: HTMLElement) => {
+          const b = box.getBoundingClientRect();
+          const z = zone.getBoundingClientRect();
+          return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
+        };
+        return ['1', '2'].map((id) => [
+          within(widget._getBox(id)!, widget.dragZone!),
+          within(widget._getBox(id)!, widget.dropZone!),
+        ]);
+      });
+    const expected = [
+      [true, false],
+      [false, true],
+    ];
+    expect(await placed()).toEqual(expected);
+    await page.evaluate(() => {
+      const note = document.createElement('div');
+      note.style.height = '140px';
+      document.forms[0]!.prepend(note);
+    });
+    await page.waitForFunction(() => {
+      const widget = RankingHandler.all['30']!._RankingDragDrop!;
+      return widget._getBox('2')!.getBoundingClientRect().top > widget.dropZone!.getBoundingClientRect().top;
+    });
+    expect(await placed()).toEqual(expected);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(() => {
+      const widget = RankingHandler.all['30']!._RankingDragDrop!;
+      return (
+        Math.abs(
+          widget._getBox('2')!.getBoundingClientRect().left - widget.dropZone!.getBoundingClientRect().left,
+        ) < 40
+      );
+    });
+    expect(await placed()).toEqual(expected);
+  });
+
   it('keeps two questions with the same response ids apart, though their boxes share ids', async () => {
     const page = await h.open(
       `dd-two-${generation}.html`,
