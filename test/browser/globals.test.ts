@@ -110,6 +110,20 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'RankingRankingDragDropHandler',
     'RankingDragDrop',
   ],
+  'sliders and tooltips': [
+    'eSkinName',
+    'eSliderType',
+    'eOrientation',
+    'eSliderClassName',
+    'SliderSkin',
+    'SliderRange',
+    'Slider',
+    'SlidersHandler',
+    'eScroll',
+    'ToolTipText',
+    'eToolTipClassName',
+    'ToolTipTextHandler',
+  ],
 };
 
 /**
@@ -173,6 +187,29 @@ const MEMBERS: Record<string, Partial<Record<Kind, readonly string[]>>> = {
   RankingHandler: { function: ['add'], object: ['all', 'childNodes'] },
   RankingListsButtonsHandler: { object: ['toAdd', 'toRemove', 'toRemoveAll', 'toMoveUp', 'toMoveDown'] },
   RankingRankingDragDropHandler: { function: ['drag', 'drop'] },
+  SlidersHandler: {
+    function: [
+      'add',
+      'onclick',
+      'onmousedown',
+      'onmouseover',
+      'onmouseout',
+      'onkeydown',
+      'onkeypress',
+      'onmousewheel',
+      'onmousemove',
+      'onmouseup',
+      'onscrolldown',
+      'onscrollup',
+      'cancelScroll',
+      'doScroll',
+    ],
+    object: ['all', 'childNodes', '_dragData'],
+  },
+  ToolTipTextHandler: { function: ['getNewId', 'add'], object: ['all', 'childNodes'] },
+  toolTip: {
+    function: ['_createContainer', 'setText', 'getText', 'display', 'hide', '_setOpacityToHide', 'move'],
+  },
   question: {
     function: [
       'init',
@@ -263,6 +300,7 @@ describe('the classic script', () => {
         fieldValidator: question.fieldValidator,
         calendar: new Calendar('90'),
         stringBuilder: new StringBuilder(),
+        toolTip: new ToolTipText('90'),
       };
       const found: string[] = [];
       for (const [owner, kinds] of Object.entries(table)) {
