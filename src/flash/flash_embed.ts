@@ -6,6 +6,8 @@
  * and without its id, so those controls still carry what the movie answers.
  */
 
+import { trustedScriptUrl } from '../core/trusted_types.js';
+
 const FLASH_MIME_TYPE = 'application/x-shockwave-flash';
 const PLAYER_NAME = 'Shockwave Flash';
 
@@ -78,14 +80,18 @@ function param(doc: Document, name: string, value: string): HTMLParamElement {
 export function movieObject(doc: Document, request: FlashEmbedRequest): HTMLObjectElement {
   const movie = doc.createElement('object');
   movie.setAttribute('type', FLASH_MIME_TYPE);
-  movie.setAttribute('data', request.url);
+  // The page's own declaration names the movie, and script addresses never get here.
+  movie.setAttribute('data', trustedScriptUrl(request.url));
   movie.setAttribute('width', String(request.width));
   movie.setAttribute('height', String(request.height));
   for (const [name, value] of Object.entries(request.attributes)) {
     const attribute = name.toLowerCase() === 'styleclass' ? 'class' : name;
     // Handlers in attributes would run text as code.
     if (/^on/i.test(attribute) || !/^[A-Za-z][\w:.-]*$/.test(attribute)) continue;
-    if (attribute.toLowerCase() === 'data' && isScriptUrl(value)) continue;
+    if (attribute.toLowerCase() === 'data') {
+      if (!isScriptUrl(value)) movie.setAttribute('data', trustedScriptUrl(value));
+      continue;
+    }
     movie.setAttribute(attribute, value);
   }
   movie.appendChild(param(doc, 'movie', request.url));

@@ -4,6 +4,7 @@
  * inserted; stylesheets are added as links, like the runtime's other stylesheets added after parsing.
  */
 import { report } from '../core/guard.js';
+import { trustedScriptUrl } from '../core/trusted_types.js';
 import { VordaScript } from '../core/vorda_script.js';
 import { plugInFileAddress } from './plugin_address.js';
 import { ePlugInFileType, ePlugInXml, isAutomatic } from './plugin_xml.js';
@@ -53,7 +54,8 @@ export class PlugInFile {
     script.type = 'text/javascript';
     // Inserted scripts run as soon as they arrive unless told otherwise; plug-ins run in order.
     script.async = false;
-    script.src = address;
+    // Only plain names under the plug-ins folder get here, so the address may pass as the runtime's own.
+    script.src = trustedScriptUrl(address);
     this._addInHeadSection(script);
   }
 

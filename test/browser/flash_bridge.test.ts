@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { STRICT, useBrowser } from '../support/browser.js';
 import { field } from './routing_pages.js';
 
 /**
@@ -68,103 +68,107 @@ const ask = (page: Page, shortcut: string, index?: number) =>
 describe('the Flash question bridge', () => {
   const h = useBrowser();
 
-  it('embeds the movie with its variables where a player is installed, and talks to it both ways', async () => {
-    await installStandInPlayer(h.page);
-    const page = await h.open('flash.html', FLASH_SCREEN);
-    const movie = await page.evaluate(() => {
-      const elt = document.getElementById('movie_one')!;
-      const params = Object.fromEntries(
-        Array.from(elt.querySelectorAll('param')).map((p) => [
-          p.getAttribute('name'),
-          p.getAttribute('value'),
-        ]),
+  // The strict policy of the strict run forbids plug-in objects (object-src 'none'): no movie can load there.
+  it.skipIf(STRICT)(
+    'embeds the movie with its variables where a player is installed, and talks to it both ways',
+    async () => {
+      await installStandInPlayer(h.page);
+      const page = await h.open('flash.html', FLASH_SCREEN);
+      const movie = await page.evaluate(() => {
+        const elt = document.getElementById('movie_one')!;
+        const params = Object.fromEntries(
+          Array.from(elt.querySelectorAll('param')).map((p) => [
+            p.getAttribute('name'),
+            p.getAttribute('value'),
+          ]),
+        );
+        return {
+          tag: elt.localName,
+          type: elt.getAttribute('type'),
+          data: elt.getAttribute('data'),
+          name: elt.getAttribute('name'),
+          className: elt.getAttribute('class'),
+          size: [elt.getAttribute('width'), elt.getAttribute('height')],
+          params,
+        };
+      });
+      expect(movie).toEqual({
+        tag: 'object',
+        type: 'application/x-shockwave-flash',
+        data: 'views.swf',
+        name: 'movie_one',
+        className: 'movie',
+        size: ['600', '500'],
+        params: {
+          movie: 'views.swf',
+          menu: 'false',
+          allowscriptaccess: 'always',
+          wmode: 'opaque',
+          flashvars: 'vordaFlashId=movie_one&vordaShortcuts=Q1-VORDA-DEL-L-VORDA-LENGTH%3A2&lang=en',
+        },
+      });
+      // The container stays in the form, hidden, so the controls in it carry what the movie answers.
+      const container = page.locator('[data-vorda-flash-alternative]');
+      expect(await container.getAttribute('class')).toBe('stage vorda-unselect-flash');
+      expect(await container.isHidden()).toBe(true);
+      expect(await page.locator('[id="movie one"]').count()).toBe(0);
+
+      await standInMovie(page);
+      const [first] = await ask(page, 'Q1');
+      expect(first).toEqual([
+        'Q1',
+        0,
+        {
+          type: 7,
+          caption: 'Which view do you prefer?',
+          itemCaption: 'Which view do you prefer?',
+          min: '',
+          max: '',
+          value: [],
+          allowDk: false,
+        },
+        ['Sea', 'Hills', 'Town'].map((caption, index) => ({
+          id: String(index + 1),
+          index,
+          isSelected: false,
+          caption,
+          isExclusive: false,
+          isSemiOpenBox: false,
+          value: '',
+        })),
+        [],
+      ]);
+
+      // The movie answers through the question model; the page sees the answer and submits it.
+      await page.evaluate(() =>
+        (QuestionHandler.getQuestionsByShortcut('Q1') as InstanceType<typeof Question>).setValue(2),
       );
-      return {
-        tag: elt.localName,
-        type: elt.getAttribute('type'),
-        data: elt.getAttribute('data'),
-        name: elt.getAttribute('name'),
-        className: elt.getAttribute('class'),
-        size: [elt.getAttribute('width'), elt.getAttribute('height')],
-        params,
-      };
-    });
-    expect(movie).toEqual({
-      tag: 'object',
-      type: 'application/x-shockwave-flash',
-      data: 'views.swf',
-      name: 'movie_one',
-      className: 'movie',
-      size: ['600', '500'],
-      params: {
-        movie: 'views.swf',
-        menu: 'false',
-        allowscriptaccess: 'always',
-        wmode: 'opaque',
-        flashvars: 'vordaFlashId=movie_one&vordaShortcuts=Q1-VORDA-DEL-L-VORDA-LENGTH%3A2&lang=en',
-      },
-    });
-    // The container stays in the form, hidden, so the controls in it carry what the movie answers.
-    const container = page.locator('[data-vorda-flash-alternative]');
-    expect(await container.getAttribute('class')).toBe('stage vorda-unselect-flash');
-    expect(await container.isHidden()).toBe(true);
-    expect(await page.locator('[id="movie one"]').count()).toBe(0);
+      const [second] = (await ask(page, 'Q1')) as [unknown[]];
+      expect((second[2] as { value: unknown }).value).toBe(2);
+      expect((second[3] as Array<{ isSelected: boolean }>).map((r) => r.isSelected)).toEqual([
+        false,
+        true,
+        false,
+      ]);
 
-    await standInMovie(page);
-    const [first] = await ask(page, 'Q1');
-    expect(first).toEqual([
-      'Q1',
-      0,
-      {
-        type: 7,
-        caption: 'Which view do you prefer?',
-        itemCaption: 'Which view do you prefer?',
-        min: '',
-        max: '',
-        value: [],
-        allowDk: false,
-      },
-      ['Sea', 'Hills', 'Town'].map((caption, index) => ({
-        id: String(index + 1),
-        index,
-        isSelected: false,
-        caption,
-        isExclusive: false,
-        isSemiOpenBox: false,
-        value: '',
-      })),
-      [],
-    ]);
+      await page.evaluate(() =>
+        (QuestionHandler.getQuestionsByShortcut('L') as InstanceType<typeof Question>[])[1]!.setValue('12'),
+      );
+      const [loop] = (await ask(page, 'L', 1)) as [unknown[]];
+      expect(loop.slice(0, 2)).toEqual(['L', 1]);
+      expect(loop[2]).toMatchObject({ type: 1, itemCaption: 'Nights in June', min: 0, max: 31, value: '12' });
+      expect(await ask(page, 'L', 2)).toEqual([]);
+      expect(await ask(page, 'nothing')).toEqual([]);
 
-    // The movie answers through the question model; the page sees the answer and submits it.
-    await page.evaluate(() =>
-      (QuestionHandler.getQuestionsByShortcut('Q1') as InstanceType<typeof Question>).setValue(2),
-    );
-    const [second] = (await ask(page, 'Q1')) as [unknown[]];
-    expect((second[2] as { value: unknown }).value).toBe(2);
-    expect((second[3] as Array<{ isSelected: boolean }>).map((r) => r.isSelected)).toEqual([
-      false,
-      true,
-      false,
-    ]);
+      await Promise.all([page.waitForSelector('#submitted'), page.click('input[name=Next]')]);
+      const [post] = h.server.requestsTo('flash.html', 'POST');
+      expect(field(post, 'U1')).toBe('2');
+      expect(field(post, 'C3')).toBe('12');
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
 
-    await page.evaluate(() =>
-      (QuestionHandler.getQuestionsByShortcut('L') as InstanceType<typeof Question>[])[1]!.setValue('12'),
-    );
-    const [loop] = (await ask(page, 'L', 1)) as [unknown[]];
-    expect(loop.slice(0, 2)).toEqual(['L', 1]);
-    expect(loop[2]).toMatchObject({ type: 1, itemCaption: 'Nights in June', min: 0, max: 31, value: '12' });
-    expect(await ask(page, 'L', 2)).toEqual([]);
-    expect(await ask(page, 'nothing')).toEqual([]);
-
-    await Promise.all([page.waitForSelector('#submitted'), page.click('input[name=Next]')]);
-    const [post] = h.server.requestsTo('flash.html', 'POST');
-    expect(field(post, 'U1')).toBe('2');
-    expect(field(post, 'C3')).toBe('12');
-    expect(h.pageErrors).toEqual([]);
-  });
-
-  it('sends the question errors the page shows', async () => {
+  it.skipIf(STRICT)('sends the question errors the page shows', async () => {
     await installStandInPlayer(h.page);
     const page = await h.open('flash-errors.html', FLASH_SCREEN);
     await standInMovie(page);
