@@ -9,7 +9,7 @@ import type { Question } from '../questions/question.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import { eVordaClass } from '../questions/vocabulary.js';
 import { ErrorStack, isAlertMode } from '../validation/error_stack.js';
-import { announce } from './ranking_announcer.js';
+import { announce, prepareAnnouncer } from './ranking_announcer.js';
 import { RankingDragDrop } from './ranking_drag_drop.js';
 import { RankingHandler } from './ranking_handler.js';
 import { RankingLists } from './ranking_lists.js';
@@ -39,14 +39,17 @@ export class Ranking {
       type === undefined || type === null || type === '' || !Number.isFinite(given)
         ? eRankingType.NONE
         : given;
-    // A second ranking of the same question builds nothing: the first one owns its widgets.
-    if (RankingHandler.add(this) !== this) return;
+    // A second ranking of the same question builds nothing: the first one, which owns the widgets,
+    // is the result.
+    const registered = RankingHandler.add(this);
+    if (registered !== this) return registered;
     this._init();
   }
 
   /** Builds the widget of the ranking's style. */
   _init(): void {
     if (!this.question || !KNOWN_TYPES.has(this.type)) return;
+    if (this.type !== eRankingType.NONE && this.type !== eRankingType.DISPLAY_ON_LABEL) prepareAnnouncer();
     if (this.type === eRankingType.DRAG_DROP)
       safely(() => this._createRankingRankingDragDrop(), 'RankingDragDrop');
     else if (this.type === eRankingType.BUTTONS)

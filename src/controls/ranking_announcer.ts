@@ -20,6 +20,11 @@ function regionOf(doc: Document): HTMLElement | null {
   return region;
 }
 
+/** Puts the live region into the page ahead of the first announcement, which some readers need. */
+export function prepareAnnouncer(doc: Document = document): void {
+  regionOf(doc);
+}
+
 /** Announces a text politely; the same text twice in a row is announced twice. */
 export function announce(text: string, doc: Document = document): void {
   const region = regionOf(doc);

@@ -249,6 +249,30 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await placed()).toEqual(expected);
   });
 
+  it('follows the selection rules: an exclusive box clears the ranking, a later box clears it', async () => {
+    const responses = [
+      { id: 1, caption: 'Apple' },
+      { id: 2, caption: 'Banana' },
+      { id: 9, caption: 'None', exclusive: true },
+    ];
+    const page = await h.open(
+      `dd-exclusive-${generation}.html`,
+      rankingScreen([ranked(30, 2, { responses })], generation, { answers: { 'R30 1': '1', 'R30 2': '2' } }),
+    );
+    await started(page);
+    await mouseDrag(page, await boxCentre(page, 30, 9), await boxCentre(page, 30, 2));
+    expect(await answer(page, 30)).toMatchObject({ order: ['9'], ticked: [false, false, true] });
+    expect(await ranks(page, 30)).toEqual(['', '', '1']);
+    const classes = () =>
+      page.evaluate(() =>
+        ['1', '2', '9'].map((r) => RankingHandler.all['30']!._RankingDragDrop!._getBox(r)!.className),
+      );
+    expect(await classes()).toEqual(['in-drag-zone', 'in-drag-zone', 'in-drop-zone']);
+    await mouseDrag(page, await boxCentre(page, 30, 2), await boxCentre(page, 30, 9));
+    expect(await ranks(page, 30)).toEqual(['', '1', '']);
+    expect(await classes()).toEqual(['in-drag-zone', 'in-drop-zone', 'in-drag-zone']);
+  });
+
   it('keeps two questions with the same response ids apart, though their boxes share ids', async () => {
     const page = await h.open(
       `dd-two-${generation}.html`,

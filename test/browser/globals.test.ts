@@ -97,6 +97,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eRankingType',
     '_RANKING_BUTTONS_FORMAT_ID',
     'RANKING_BUTTONS_STYLE',
+    'RankingMessages',
     'RankingHandler',
     'Ranking',
     'eRankingListsSuffix',

@@ -20,7 +20,7 @@ describe('a ranking', () => {
     page(sortedMarkup(13, FOUR, { 2: '1' }));
     sorted(13);
     const first = new Ranking(13, eRankingType.BUTTONS);
-    new Ranking(13, eRankingType.BUTTONS);
+    expect(new Ranking(13, eRankingType.BUTTONS)).toBe(first);
     expect(RankingHandler.all['13']).toBe(first);
     expect(RankingHandler.add(new Ranking(99013))).not.toBe(first);
     expect(
@@ -37,13 +37,13 @@ describe('a ranking', () => {
   });
 
   it.each([
-    ['no style', undefined],
-    ['the rank shown on the label', eRankingType.DISPLAY_ON_LABEL],
-    ['a style outside the five', 7],
-  ])('builds no widget for %s', (_name, type) => {
-    page(`<div id="vorda-list-14"></div>${sortedMarkup(14, FOUR)}`);
-    sorted(14);
-    const ranking = new Ranking(14, type);
+    ['no style', 141, undefined],
+    ['the rank shown on the label', 142, eRankingType.DISPLAY_ON_LABEL],
+    ['a style outside the five', 143, 7],
+  ])('builds no widget for %s', (_name, q, type) => {
+    page(`<div id="vorda-list-${q}"></div>${sortedMarkup(q, FOUR)}`);
+    sorted(q);
+    const ranking = new Ranking(q, type);
     expect([ranking.type, ranking._RankingLists, ranking._RankingDragDrop]).toEqual([type ?? 0, null, null]);
     expect(document.querySelectorAll('input[type=button], select')).toHaveLength(0);
   });
