@@ -34,11 +34,11 @@ export interface Harness {
   takeRuntimeFailures(): string[];
   /**
    * For a test that hands the runtime hostile markup on purpose: the engine reports the inline
-   * handlers of that markup as blocked as soon as it parses them (even in the sanitiser's inert
-   * document), so under the strict policy those reports do not fail this test. The test itself
-   * shows that nothing ran and that no handler reached the page.
+   * handlers and `base` elements of that markup as blocked as soon as it parses them (even in the
+   * sanitiser's inert document), so under the strict policy those reports do not fail this test.
+   * The test itself shows that nothing ran and that none of it reached the page.
    */
-  expectBlockedInlineHandlers(): void;
+  expectBlockedMarkup(): void;
 }
 
 /** Turns the runtime's debug switch on as soon as the runtime publishes its object. */
@@ -90,6 +90,9 @@ function reportViolations(): void {
   });
 }
 
+/** The directives the engine checks while it parses markup, before anything could run or load. */
+const PARSED_MARKUP = ['script-src-attr', 'base-uri'];
+
 const describeViolation = (v: Violation): string =>
   `${v.directive} on ${v.page}: ${v.blocked || v.sample} (${v.source || 'page'}:${v.line})`;
 
@@ -107,7 +110,7 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
   const pageErrors: string[] = [];
   let runtimeFailures: string[] = [];
   let violations: string[] = [];
-  let handlersExpected = false;
+  let markupExpected = false;
 
   beforeAll(async () => {
     [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
@@ -126,11 +129,11 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
     });
     runtimeFailures = [];
     violations = [];
-    handlersExpected = false;
+    markupExpected = false;
     await context.addInitScript(debugFromTheStart);
     if (STRICT) {
       await context.exposeBinding('__vordaViolation', (_source, v: Violation) => {
-        if (!(handlersExpected && v.directive === 'script-src-attr')) violations.push(describeViolation(v));
+        if (!(markupExpected && PARSED_MARKUP.includes(v.directive))) violations.push(describeViolation(v));
       });
       await context.addInitScript(reportViolations);
     }
@@ -177,8 +180,8 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
       runtimeFailures = [];
       return taken;
     },
-    expectBlockedInlineHandlers() {
-      handlersExpected = true;
+    expectBlockedMarkup() {
+      markupExpected = true;
     },
     async open(name, html) {
       const url = need(server, 'server').page(name, html);
