@@ -52,6 +52,11 @@ declare global {
 }
 
 const BOX_Z_INDEX = 1000;
+/** A box's size from its inline style. */
+function boxSize(box: HTMLElement): { width: number; height: number } {
+  return { width: px(box.style.width) ?? box.offsetWidth, height: px(box.style.height) ?? box.offsetHeight };
+}
+
 export class RankingDragDrop {
   id: number;
   behaviour: RankingDragDropBehaviour;
@@ -63,6 +68,9 @@ export class RankingDragDrop {
   #boxes = new Map<string, HTMLElement>();
   #slotted = new Set<string>();
   #derived: { drag?: DerivedPosition; drop?: DerivedPosition } = {};
+  /** Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned. */
+  #origin = { left: 0, top: 0 };
+  #layer: HTMLElement | null = null;
 
   constructor(questionId: number | string, behaviour?: RankingDragDropBehaviour | null) {
     this.id = Number(questionId);
@@ -80,7 +88,10 @@ export class RankingDragDrop {
     if (this.question) fixOrder(this.question);
   }
 
-  /** Lays the zones and the boxes out once, on a layer at the end of the page. */
+  /**
+   * Lays the zones and the boxes out once, on a layer that follows the zones in the page, so that the
+   * boxes come after them in the reading and focus order.
+   */
   _writeZones(): void {
     const { question, dragZone, dropZone } = this;
     if (!question || !dragZone || !dropZone || this.#boxes.size > 0) return;
@@ -105,7 +116,14 @@ export class RankingDragDrop {
     }
     this.#derived.drop = placeZone(dropZone);
     atLeast(dropZone, ((maxOf(question) || question.childNodes.length) + 1) * this.#row());
-    doc.body.appendChild(layer);
+    const dropFollows = dragZone.compareDocumentPosition(dropZone) & Node.DOCUMENT_POSITION_FOLLOWING;
+    (dropFollows ? dropZone : dragZone).after(layer);
+    this.#layer = layer;
+    this.#measureOrigin();
+    for (const box of this.#boxes.values()) {
+      const ref = box._rankingBox!;
+      this.#place(box, ref.defaultTop, ref.defaultLeft);
+    }
     this._attachEvents();
     this._fixOrder();
     this._checkOrder();
@@ -227,9 +245,10 @@ export class RankingDragDrop {
   _isOverZone(zone: HTMLElement): boolean {
     const box = this.lastSelection;
     if (!box) return false;
-    const x = (px(box.style.left) ?? 0) + box.offsetWidth / 2;
-    const y = (px(box.style.top) ?? 0) + box.offsetHeight / 2;
-    const b = boundsOf(zone);
+    const at = this._boxPosition(box);
+    const x = at.left + box.offsetWidth / 2;
+    const y = at.top + box.offsetHeight / 2;
+    const b = zone._rankingBox ? { ...this._boxPosition(zone), ...boxSize(zone) } : boundsOf(zone);
     return b.left <= x && x <= b.left + b.width && b.top <= y && y <= b.top + b.height;
   }
 
@@ -300,6 +319,14 @@ export class RankingDragDrop {
     this._afterDrop(changed, response);
   }
 
+  /** The page position of a box of this widget. */
+  _boxPosition(box: HTMLElement): { left: number; top: number } {
+    return {
+      left: (px(box.style.left) ?? 0) + this.#origin.left,
+      top: (px(box.style.top) ?? 0) + this.#origin.top,
+    };
+  }
+
   /** Moves a box to a page position and gives it a class, while it is carried or put back. */
   _showBox(box: HTMLElement, top: number, left: number, className: string): void {
     this.#place(box, top, left);
@@ -309,6 +336,7 @@ export class RankingDragDrop {
   /** Lays out again after the page moved the zones (the window was resized). */
   _relayout(): void {
     const { question, dragZone, dropZone } = this;
+    this.#measureOrigin();
     const { drag, drop } = this.#derived;
     if (!question || !dragZone || !dropZone || !drag || !drop) return;
     if (!drag.top && !drag.left && !drop.top && !drop.left) return;
@@ -347,9 +375,18 @@ export class RankingDragDrop {
     return { left, top };
   }
 
+  /** Places a box at a page position, in the coordinates of its layer. */
   #place(box: HTMLElement, top: number, left: number): void {
-    box.style.top = `${top}px`;
-    box.style.left = `${left}px`;
+    box.style.top = `${top - this.#origin.top}px`;
+    box.style.left = `${left - this.#origin.left}px`;
+  }
+
+  #measureOrigin(): void {
+    const layer = this.#layer;
+    if (!layer) return;
+    const rect = layer.getBoundingClientRect();
+    const view = layer.ownerDocument.defaultView;
+    this.#origin = { left: rect.left + (view?.scrollX ?? 0), top: rect.top + (view?.scrollY ?? 0) };
   }
 
   #setClass(box: HTMLElement, className: string): void {

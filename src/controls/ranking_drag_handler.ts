@@ -60,7 +60,10 @@ function putBack(): void {
   const c = carried;
   carried = null;
   if (!c) return;
-  c.widget._showBox(c.box, c.origin.top, c.origin.left, c.origin.className);
+  // Where it stood, in its layer's own coordinates.
+  c.box.style.top = `${c.origin.top}px`;
+  c.box.style.left = `${c.origin.left}px`;
+  c.box.className = c.origin.className;
   c.widget.lastSelection = null;
   RankingRankingDragDropHandler.lastSelection = null;
 }

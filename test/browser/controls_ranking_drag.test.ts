@@ -249,6 +249,34 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await placed()).toEqual(expected);
   });
 
+  it('places the boxes in their zones inside a positioned form, and keeps them after the zones in the focus order', async () => {
+    const shifted = '<style>form { position: relative; left: 40px; top: 30px; }</style>';
+    const page = await h.open(
+      `dd-positioned-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { htmlBefore: shifted }),
+    );
+    await started(page);
+    await mouseDrag(page, await boxCentre(page, 30, 2), await zonePoint(page, 30, 'drop', 0.5));
+    const state = await page.evaluate(() => {
+      const widget = RankingHandler.all['30']!._RankingDragDrop!;
+      const inside = (id: string, zone: HTMLElement) => {
+        const b = widget._getBox(id)!.getBoundingClientRect();
+        const z = zone.getBoundingClientRect();
+        return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
+      };
+      const box = widget._getBox('1')!;
+      const next = document.querySelector('input[name=Next]')!;
+      return {
+        apple: inside('1', widget.dragZone!),
+        banana: inside('2', widget.dropZone!),
+        afterZones: !!(widget.dropZone!.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING),
+        beforeNext: !!(box.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING),
+      };
+    });
+    expect(state).toEqual({ apple: true, banana: true, afterZones: true, beforeNext: true });
+    expect(await ranks(page, 30)).toEqual(['', '1', '', '']);
+  });
+
   it('follows the selection rules: an exclusive box clears the ranking, a later box clears it', async () => {
     const responses = [
       { id: 1, caption: 'Apple' },
