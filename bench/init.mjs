@@ -1,13 +1,16 @@
 // `npm run bench`: cold loads of generated pages of 100, 1,000 and 5,000 questions in headless
-// Chromium, with the runtime and without it, and a table of the medians: the time from navigation
-// start to the end of the last `init` (bare page: to the same point of the parse), to the end of
-// the load event and to the first frame after it, and the time spent inside `init`.
+// Chromium, with the runtime, with a runtime that does nothing and without any script, and tables of
+// the medians: the time from navigation start to the end of the last `init` (bare page: to the same
+// point of the parse), to the first frame after it, to the end of the load event and to the first
+// frame after that, the time spent inside `init`; the JS heap after a forced collection; the time
+// Next takes to refuse a page of unanswered questions; and the gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
-/* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
+/* global window, document, performance, requestAnimationFrame, QuestionHandler, ValidatorSummary -- read inside the page by page.evaluate */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -48,22 +51,68 @@ async function startServer(pages) {
   return { server, url: `http://127.0.0.1:${server.address().port}` };
 }
 
+/** The used JS heap after a forced collection, in bytes. */
+async function heapAfterCollection(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Presses Next on a page whose questions are unanswered: time spent in the click, and to the next frame. */
+async function timeNext(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const form = document.forms.namedItem('FormVorda');
+        if (!document.getElementById('validationSummary')) {
+          const container = document.createElement('div');
+          container.id = 'validationSummary';
+          container.style.display = 'none';
+          form.insertBefore(container, form.firstChild);
+        }
+        ValidatorSummary.mode = 2;
+        const next = document.getElementsByName('Next')[0];
+        const start = performance.now();
+        next.click();
+        const sync = performance.now() - start;
+        // The frame that shows the errors: the next animation frame, and the task after its paint.
+        requestAnimationFrame(() =>
+          setTimeout(
+            () =>
+              resolve({
+                nextSync: sync,
+                nextFrame: performance.now() - start,
+                refused: ValidatorSummary.isVisible,
+              }),
+            0,
+          ),
+        );
+      }),
+  );
+}
+
 /** One cold load: a fresh browser context (empty cache), to the first frame after the load event. */
-async function load(browser, url) {
+async function load(browser, url, { measureNext = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined, null, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => window.__bench && window.__bench.frame !== undefined && window.__bench.initFrame !== undefined,
+      null,
+      { timeout: 60_000 },
+    );
     const sample = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       const b = window.__bench;
       return {
         initEnd: b.lastInit,
+        initFrame: b.initFrame,
         load: nav.loadEventEnd,
         frame: b.frame,
         initTotal: b.initTotal,
@@ -72,6 +121,12 @@ async function load(browser, url) {
         registered: typeof QuestionHandler === 'undefined' ? 0 : QuestionHandler.childNodes.length,
       };
     });
+    sample.heap = await heapAfterCollection(page);
+    if (measureNext) {
+      const next = await timeNext(page);
+      if (!next.refused) throw new Error('Next was not refused on a page of unanswered questions');
+      Object.assign(sample, next);
+    } else Object.assign(sample, { nextSync: 0, nextFrame: 0 });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return sample;
   } finally {
@@ -88,9 +143,11 @@ function median(values) {
 const VARIANTS = ['runtime', 'nothing', 'after', 'bare'];
 const METRICS = [
   ['initEnd', 'last init'],
+  ['initFrame', 'frame after init'],
   ['load', 'load'],
   ['frame', 'frame'],
 ];
+const MB = (bytes) => (bytes / 1048576).toFixed(1);
 const ms = (v) => v.toFixed(0);
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 const perQuestion = (r, variant) => ((r[variant].initTotal * 1000) / r.size).toFixed(0);
@@ -121,7 +178,7 @@ function printTables(rows) {
   const names = ['questions', 'controls', 'init', 'µs/question'];
   for (const [, label] of METRICS) {
     groups.push(label, '', '', '');
-    names.push('runtime', 'nothing', 'bare', 'ratio');
+    names.push('runtime', 'nothing', 'bare', '/nothing');
   }
   printTable(
     [groups, names],
@@ -134,8 +191,24 @@ function printTables(rows) {
         ms(r.runtime[k]),
         ms(r.nothing[k]),
         ms(r.bare[k]),
-        ratio(r.runtime[k], r.bare[k]),
+        ratio(r.runtime[k], r.nothing[k]),
       ]),
+    ]),
+  );
+
+  console.log('\nJS heap after a forced collection (MB), and Next on the unanswered questions (ms):\n');
+  printTable(
+    [
+      ['', 'heap', '', '', 'Next', ''],
+      ['questions', 'runtime', 'nothing', 'above', 'in click', 'to frame'],
+    ],
+    rows.map((r) => [
+      r.size,
+      MB(r.runtime.heap),
+      MB(r.nothing.heap),
+      MB(r.runtime.heap - r.nothing.heap),
+      r.runtime.nextSync.toFixed(1),
+      r.runtime.nextFrame.toFixed(1),
     ]),
   );
 
@@ -177,7 +250,11 @@ async function main() {
       // Interleaved, so that drifts of the machine touch every variant alike.
       for (let run = 0; run < RUNS; run += 1)
         for (const variant of VARIANTS)
-          samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
+          samples[variant].push(
+            await load(browser, `${url}/bench/${variant}-${size}.html`, {
+              measureNext: variant === 'runtime',
+            }),
+          );
       for (const variant of ['runtime', 'after']) {
         const { registered, inits } = samples[variant][0];
         if (registered !== size || inits !== size)
@@ -186,7 +263,7 @@ async function main() {
       const row = { size, controls: samples.runtime[0].controls };
       for (const variant of VARIANTS)
         row[variant] = Object.fromEntries(
-          ['initTotal', 'initEnd', 'load', 'frame'].map((k) => [
+          ['initTotal', 'initEnd', 'initFrame', 'load', 'frame', 'heap', 'nextSync', 'nextFrame'].map((k) => [
             k,
             median(samples[variant].map((s) => s[k])),
           ]),
@@ -199,6 +276,19 @@ async function main() {
     server.close();
   }
   printTables(rows);
+  printSizes();
+}
+
+function printSizes() {
+  const sizes = ['VordaScript.js', 'VordaScript.css'].map((name) => {
+    const data = existsSync(join(dist, name))
+      ? gzipSync(readFileSync(join(dist, name)), { level: 9 })
+      : Buffer.alloc(0);
+    return [name, (data.length / 1024).toFixed(1)];
+  });
+  const total = sizes.reduce((sum, [, kb]) => sum + Number(kb), 0);
+  console.log('\nSize gzipped (KB):\n');
+  printTable([['file', 'KB']], [...sizes, ['together', total.toFixed(1)]]);
 }
 
 main().catch((error) => {

@@ -21,7 +21,8 @@ export function benchQuestions(count) {
   return Array.from({ length: count }, (_, i) => {
     const id = i + 1;
     const type = typeAt(i);
-    const question = { id, caption: `Question ${id}`, type };
+    // Every question is required, so that Next on the unanswered page has an error for each.
+    const question = { id, caption: `Question ${id}`, type, allowDk: false };
     if (type === 'single') question.responses = responses(6);
     if (type === 'multiple') question.responses = responses(8);
     if (type === 'numeric') Object.assign(question, { min: 0, max: 100 });
@@ -29,8 +30,8 @@ export function benchQuestions(count) {
   });
 }
 
-// Probes: the first frame after the load event, and the moment the parser has passed the last
-// question (with the runtime: the end of the last `init`).
+// Probes: the first frame after the load event, the moment the parser has passed the last question
+// (with the runtime: the end of the last `init`) and the first frame after that moment.
 const HEAD_PROBE = `<script>window.__bench = { initTotal: 0, inits: 0 };
 addEventListener('load', function () { requestAnimationFrame(function () { __bench.frame = performance.now(); }); });
 </script>`;
@@ -43,7 +44,8 @@ const INIT_PROBE = `<script>(function () {
     __bench.inits += 1;
   };
 })();</script>`;
-const END_PROBE = '<script>__bench.lastInit = performance.now();</script>';
+const END_PROBE = `<script>__bench.lastInit = performance.now();
+requestAnimationFrame(function () { __bench.initFrame = performance.now(); });</script>`;
 const SCRIPTS = /<script\b[^>]*>[\s\S]*?<\/script>/g;
 
 const RUNTIME_TAG = '<script type="text/javascript" src="/Scripts/VordaScript.js"></script>';

@@ -5,3 +5,13 @@
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
+
+export const {
+  VordaScript,
+  QuestionHandler,
+  ErrorStack,
+  ValidatorSummary,
+  NavigatorHandler,
+  CustomControlHandler,
+  CalendarHandler,
+} = pageRuntime;

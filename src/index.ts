@@ -1,13 +1,11 @@
 /**
  * ES module entry. Every value exported here is a page-wide name: the classic script publishes each
  * one on `window` under the same name (see globals.ts). Internal helpers are imported from their
- * own modules, never re-exported here. The page-wide objects are the members of the page's runtime,
- * built first.
+ * own modules, never re-exported here. The page-wide objects are the members of the page's runtime.
  */
-import './default_runtime.js';
 
 // Runtime core
-export { VordaScript } from './core/vorda_script.js';
+export { VordaScript } from './default_runtime.js';
 export {
   VERSION_OF_SCRIPTS,
   VERSION_OF_SCRIPTS_1_1,
@@ -50,20 +48,22 @@ export {
 } from './questions/vocabulary.js';
 export { Question } from './questions/question.js';
 export { Response } from './questions/response.js';
-export { QuestionHandler } from './questions/question_handler.js';
+export { QuestionHandler } from './default_runtime.js';
 
 // Validation
 export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';
-export { ErrorStack } from './validation/error_stack.js';
+export { ErrorStack } from './default_runtime.js';
 export { ErrorStackItem } from './validation/error_stack_item.js';
 export { Validator } from './validation/validator.js';
 export { eValidationType, eRegExpCollection, eRegExpReplacement } from './validation/patterns.js';
 export { FieldValidator } from './validation/field_validator.js';
-export { ValidatorSummary, eValidatorSummaryMode } from './validation/validator_summary.js';
+export { ValidatorSummary } from './default_runtime.js';
+export { eValidatorSummaryMode } from './validation/validator_summary.js';
 export { eValidatorElementId } from './validation/error_marker.js';
 
 // Navigation
-export { NavigatorHandler, enableForm } from './navigation/navigator_handler.js';
+export { NavigatorHandler } from './default_runtime.js';
+export { enableForm } from './navigation/navigator_handler.js';
 export { NavigatorButton } from './navigation/navigator_button.js';
 export { eNavigatorButtonName } from './navigation/button_names.js';
 
@@ -88,10 +88,10 @@ export {
   CustomControlBehaviour,
 } from './controls/custom_control_behaviour.js';
 export { CustomControl } from './controls/custom_control.js';
-export { CustomControlHandler } from './controls/custom_control_handler.js';
+export { CustomControlHandler } from './default_runtime.js';
 export { uiDatePickerOptions } from './controls/date_picker_options.js';
 export { Calendar } from './controls/calendar.js';
-export { CalendarHandler } from './controls/calendar_handler.js';
+export { CalendarHandler } from './default_runtime.js';
 export {
   eCalendarElementId,
   eCalendarClassName,

@@ -3,11 +3,13 @@
  * linear in the page instead of one scan of all controls per question.
  *
  * Pages usually declare and initialise each question right after its markup, while the page is still
- * being parsed. The index therefore grows: the page is read in one query at the first look-up, and a
- * mutation observer notes every element added after that, wherever it lands (the parser moves an
- * input that stands loose in a table before the table, and scripts insert anywhere); each look-up
- * first takes the noted additions. Lists stay in document order. Removed elements are skipped when
- * read. Question caption classes are indexed too; classes a script changes later are checked when read.
+ * being parsed. The index therefore grows: each look-up first walks the elements added after the last
+ * one it has seen, in document order, and a parser or a script that appends adds them there. The
+ * parser also places an element that stands loose in a table before that table, which is before the
+ * walk's position: each look-up first reads what appeared just before the tables the walk is in. The
+ * walk restarts from the top when the element it stopped at has left the document. Elements the
+ * runtime itself inserts earlier in the page (custom-control images) are never controls. Question
+ * caption classes are indexed too; classes a script changes later are checked when read.
  */
 import { hasClass } from '../core/dom.js';
 import { eQuestionType, eVordaClass, questionIdOfControl } from './vocabulary.js';
@@ -36,30 +38,32 @@ function keyOf(rest: string): string {
   return blank >= 0 ? rest.slice(0, blank) : rest;
 }
 
-/** True when `a` comes after `b` in the document. */
-function follows(a: Element, b: Element): boolean {
-  return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+function push<T>(map: Map<string, T[]>, key: string, value: T): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
 }
 
-/** Adds the value to the key's list, in document order (usually at the end). */
-function push<T>(map: Map<string, T[]>, key: string, value: T, elt: (v: T) => Element): void {
+/** Adds an element read out of document order to the key's list, at its place in the document. */
+function insertInOrder<T>(map: Map<string, T[]>, key: string, value: T, elt: (v: T) => Element): void {
   const list = map.get(key);
   if (!list) {
     map.set(key, [value]);
     return;
   }
-  let at = list.length;
-  while (at > 0 && !follows(elt(value), elt(list[at - 1]!))) at -= 1;
-  list.splice(at, 0, value);
+  const at = list.findIndex(
+    (v) => (elt(value).compareDocumentPosition(elt(v)) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  list.splice(at < 0 ? list.length : at, 0, value);
 }
 
 const itself = (e: Element): Element => e;
 const entryElement = (entry: IndexedControl): Element => entry.elt;
 
 class PageControlIndex {
-  private observer: MutationObserver | null = null;
-  private root: Element | null = null;
-  private seen = new WeakSet<Element>();
+  private walker: TreeWalker | null = null;
+  /** The tables around the walk's position, each with the node before it when last looked at. */
+  private openTables: Array<{ table: Element; before: Node | null }> = [];
   private readonly controls: Record<ControlKind, Buckets> = {
     textarea: new Map(),
     select: new Map(),
@@ -108,80 +112,71 @@ class PageControlIndex {
   private catchUp(): void {
     const root = this.doc.documentElement;
     if (!root) return;
-    if (this.root !== root || !this.observer) {
-      this.restart(root);
-      return;
+    const restarted = !this.walker || !this.walker.currentNode.isConnected || this.walker.root !== root;
+    if (restarted) this.restart(root);
+    const walker = this.walker!;
+    this.readBeforeTables();
+    const from = restarted ? null : walker.currentNode;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node as Element);
+    if (walker.currentNode !== from) this.noteTables(walker.currentNode);
+  }
+
+  /** Reads what the parser placed before the tables around the walk's position since the last look. */
+  private readBeforeTables(): void {
+    for (const open of this.openTables) {
+      const { table } = open;
+      for (
+        let sibling = table.previousSibling;
+        sibling && sibling !== open.before;
+        sibling = sibling.previousSibling
+      ) {
+        if (!(sibling instanceof Element)) continue;
+        this.visit(sibling, true);
+        for (const inner of Array.from(sibling.querySelectorAll(INDEXED_SELECTOR))) this.visit(inner, true);
+      }
+      open.before = table.previousSibling;
     }
-    this.take(this.observer.takeRecords());
+  }
+
+  private noteTables(node: Node): void {
+    const known = new Map(this.openTables.map((open) => [open.table, open.before]));
+    this.openTables = tablesAround(node).map((table) => ({
+      table,
+      before: known.has(table) ? known.get(table)! : table.previousSibling,
+    }));
   }
 
   private restart(root: Element): void {
-    this.observer?.disconnect();
     for (const buckets of Object.values(this.controls)) buckets.clear();
     this.named.clear();
     this.captioned.clear();
-    this.seen = new WeakSet();
-    const view = this.doc.defaultView;
-    // Without an observer every look-up reads the page again.
-    this.observer =
-      view && typeof view.MutationObserver === 'function'
-        ? new view.MutationObserver((records) => this.take(records))
-        : null;
-    this.observer?.observe(root, { childList: true, subtree: true });
-    this.root = this.observer ? root : null;
-    // What is in the page now is read in one native query.
-    this.add(root);
+    this.openTables = [];
+    // What is in the page now is read in one native query; the walk then goes on after its last element.
+    this.visit(root);
+    for (const elt of Array.from(root.querySelectorAll(INDEXED_SELECTOR))) this.visit(elt);
+    let last: Element = root;
+    while (last.lastElementChild) last = last.lastElementChild;
+    this.walker = this.doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+    this.walker.currentNode = last;
   }
 
-  private take(records: readonly MutationRecord[]): void {
-    for (const record of records)
-      for (const node of Array.from(record.addedNodes))
-        if (node.nodeType === Node.ELEMENT_NODE) this.add(node as Element);
-  }
-
-  /** Indexes an element and what it holds, each element once. */
-  private add(elt: Element): void {
-    if (!elt.isConnected) return;
-    this.visitOnce(elt);
-    if (elt.firstElementChild)
-      for (const inner of Array.from(elt.querySelectorAll(INDEXED_SELECTOR))) this.visitOnce(inner);
-  }
-
-  private visitOnce(elt: Element): void {
-    // An element seen before has been moved: it takes its new place in the lists.
-    if (this.seen.has(elt)) this.forget(elt);
-    else this.seen.add(elt);
-    this.visit(elt);
-  }
-
-  private forget(elt: Element): void {
-    const drop = <T>(map: Map<string, T[]>, key: string, of: (v: T) => Element): void => {
-      const list = map.get(key);
-      const at = list ? list.findIndex((v) => of(v) === elt) : -1;
-      if (at >= 0) list!.splice(at, 1);
-    };
-    for (const c of (elt.getAttribute('class') ?? '').split(/\s+/))
-      if (c.startsWith(eVordaClass.questionCaption)) drop(this.captioned, c, itself);
-    const name = elt.getAttribute('name');
-    if (!name) return;
-    drop(this.named, name, itself);
-    const kind = KIND_OF_TAG[elt.tagName.toUpperCase()];
-    if (kind)
-      drop(this.controls[kind], keyOf(questionIdOfControl({ name }, eQuestionType.numeric)), entryElement);
-  }
-
-  private visit(elt: Element): void {
+  /** Indexes an element; one read out of document order takes its place in the lists. */
+  private visit(elt: Element, outOfOrder = false): void {
     const classes = elt.getAttribute('class');
     if (classes && classes.includes(eVordaClass.questionCaption))
       for (const c of classes.split(/\s+/))
-        if (c.startsWith(eVordaClass.questionCaption)) push(this.captioned, c, elt, itself);
+        if (c.startsWith(eVordaClass.questionCaption))
+          if (outOfOrder) insertInOrder(this.captioned, c, elt, itself);
+          else push(this.captioned, c, elt);
     const name = elt.getAttribute('name');
     if (!name) return;
-    push(this.named, name, elt, itself);
+    if (outOfOrder) insertInOrder(this.named, name, elt, itself);
+    else push(this.named, name, elt);
     const kind = KIND_OF_TAG[elt.tagName.toUpperCase()];
     if (!kind) return;
     const rest = questionIdOfControl({ name }, eQuestionType.numeric);
-    push(this.controls[kind], keyOf(rest), { elt, rest }, entryElement);
+    if (outOfOrder) insertInOrder(this.controls[kind], keyOf(rest), { elt, rest }, entryElement);
+    else push(this.controls[kind], keyOf(rest), { elt, rest });
   }
 }
 
@@ -198,3 +193,21 @@ export function pageControls(doc: Document = document): PageControlIndex {
 }
 
 export type { PageControlIndex };
+
+const closest = Element.prototype.closest;
+
+/**
+ * The tables around a node, innermost first. Through the prototype's operation: a property read on
+ * the form itself looks through the form's named controls first, which the parser's every insertion
+ * makes the browser rebuild.
+ */
+function tablesAround(node: Node): Element[] {
+  const tables: Element[] = [];
+  for (let at = node.parentElement; at;) {
+    const table = closest.call(at, 'table');
+    if (!table) break;
+    tables.push(table);
+    at = table.parentElement;
+  }
+  return tables;
+}
