@@ -17,10 +17,11 @@ import { attachSliderEvents } from './slider_events.js';
 import { SlidersHandler } from './slider_handler.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
 import { appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
+import { watchDisabled } from './slider_disabled.js';
 import { watchPlacement } from './slider_placement.js';
 import { SliderRange, wholeNumberOf } from './slider_range.js';
 import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
-import { hasSkinRule, skinSelector } from './slider_stylesheet.js';
+import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
 import { ToolTipText } from './tooltip_text.js';
 
 declare global {
@@ -29,9 +30,6 @@ declare global {
     slider?: Slider;
   }
 }
-
-/** Delay between two looks for the skin's stylesheet. */
-export const SKIN_RETRY_MS = 150;
 
 const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
 
@@ -134,7 +132,7 @@ export class Slider {
     const container = this.container;
     if (!container || !this.skin || this.cursor) return;
     if (!this._isStyleSheetAvailable()) {
-      setTimeout(() => safely(() => this._create(), 'slider'), SKIN_RETRY_MS);
+      waitForSkinRule(container.ownerDocument, this.#skinSelector(), () => this._create());
       return;
     }
     this.document = container.ownerDocument;
@@ -149,15 +147,20 @@ export class Slider {
     makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
     this.toolTip = new ToolTipText();
     attachSliderEvents(this);
+    watchDisabled(this);
     watchPlacement(this, container);
   }
 
   _isStyleSheetAvailable(): boolean {
     if (this._isStyleSheetReady) return true;
     const doc = this.container?.ownerDocument ?? document;
-    if (!this.skin || !hasSkinRule(doc, skinSelector(this._orientation, this.skin.name))) return false;
+    if (!this.skin || !hasSkinRule(doc, this.#skinSelector())) return false;
     this._isStyleSheetReady = true;
     return true;
+  }
+
+  #skinSelector(): string {
+    return skinSelector(this._orientation, this.skin?.name ?? '');
   }
 
   #accessibleName(): string {

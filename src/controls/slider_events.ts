@@ -8,6 +8,7 @@
 import { safely } from '../core/guard.js';
 import type { Slider } from './slider.js';
 import { SlidersHandler } from './slider_handler.js';
+import { isSliderDisabled } from './slider_disabled.js';
 import { eSliderType } from './slider_skin.js';
 
 /** A finger or a pen moves this far before a press counts as a drag; a tap is a click. */
@@ -22,6 +23,9 @@ interface Press {
 }
 
 const presses = new WeakMap<Slider, Press>();
+
+/** Events that change the value, ignored while the question's control is disabled. */
+const INPUT_EVENTS: readonly string[] = ['pointerdown', 'click', 'keydown', 'keypress', 'wheel'];
 
 /** The slider of the container the listener is on, or of the container around a scroll end. */
 function sliderOf(target: EventTarget | null): Slider | undefined {
@@ -120,6 +124,8 @@ function onScrollEndRelease(event: Event, slider: Slider): void {
 function dispatch(event: Event): void {
   const slider = sliderOf(event.currentTarget);
   if (!slider?.container) return;
+  // A disabled question takes no input; keys and the wheel go on to the page.
+  if (isSliderDisabled(slider) && INPUT_EVENTS.includes(event.type)) return;
   switch (event.type) {
     case 'pointerdown':
       return onPointerDown(event as PointerEvent, slider);

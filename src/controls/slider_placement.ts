@@ -5,6 +5,8 @@
  * placed, so one layout serves them all. Without an observer the first placement runs 1 ms later.
  */
 
+import { safely } from '../core/guard.js';
+
 export interface PlaceableSlider {
   /** Reads the rendered sizes. */
   _measure(): void;
@@ -19,8 +21,8 @@ const byContainer = new WeakMap<Element, PlaceableSlider>();
 let observer: ResizeObserver | null = null;
 
 function placeAll(sliders: readonly PlaceableSlider[]): void {
-  for (const slider of sliders) slider._measure();
-  for (const slider of sliders) slider._recalculate();
+  for (const slider of sliders) safely(() => slider._measure(), 'slider placement');
+  for (const slider of sliders) safely(() => slider._recalculate(), 'slider placement');
 }
 
 function sharedObserver(): ResizeObserver | null {

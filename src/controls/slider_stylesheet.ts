@@ -1,7 +1,12 @@
 /**
  * Whether a skin's stylesheet has arrived: the document holds a rule whose selector is the skin's
- * class for an orientation (".horizontal-classical", in any letter case).
+ * class for an orientation (".horizontal-classical", in any letter case). Sliders whose skin is
+ * still awaited share one look every 150 ms, one per awaited selector, however many they are.
  */
+import { safely } from '../core/guard.js';
+
+/** Delay between two looks for an awaited skin. */
+export const SKIN_RETRY_MS = 150;
 
 /** Selectors already found, per document: later sliders of a skin need not look again. */
 const found = new WeakMap<Document, Set<string>>();
@@ -35,4 +40,31 @@ export function hasSkinRule(doc: Document, selector: string): boolean {
     }
   }
   return false;
+}
+
+interface Waiting {
+  doc: Document;
+  selector: string;
+  ready: Array<() => void>;
+}
+
+const waiting: Waiting[] = [];
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function look(): void {
+  timer = null;
+  for (const entry of waiting.slice()) {
+    if (!hasSkinRule(entry.doc, entry.selector)) continue;
+    waiting.splice(waiting.indexOf(entry), 1);
+    for (const ready of entry.ready) safely(ready, 'slider');
+  }
+  if (waiting.length > 0) timer = setTimeout(look, SKIN_RETRY_MS);
+}
+
+/** Calls `ready` at the first look, 150 ms from now or later, that finds the skin's rule. */
+export function waitForSkinRule(doc: Document, selector: string, ready: () => void): void {
+  const entry = waiting.find((w) => w.doc === doc && w.selector === selector);
+  if (entry) entry.ready.push(ready);
+  else waiting.push({ doc, selector, ready: [ready] });
+  timer ??= setTimeout(look, SKIN_RETRY_MS);
 }

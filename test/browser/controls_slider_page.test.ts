@@ -79,6 +79,29 @@ describe('a slider\u2019s change', () => {
     expect(sent!.form).toContainEqual(['C64', '1']);
   });
 
+  it('stays still and out of the tab order while its question is disabled', async () => {
+    const page = await h.open(
+      'disabled.html',
+      sliderScreen([numericSlider(67, 'luna', 'horizontal'), numericSlider(68, 'luna', 'horizontal')], '1.2'),
+    );
+    await sliderReady(page, 67);
+    await page.evaluate(() => QuestionHandler.all[67]!.disable());
+    const cursor = page.locator('[id="question67"] .cursor');
+    await expect.poll(() => cursor.getAttribute('aria-disabled')).toBe('true');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.question')?.id)).toBe('question68');
+    const box = (await cursor.boundingBox())!;
+    await page.mouse.click(box.x + 150, box.y + box.height / 2);
+    await cursor.focus();
+    await page.keyboard.press('End');
+    expect((await sliderState(page, 67)).value).toBe(0);
+    await page.evaluate(() => QuestionHandler.all[67]!.enable());
+    await expect.poll(() => cursor.getAttribute('aria-disabled')).toBeNull();
+    await cursor.focus();
+    await page.keyboard.press('End');
+    expect(await sliderState(page, 67)).toMatchObject({ value: 100, control: '100' });
+  });
+
   it('waits for a skin stylesheet that arrives late, then works', async () => {
     const css = readFileSync(
       new URL('../../dist/v1.1.0/CSS/Classical/Classical.css', import.meta.url),
