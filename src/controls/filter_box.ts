@@ -12,6 +12,7 @@ import { eResponsePrefix } from '../questions/vocabulary.js';
 import { FilterStatus, nameFilterInput } from './filter_box_status.js';
 import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
 import { appendBackup, backupOptions, emptyList, listMinIndex, selectedValues } from './filter_box_list.js';
+import { listOptionLimit } from './filter_box_handler.js';
 
 /** Attributes of the filter input that set its options. */
 export const eFilterBoxAttributes = Object.freeze({
@@ -100,7 +101,7 @@ export class filterBox {
     if (!list) return 0;
     this._backupOptions();
     this.emptyList();
-    return appendBackup(this.question, list, foldedText(this._lastText));
+    return appendBackup(this.question, list, foldedText(this._lastText), listOptionLimit());
   }
 
   resetList(): void {
@@ -110,7 +111,7 @@ export class filterBox {
     this._backupOptions();
     this.emptyList();
     if (this._hideOnLoad) return;
-    appendBackup(this.question, list, null);
+    appendBackup(this.question, list, null, listOptionLimit());
   }
 
   emptyList(): void {

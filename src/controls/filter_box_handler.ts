@@ -6,12 +6,19 @@ export interface FilterBoxRegistry {
   all: Record<string, filterBox | undefined>;
   /** Texts the boxes announce and name themselves with; pages may translate them. */
   texts: FilterBoxTexts;
+  /**
+   * At most this many unselected options are put back in a list at a time, so that a keystroke over
+   * a list of tens of thousands stays quick; the rest are counted on a note at the end of the list.
+   * Zero, a negative value or Infinity puts every matching option back.
+   */
+  maxListOptions: number;
   add(box: filterBox): filterBox;
 }
 
 export const filterBoxHandler: FilterBoxRegistry = {
   all: Object.create(null) as Record<string, filterBox | undefined>,
   texts: filterBoxTexts,
+  maxListOptions: 500,
 
   add(box) {
     this.all[box.id] = box;
@@ -22,4 +29,10 @@ export const filterBoxHandler: FilterBoxRegistry = {
 /** Empties the registry in place (a runtime built for a new document starts without boxes). */
 export function clearFilterBoxes(): void {
   filterBoxHandler.all = Object.create(null) as Record<string, filterBox | undefined>;
+}
+
+/** The number of options a list may be given back; Infinity when the page lifts the cap. */
+export function listOptionLimit(): number {
+  const limit = Number(filterBoxHandler.maxListOptions);
+  return limit > 0 && Number.isFinite(limit) ? Math.floor(limit) : Infinity;
 }

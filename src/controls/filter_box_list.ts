@@ -7,7 +7,12 @@
  */
 import type { Question } from '../questions/question.js';
 import { eQuestionType } from '../questions/vocabulary.js';
+import { format } from '../core/text_coding.js';
 import { captionMatches } from './filter_box_match.js';
+import { filterBoxTexts } from './filter_box_status.js';
+
+/** Class of the note that ends a list cut short. */
+export const LIST_NOTE_CLASS = 'vorda-filter-more';
 
 declare module '../questions/question.js' {
   interface Question {
@@ -50,31 +55,59 @@ export function selectedValues(list: HTMLSelectElement): Set<string> {
  */
 export function emptyList(list: HTMLSelectElement, minIndex: number): void {
   const fixed = Array.from(list.options).slice(0, minIndex);
-  const selected = Array.from(list.selectedOptions).filter((o) => !fixed.includes(o));
+  const selected = Array.from(list.selectedOptions).filter(
+    (o) => !fixed.includes(o) && !o.classList.contains(LIST_NOTE_CLASS),
+  );
   refill(list, [...fixed, ...selected]);
 }
 
-/** Appends the backed-up options that match (all of them without a text) and are not selected. */
+/**
+ * Appends the backed-up options that match (all of them without a text) and are not selected, at
+ * most `limit` of them; the rest are announced by one disabled note at the end of the list. Returns
+ * the number of matching options, shown or not.
+ */
 export function appendBackup(
   question: Question,
   list: HTMLSelectElement,
   foldedTyped: string | null,
+  limit: number,
 ): number {
   const backup = question._backupOptions ?? [];
   const folded = foldedBackups.get(backup) ?? backup.map((o) => (o.text ?? '').toLowerCase());
   const selected = selectedValues(list);
   const shown: HTMLOptionElement[] = [];
   let matches = 0;
+  let left = 0;
   for (let i = 0; i < backup.length; i += 1) {
     const option = backup[i]!;
     const isMatch = foldedTyped === null || captionMatches(folded[i]!, foldedTyped);
-    if (isMatch && foldedTyped !== null) matches += 1;
-    if (isMatch && !selected.has(option.value)) shown.push(option);
+    if (!isMatch) continue;
+    matches += 1;
+    if (selected.has(option.value)) continue;
+    if (shown.length < limit) shown.push(option);
+    else left += 1;
   }
   const fragment = list.ownerDocument.createDocumentFragment();
   for (const option of shown) fragment.appendChild(option);
+  if (left > 0) fragment.appendChild(noteOf(list, left));
   list.appendChild(fragment);
   return matches;
+}
+
+const notes = new WeakMap<HTMLSelectElement, HTMLOptionElement>();
+
+/** The disabled last option that tells how many more options match; it is never selected. */
+function noteOf(list: HTMLSelectElement, left: number): HTMLOptionElement {
+  let note = notes.get(list);
+  if (!note) {
+    note = list.ownerDocument.createElement('option');
+    note.disabled = true;
+    note.value = '';
+    note.className = LIST_NOTE_CLASS;
+    notes.set(list, note);
+  }
+  note.text = format(filterBoxTexts.more, [left.toLocaleString()]);
+  return note;
 }
 
 function refill(list: HTMLSelectElement, options: readonly HTMLOptionElement[]): void {

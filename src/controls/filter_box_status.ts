@@ -14,6 +14,8 @@ export interface FilterBoxTexts {
   oneMatch: string;
   /** Announced when several responses match; {0} is their number. */
   matches: string;
+  /** Last line of a list cut short; {0} is the number of matching options left out. */
+  more: string;
 }
 
 export const filterBoxTexts: FilterBoxTexts = {
@@ -21,6 +23,7 @@ export const filterBoxTexts: FilterBoxTexts = {
   noMatch: 'No matching response',
   oneMatch: '1 matching response',
   matches: '{0} matching responses',
+  more: '… {0} more: type more letters to find them',
 };
 
 /** A screen reader is told the count once the respondent pauses, not at every keystroke. */

@@ -1,0 +1,65 @@
+// Shared by the widget benchmarks: a server of generated pages and of the built runtime under
+// /Scripts/ (VORDA_DIST serves another build than dist/), headless Chromium, and table printing.
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = process.env.VORDA_DIST ?? join(root, 'dist');
+
+/** Serves the pages (path to HTML) and the runtime's files; resolves with the server and its URL. */
+export async function servePages(pages) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const headers = { 'cache-control': 'no-store' };
+    if (pages.has(path)) {
+      res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+      res.end(pages.get(path));
+      return;
+    }
+    if (path.startsWith('/Scripts/')) {
+      const file = normalize(join(dist, path.slice('/Scripts/'.length)));
+      if (file.startsWith(dist + sep) && existsSync(file)) {
+        const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
+        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
+        res.end(await readFile(file));
+        return;
+      }
+    }
+    res.writeHead(404, headers);
+    res.end();
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${server.address().port}` };
+}
+
+export function launch() {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Prints rows of cells under a header line, each column as wide as its widest cell. */
+export function printTable(header, rows) {
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((row) => String(row[i]).length)));
+  const line = (row) =>
+    row
+      .map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i])))
+      .join('  ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
