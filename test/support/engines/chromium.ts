@@ -1,7 +1,7 @@
 /** Chromium through playwright-core, as the full browser suite drives it. */
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../browser.js';
-import type { Engine, EnginePage } from './engine.js';
+import { stepsBetween, type Engine, type EnginePage } from './engine.js';
 
 function wrap(page: Page): EnginePage {
   return {
@@ -19,6 +19,17 @@ function wrap(page: Page): EnginePage {
     },
     async press(key) {
       await page.keyboard.press(key);
+    },
+    async drag(points) {
+      const [first, ...rest] = points;
+      await page.mouse.move(first![0], first![1]);
+      await page.mouse.down();
+      let from = first!;
+      for (const to of rest) {
+        for (const [x, y] of stepsBetween(from, to)) await page.mouse.move(x, y);
+        from = to;
+      }
+      await page.mouse.up();
     },
     async url() {
       return page.url();

@@ -25,6 +25,21 @@ export type Key =
   | 'PageUp'
   | 'PageDown';
 
+/** The points of a drag from one point to the next, in `steps` even steps (the first point left out). */
+export function stepsBetween(
+  from: readonly [number, number],
+  to: readonly [number, number],
+  steps = 4,
+): Array<[number, number]> {
+  const points: Array<[number, number]> = [];
+  for (let n = 1; n <= steps; n++)
+    points.push([
+      Math.round(from[0] + ((to[0] - from[0]) * n) / steps),
+      Math.round(from[1] + ((to[1] - from[1]) * n) / steps),
+    ]);
+  return points;
+}
+
 /** A function run in the page: self-contained (it is sent as its source), one serialisable argument. */
 export type PageFunction<A, R> = (arg: A) => R;
 
@@ -40,6 +55,11 @@ export interface EnginePage {
   type(selector: string, text: string): Promise<void>;
   /** Presses a key on whatever has the focus. */
   press(key: Key): Promise<void>;
+  /**
+   * A mouse drag through the points (viewport pixels): presses at the first, moves in small steps
+   * through the others and releases at the last.
+   */
+  drag(points: ReadonlyArray<readonly [number, number]>): Promise<void>;
   /** The address of the top document. */
   url(): Promise<string>;
 }

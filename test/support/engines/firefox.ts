@@ -1,7 +1,7 @@
 /** Firefox (Debian's firefox-esr) through WebDriver BiDi, driven by puppeteer-core. */
 import puppeteer, { type Browser, type BrowserContext, type KeyInput, type Page } from 'puppeteer-core';
 import { firefoxPath } from '../../../scripts/engines.mjs';
-import type { Engine, EnginePage } from './engine.js';
+import { stepsBetween, type Engine, type EnginePage } from './engine.js';
 
 function wrap(page: Page): EnginePage {
   return {
@@ -20,6 +20,17 @@ function wrap(page: Page): EnginePage {
     async press(key) {
       // Puppeteer names the space bar by its character.
       await page.keyboard.press((key === 'Space' ? ' ' : key) as KeyInput);
+    },
+    async drag(points) {
+      const [first, ...rest] = points;
+      await page.mouse.move(first![0], first![1]);
+      await page.mouse.down();
+      let from = first!;
+      for (const to of rest) {
+        for (const [x, y] of stepsBetween(from, to)) await page.mouse.move(x, y);
+        from = to;
+      }
+      await page.mouse.up();
     },
     async url() {
       return page.url();

@@ -7,7 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { Key as WdioKey, remote } from 'webdriverio';
 import { miniBrowserPath, webkitDriverPath, xvfbPath } from '../../../scripts/engines.mjs';
-import type { Engine, EnginePage, Key } from './engine.js';
+import { stepsBetween, type Engine, type EnginePage, type Key } from './engine.js';
 
 type Browser = WebdriverIO.Browser;
 
@@ -87,6 +87,19 @@ function wrap(browser: Browser): EnginePage {
     },
     async press(key) {
       await browser.keys(KEYS[key]);
+    },
+    async drag(points) {
+      const [first, ...rest] = points;
+      const pointer = browser
+        .action('pointer', { parameters: { pointerType: 'mouse' } })
+        .move({ x: Math.round(first![0]), y: Math.round(first![1]), origin: 'viewport', duration: 0 })
+        .down({ button: 0 });
+      let from = first!;
+      for (const to of rest) {
+        for (const [x, y] of stepsBetween(from, to)) pointer.move({ x, y, origin: 'viewport', duration: 0 });
+        from = to;
+      }
+      await pointer.up({ button: 0 }).perform();
     },
     url: () => browser.getUrl(),
   };

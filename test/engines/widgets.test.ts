@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { calculationPage } from '../browser/calculation_pages.js';
+import { rankingScreen, ranked } from '../browser/controls_ranking_pages.js';
+import { checkboxPage } from '../browser/controls_filter_box_pages.js';
+import { numericSlider, sliderScreen } from '../browser/controls_slider_pages.js';
+import { useEngine } from '../support/engines/harness.js';
+import { chosen } from './paths.js';
+
+const h = useEngine();
+
+describe('sliders', () => {
+  const state = () =>
+    h.page.evaluate(() => {
+      const s = SlidersHandler.all['60']!;
+      return [s.getValue(), s.input!.value, s.cursor!.getAttribute('aria-valuenow')];
+    }, null);
+
+  it('follow a mouse drag of the cursor and the slider keys on the focused cursor', async () => {
+    await h.open('slider.html', sliderScreen([numericSlider(60, 'classical', 'horizontal')], '1.2'));
+    await h.waitFor('the slider', () => (SlidersHandler.all['60']?.cursor?.style.left ?? '') !== '', null);
+    const g = await h.page.evaluate(() => {
+      const s = SlidersHandler.all['60']!;
+      const c = s.cursor!.getBoundingClientRect();
+      return {
+        x: Math.round(c.left + c.width / 2),
+        y: Math.round(c.top + c.height / 2),
+        travel: s.container!.clientWidth - s.cursor!.offsetWidth,
+      };
+    }, null);
+    await h.page.drag([
+      [g.x, g.y],
+      [g.x + g.travel / 2, g.y + 20],
+    ]);
+    expect(await state()).toEqual([50, '50', '50']);
+
+    await h.page.press('ArrowRight');
+    expect(await state()).toEqual([51, '51', '51']);
+    await h.page.press('End');
+    expect(await state()).toEqual([100, '100', '100']);
+    await h.page.press('PageDown');
+    expect(await state()).toEqual([90, '90', '90']);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+});
+
+describe('ranking buttons', () => {
+  const labels = () =>
+    h.page.evaluate(
+      () =>
+        ['1', '2', '3', '4'].map((r) => (document.getElementById(`btnRnk30_${r}`) as HTMLInputElement).value),
+      null,
+    );
+
+  it('number a clicked response next, and close the gap when a rank is withdrawn', async () => {
+    await h.open('ranking.html', rankingScreen([ranked(30, 3)], '1.2'));
+    await h.waitFor('the ranking buttons', () => document.getElementById('btnRnk30_1') !== null, null);
+    await h.page.click('#btnRnk30_3');
+    await h.page.click('#btnRnk30_1');
+    await h.page.click('#btnRnk30_4');
+    expect([await chosen(h.page, 30), await labels()]).toEqual([
+      ['3', '1', '4'],
+      ['2 ', ' ', '1 ', '3 '],
+    ]);
+    await h.page.click('#btnRnk30_3');
+    expect([await chosen(h.page, 30), await labels()]).toEqual([
+      ['1', '4'],
+      ['1 ', ' ', ' ', '2 '],
+    ]);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+});
+
+describe('the filter box', () => {
+  const shown = () =>
+    h.page.evaluate(
+      () =>
+        QuestionHandler.all['30']!.childNodes.filter(
+          (r) => (r.htmlControl as HTMLElement).offsetParent !== null,
+        ).map((r) => r.caption),
+      null,
+    );
+
+  it('keeps the responses whose caption holds the typed text, while the respondent types', async () => {
+    await h.open('filter.html', checkboxPage('1.2'));
+    await h.page.type('#filter30', 'de');
+    expect(await shown()).toEqual(['Île-de-France', 'Pays de la Loire']);
+    await h.page.type('#filter30', '-f');
+    expect(await shown()).toEqual(['Île-de-France']);
+    await h.page.press('Backspace');
+    await h.page.press('Backspace');
+    await h.page.press('Backspace');
+    await h.page.press('Backspace');
+    expect((await shown()).length).toBe(8);
+  });
+});
+
+describe('live calculations', () => {
+  const output = (id: string) =>
+    h.page.evaluate((key) => document.getElementById(`calculationResult${key}`)!.textContent, id);
+
+  it('follow each keystroke in the boxes of their group', async () => {
+    await h.open(
+      'calculations.html',
+      calculationPage('1.2', {
+        head: `calculationFunction = { 1: 'sum(1)', 2: 'a * 100 / (a + b)' };`,
+        boxes: [
+          { id: 21, value: '3', calculations: ['1', '2'], varName: 'a' },
+          { id: 22, value: '1', calculations: ['1', '2'], varName: 'b' },
+        ],
+        outputs: [{ id: '1' }, { id: '2' }],
+      }),
+    );
+    expect([await output('1'), await output('2')]).toEqual(['4', '75']);
+    await h.page.type('[name="C22"]', '2');
+    expect([await output('1'), await output('2')]).toEqual(['15', '20']);
+    await h.page.press('Backspace');
+    expect([await output('1'), await output('2')]).toEqual(['4', '75']);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+});
