@@ -72,6 +72,8 @@ export interface Answer {
   delayMs?: number;
   /** Close the connection without an answer. */
   fail?: boolean;
+  /** Never answer: the request stays open until the server closes. */
+  hang?: boolean;
   /** Further response headers (a redirect's `location`, CORS headers). */
   headers?: Record<string, string>;
 }
@@ -166,6 +168,7 @@ export async function startTestServer(): Promise<TestServer> {
             req.socket.destroy();
             return;
           }
+          if (answer.hang) return;
           const text = typeof answer.body === 'function' ? answer.body(record) : (answer.body ?? '');
           const type = answer.contentType ?? 'text/plain; charset=utf-8';
           const [body, headers] = type.startsWith('text/html')
