@@ -53,6 +53,17 @@ export interface ScreenSpec {
   plugIns?: string[];
   htmlBefore?: string;
   htmlAfter?: string;
+  chapter?: string;
+  flash?: FlashSpec;
+}
+
+/** A Flash movie that shows questions of the screen, embedded after their declarations. */
+export interface FlashSpec {
+  containerId: string;
+  shortcuts: string | string[];
+  movie: string;
+  width?: number;
+  height?: number;
 }
 
 export type Answers = Record<string, string | string[]>;
@@ -73,6 +84,7 @@ export interface RenderOptions {
 export function renderScreen(screen: ScreenSpec, options?: RenderOptions): string;
 export function renderHeadScript(screen: ScreenSpec, options?: RenderOptions): string;
 export function renderDeclarationsScript(screen: ScreenSpec): string;
+export function flashDeclaration(screen: ScreenSpec): string;
 export function questionDeclaration(question: QuestionSpec): string;
 export function answersFromForm(pairs: Iterable<readonly [string, string]>): Answers;
 export function controlNames(question: QuestionSpec): string[];

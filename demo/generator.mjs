@@ -60,6 +60,9 @@
  * @property {string[]} [plugIns] plug-ins the page asks for
  * @property {string} [htmlBefore] the server's own markup before the questions
  * @property {string} [htmlAfter] the server's own markup after the questions
+ * @property {string} [chapter] shortcut of the questionnaire chapter the screen belongs to (for "GoTo")
+ * @property {{containerId: string, shortcuts: string|string[], movie: string, width?: number, height?: number}} [flash]
+ *   a Flash movie that shows questions of the screen, embedded after their declarations
  */
 
 /**
@@ -178,7 +181,18 @@ export function questionDeclaration(question) {
  * @param {ScreenSpec} screen
  */
 export function renderDeclarationsScript(screen) {
-  return (screen.questions ?? []).map(questionDeclaration).join('');
+  return (screen.questions ?? []).map(questionDeclaration).join('') + flashDeclaration(screen);
+}
+
+/**
+ * The embedding of a screen's Flash movie, once the questions it shows are declared.
+ * @param {ScreenSpec} screen
+ */
+export function flashDeclaration(screen) {
+  const flash = screen.flash;
+  if (!flash) return '';
+  const args = [flash.containerId, flash.shortcuts, flash.movie, flash.width ?? 0, flash.height ?? 0];
+  return `VordaFlashUtil.createFlash(${args.map(jsLiteral).join(', ')});\n`;
 }
 
 function scriptTag(body, options) {
@@ -211,6 +225,7 @@ export function renderScreen(screen, options = {}) {
     body.push(renderQuestionControls(question, ctx));
     if (!external) body.push(scriptTag(questionDeclaration(question), options));
   }
+  if (!external && screen.flash) body.push(scriptTag(flashDeclaration(screen), options));
   if (external) body.push(externalScript(options.scriptUrls?.declarations ?? 'declarations.js'));
   const xmlns = ctx.xhtml ? ' xmlns="http://www.w3.org/1999/xhtml" xml:lang="en"' : '';
   return `${DOCTYPES[generation]}

@@ -31,6 +31,7 @@ import { portFromArgs } from './port.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 // VORDA_DIST serves another build than dist/, e.g. a copy that test runs do not rebuild.
 const distDir = process.env.VORDA_DIST ?? join(here, '..', 'dist');
+const pluginsDir = join(here, 'plugins');
 const MAX_BODY = 1 << 20;
 const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
@@ -138,9 +139,9 @@ export function createDemoServer(questionnaires, options = {}) {
     send(res, 200, 'text/html; charset=utf-8', html, { 'content-security-policy': csp(nonce) });
   }
 
-  async function serveScript(res, rel) {
-    const file = normalize(join(distDir, rel));
-    if (!file.startsWith(distDir + sep)) return false;
+  async function serveScript(res, rel, base = distDir) {
+    const file = normalize(join(base, rel));
+    if (!file.startsWith(base + sep)) return false;
     try {
       const data = await readFile(file);
       send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', data);
@@ -185,6 +186,19 @@ export function createDemoServer(questionnaires, options = {}) {
       for (const name of controlNames(question)) delete progress.answers[name];
     Object.assign(progress.answers, answersFromForm(form));
     const names = new Set(form.map(([name]) => name));
+    const fields = new Map(form);
+    if ([fields.get('Action'), fields.get('action'), fields.get('MfcISAPICommand')].includes('GoTo')) {
+      // A jump from the chapters menu: to the first screen of the chapter named by "shortcut".
+      delete progress.answers.action;
+      delete progress.answers.shortcut;
+      const target = q.screens.findIndex(
+        (s) => s.chapter !== undefined && s.chapter === fields.get('shortcut'),
+      );
+      if (target >= 0) {
+        progress.screen = target;
+        return;
+      }
+    }
     if (names.has('Previous')) progress.screen = Math.max(0, progress.screen - 1);
     else if (names.has('Pause')) progress.paused = true;
     else if (progress.screen + 1 < q.screens.length) progress.screen += 1;
@@ -209,6 +223,12 @@ export function createDemoServer(questionnaires, options = {}) {
     }
     for (const extra of pages) if (extra.handle(req, res, body)) return;
     if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
+    // The demo survey's settings file and plug-ins, installed beside the runtime's files.
+    if (
+      path.startsWith('/Scripts/') &&
+      (await serveScript(res, decodeURIComponent(path.slice(9)), pluginsDir))
+    )
+      return;
     const match = /^\/Survey\/([^/]+)\/([^/]+)\/(.*)$/.exec(path);
     const generation = match?.[1];
     const q = match ? byId.get(decodeURIComponent(match[2])) : undefined;
