@@ -73,4 +73,26 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     await box.fill('');
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
   });
+
+  it('gives a long list back a share at a time and counts the rest on a note that cannot be chosen', async () => {
+    const page = await h.open(`filter-list-cap-${generation}.html`, listPage(generation, { selected: [8] }));
+    await page.evaluate(() => (filterBoxHandler.maxListOptions = 2));
+    const box = filterBoxOf(page, 40);
+    await box.fill('a');
+    expect(await listTexts(page)).toEqual([
+      PLACEHOLDER,
+      'ab*',
+      'Île-de-France',
+      'Bretagne',
+      '… 4 more: type more letters to find them',
+    ]);
+    expect(await page.locator('[name="B40"] option:last-child').isDisabled()).toBe(true);
+    await expect.poll(() => statusOf(page, 40).textContent()).toBe('7 matching responses');
+    await box.fill('an');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', 'Île-de-France', 'Normandie']);
+    await page.evaluate(() => (filterBoxHandler.maxListOptions = Infinity));
+    await box.fill('');
+    expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
+    expect(await page.locator('[name="B40"]').inputValue()).toBe('8');
+  });
 });
