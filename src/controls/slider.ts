@@ -206,6 +206,22 @@ export class Slider {
     };
   }
 
+  /**
+   * Readies the slider for the respondent's input: takes up a value that a script or a server reply
+   * wrote into the control meanwhile, and reads the sizes as they are now.
+   */
+  _beginInput(): void {
+    if (this.input && this.cursor) {
+      const held = this.#readRange().getValue();
+      if (held !== this._range.getValue()) {
+        this._range._value = held;
+        updateAccessibleValue(this.cursor, this.#accessibleValue());
+      }
+    }
+    this._measure();
+    this._recalculate();
+  }
+
   /** The sizes last read, measuring first when they never were. */
   _sizes(): SliderSizes | null {
     if (!this.#sizes) this._measure();

@@ -71,7 +71,7 @@ function onPointerDown(event: PointerEvent, slider: Slider): void {
   if (!event.isPrimary || event.button !== 0 || !isSliderPart(slider, event.target)) return;
   const container = slider.container!;
   SlidersHandler.lastSelection = slider;
-  slider._measure();
+  slider._beginInput();
   // The press must not select text nor move the focus elsewhere; the cursor takes it instead.
   event.preventDefault();
   slider.cursor?.focus({ preventScroll: true });
@@ -110,7 +110,7 @@ function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
     cursor.className = isOver ? 'cursor hover' : 'cursor';
   if (within(container, event.relatedTarget)) return;
   if (isOver) {
-    slider._measure();
+    slider._beginInput();
     SlidersHandler.onmouseover(slider);
   } else if (!presses.has(slider)) {
     SlidersHandler.onmouseout();
@@ -145,19 +145,19 @@ function dispatch(event: Event): void {
       if (isSliderPart(slider, event.target)) SlidersHandler.onclick(event as MouseEvent, slider);
       return;
     case 'keydown':
-      slider._measure();
+      slider._beginInput();
       return SlidersHandler.onkeydown(event as KeyboardEvent, slider);
     case 'keypress':
       return SlidersHandler.onkeypress(event as KeyboardEvent);
     case 'wheel':
-      slider._measure();
+      slider._beginInput();
       return SlidersHandler.onmousewheel(event as WheelEvent);
     case 'selectstart':
       event.preventDefault();
       return;
     case 'focusin':
       if (event.target === slider.cursor) {
-        slider._measure();
+        slider._beginInput();
         slider.showToolTip();
       }
       return;

@@ -102,6 +102,18 @@ describe('a slider\u2019s change', () => {
     expect(await sliderState(page, 67)).toMatchObject({ value: 100, control: '100' });
   });
 
+  it('takes up a value that a script wrote into its control when the respondent next uses it', async () => {
+    const page = await h.open(
+      'written.html',
+      sliderScreen([numericSlider(69, 'classical', 'horizontal')], '1.2'),
+    );
+    await sliderReady(page, 69);
+    await page.evaluate(() => ((document.getElementsByName('C69')[0] as HTMLInputElement).value = '30'));
+    await page.locator('[id="question69"] .cursor').focus();
+    await page.keyboard.press('ArrowUp');
+    expect(await sliderState(page, 69)).toMatchObject({ value: 31, control: '31', valueNow: '31' });
+  });
+
   it('waits for a skin stylesheet that arrives late, then works', async () => {
     const css = readFileSync(
       new URL('../../dist/v1.1.0/CSS/Classical/Classical.css', import.meta.url),
