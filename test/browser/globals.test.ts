@@ -125,6 +125,24 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eToolTipClassName',
     'ToolTipTextHandler',
   ],
+  flash: [
+    'VordaFlashUtil',
+    'FLASH_DEFAULT_WIDTH',
+    'FLASH_DEFAULT_HEIGHT',
+    'FLASH_DEFAULT_VERSION',
+    'FLASH_EXPRESS_INSTALL_URL',
+    'FLASH_INDEX_DELIMITER',
+  ],
+  'XML loader and plug-ins': [
+    'XmlLoader',
+    'eXmlState',
+    'ePlugInXml',
+    'ePlugInFileType',
+    'ePlugInImportMode',
+    'PlugIn',
+    'PlugInFile',
+    'PlugInHandler',
+  ],
 };
 
 /**
@@ -144,8 +162,17 @@ const MEMBERS: Record<string, Partial<Record<Kind, readonly string[]>>> = {
       'initNavigation',
       'executeLiveRouting',
       'ajax',
+      'updateChapters',
+      'gotoChapter',
     ],
-    object: ['_addedStyleSheet', '_readyEvents', 'skinsCollection', '_tmpPlugInStack'],
+    object: ['_addedStyleSheet', '_readyEvents', 'skinsCollection', '_tmpPlugInStack', 'chapters'],
+  },
+  VordaFlashUtil: {
+    function: ['createFlash', 'getQuestionInfo', '_getShortcutsParam', '_getShortcutsParamFromArray'],
+  },
+  PlugInHandler: {
+    function: ['add', 'load', '_loadPlugInStack', '_parseXml'],
+    object: ['all', 'childNodes'],
   },
   QuestionHandler: {
     function: [
