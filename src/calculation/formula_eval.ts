@@ -74,7 +74,9 @@ function anyValueOf(node: FormulaNode, scope: FormulaScope): Value {
     case 'chain':
       return chainValue(node, scope);
     case 'call':
-      return node.fn === 'sum' ? sumOf(node.argument, scope) : cvDkNaOf(node.argument, scope);
+      if (node.fn === 'sum') return sumOf(node.argument, scope);
+      if (node.fn === 'round') return roundOf(numberOf(valueOf(node.argument, scope)));
+      return cvDkNaOf(node.argument, scope);
   }
 }
 
@@ -97,6 +99,12 @@ function sumOf(argument: FormulaNode, scope: FormulaScope): SumText | typeof NO_
   else if (given === NO_VALUE) throw new Failure();
   else id = numberText(numberOf(given));
   return scope.sum(id) ?? NO_VALUE;
+}
+
+/** To a whole number, halves away from zero; -0 stays 0. */
+function roundOf(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
 }
 
 function cvDkNaOf(argument: FormulaNode, scope: FormulaScope): number {

@@ -3,7 +3,7 @@
  * function; the table is frozen so that nothing can be added to it at run time.
  */
 
-export type FormulaFunctionName = 'sum' | 'cvDkNa';
+export type FormulaFunctionName = 'sum' | 'cvDkNa' | 'round';
 
 const ENTRIES: ReadonlyArray<readonly [string, FormulaFunctionName]> = [
   ['sum', 'sum'],
@@ -12,6 +12,10 @@ const ENTRIES: ReadonlyArray<readonly [string, FormulaFunctionName]> = [
   ...['cvDkNa', 'cvdkna', 'CVDKNA', 'CvDKNA', 'CvDkNa', 'cvNrNi', 'cvnrni', 'CVNRNI', 'CvNRNI', 'CvNrNi'].map(
     (name) => [name, 'cvDkNa'] as const,
   ),
+  // Rounds to a whole number, halves away from zero: round(x * 10) / 10 keeps one decimal.
+  ['round', 'round'],
+  ['Round', 'round'],
+  ['ROUND', 'round'],
 ];
 
 const TABLE: Readonly<Record<string, FormulaFunctionName>> = Object.freeze(

@@ -59,6 +59,10 @@ describe('formula language', () => {
     ['CvNrNi(a)', 12],
     ['cvdkna("12.5") + cvNrNi("abc")', 12.5],
     ['cvDkNa(sum(2))', 0],
+    ['round(a * 1000 / 36) / 10', 33.3],
+    ['ROUND(2.5) + Round(-2.5)', 0],
+    ['round(-0.4)', 0],
+    ['round(sum(1))', 16],
   ])('%s evaluates to %s', (formula, expected) => {
     expect(valueOf(formula)).toEqual(expected);
   });
