@@ -1,6 +1,6 @@
 /**
  * The drag-and-drop style of a ranking question: every response becomes a box, placed in page
- * coordinates on a layer at the end of the page. Boxes of unranked responses stand in the drag zone
+ * coordinates on a layer that follows the zones in the page. Boxes of unranked responses stand in the drag zone
  * in the question's order, ranked ones in the drop zone, one slot per rank. The answer stays in the
  * rank inputs and virtual check boxes, which change through the question model.
  *
@@ -14,7 +14,6 @@ import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
-import { safeFragment } from '../questions/safe_html.js';
 import { announce } from './ranking_announcer.js';
 import {
   fixOrder,
@@ -32,26 +31,19 @@ import {
   defaultRankingDragDropBehaviour,
   eRankingDragDropSuffix,
 } from './ranking_drag_drop_behaviour.js';
-import { RankingMessages } from './ranking_types.js';
 import { installDragEvents } from './ranking_drag_handler.js';
-import { atLeast, boundsOf, maxOf, placeZone, px, type DerivedPosition } from './ranking_drag_geometry.js';
+import {
+  atLeast,
+  boundsOf,
+  maxOf,
+  placeZone,
+  positionInZone,
+  px,
+  rowHeight,
+  type DerivedPosition,
+} from './ranking_drag_geometry.js';
+import { createBox, createLayer } from './ranking_drag_box.js';
 
-/** What a box carries back to its widget. */
-export interface RankingBoxRef {
-  widget: RankingDragDrop;
-  responseId: string;
-  /** Where the layout first put the box in the drag zone. */
-  defaultLeft: number;
-  defaultTop: number;
-}
-
-declare global {
-  interface Element {
-    _rankingBox?: RankingBoxRef;
-  }
-}
-
-const BOX_Z_INDEX = 1000;
 /** A box's size from its inline style. */
 function boxSize(box: HTMLElement): { width: number; height: number } {
   return { width: px(box.style.width) ?? box.offsetWidth, height: px(box.style.height) ?? box.offsetHeight };
@@ -95,18 +87,7 @@ export class RankingDragDrop {
   _writeZones(): void {
     const { question, dragZone, dropZone } = this;
     if (!question || !dragZone || !dropZone || this.#boxes.size > 0) return;
-    const doc = dragZone.ownerDocument;
-    const layer = doc.createElement('div');
-    layer.className = 'vorda-ranking-layer';
-    Object.assign(layer.style, { position: 'absolute', left: '0px', top: '0px' });
-    layer.style.width = dragZone.style.width;
-    layer.style.height = dragZone.style.height;
-    const help = doc.createElement('span');
-    help.id = `vorda-dragdrop-help-${this.id}`;
-    help.className = 'vorda-ranking-help';
-    help.hidden = true;
-    help.textContent = RankingMessages.dragInstructions;
-    layer.appendChild(help);
+    const { layer, help } = createLayer(dragZone, this.id);
     this.#derived.drag = placeZone(dragZone);
     const { left, top } = this.#drag();
     for (const [k, response] of question.childNodes.entries()) {
@@ -115,7 +96,7 @@ export class RankingDragDrop {
       layer.appendChild(box);
     }
     this.#derived.drop = placeZone(dropZone);
-    atLeast(dropZone, ((maxOf(question) || question.childNodes.length) + 1) * this.#row());
+    atLeast(dropZone, ((maxOf(question) || question.childNodes.length) + 1) * rowHeight(this.behaviour));
     const dropFollows = dragZone.compareDocumentPosition(dropZone) & Node.DOCUMENT_POSITION_FOLLOWING;
     (dropFollows ? dropZone : dragZone).after(layer);
     this.#layer = layer;
@@ -136,23 +117,8 @@ export class RankingDragDrop {
 
   /** One response's box at a place in the drag zone. */
   _getResponseToHtml(response: Response, top: number, left: number): HTMLElement {
-    const doc = this.dragZone?.ownerDocument ?? document;
-    const box = doc.createElement('div');
-    box.id = `${eRankingDragDropSuffix.RankingDragDropItem}${response.id}`;
-    if (this.behaviour.className) box.className = this.behaviour.className;
-    Object.assign(box.style, { position: 'absolute', zIndex: String(BOX_Z_INDEX) });
+    const box = createBox(this.dragZone?.ownerDocument ?? document, response, this.behaviour);
     this.#place(box, top, left);
-    box.style.width = `${this.behaviour.width}px`;
-    box.style.height = `${this.behaviour.height}px`;
-    box.tabIndex = 0;
-    box.setAttribute('role', 'button');
-    const caption = response.htmlCaption;
-    if (caption) {
-      const content = safeFragment(caption.innerHTML, doc);
-      // The caption stays in the page: its copy must not repeat its ids.
-      for (const elt of Array.from(content.querySelectorAll('[id]'))) elt.removeAttribute('id');
-      box.appendChild(content);
-    } else box.textContent = response.caption;
     box._rankingBox = { widget: this, responseId: response.id, defaultLeft: left, defaultTop: top };
     this.#boxes.set(response.id, box);
     return box;
@@ -264,12 +230,7 @@ export class RankingDragDrop {
 
   /** Page position of slot k of the drop zone. */
   _slot(k: number): { top: number; left: number } {
-    const b = this.behaviour;
-    const zone = this.dropZone ? boundsOf(this.dropZone) : { top: 0, left: 0 };
-    return {
-      top: zone.top + b.paddingTop + (b.topSpace === 0 ? 0 : k * this.#row()),
-      left: zone.left + b.paddingLeft + (b.leftSpace === 0 ? 0 : k * (b.leftSpace + b.width)),
-    };
+    return positionInZone(this.dropZone ? boundsOf(this.dropZone) : { top: 0, left: 0 }, this.behaviour, k);
   }
 
   /** Numbers the ranked responses 1 … n in their order and puts their boxes into their slots. */
@@ -295,30 +256,6 @@ export class RankingDragDrop {
     return this.#boxes.get(responseId) ?? null;
   }
 
-  /**
-   * Drops a box at a chosen place, as the keyboard does: slot k of the drop zone (from 0), or the drag
-   * zone for null.
-   */
-  _dropAt(responseId: string, place: number | null, event?: Event | null): void {
-    const question = this.question;
-    const response = question?.all[responseId];
-    const box = this.#boxes.get(responseId);
-    if (!question || !response || !box) return;
-    this.lastSelection = box;
-    let changed: boolean;
-    if (place === null || this._isFull(response)) changed = this.removeResponse(responseId, true, event);
-    else if (isRanked(question, response)) {
-      changed = moveRanked(question, response, place);
-      if (changed) raiseChange(question);
-    } else {
-      if (place >= question._selRespByIndex.length) setRanked(question, response, true, event ?? null);
-      else insertRanked(question, response, place);
-      changed = true;
-    }
-    this._checkOrder();
-    this._afterDrop(changed, response);
-  }
-
   /** The page position of a box of this widget. */
   _boxPosition(box: HTMLElement): { left: number; top: number } {
     return {
@@ -333,13 +270,18 @@ export class RankingDragDrop {
     this.#setClass(box, className);
   }
 
-  /** Lays out again after the page moved the zones (the window was resized). */
+  /**
+   * Lays out again after the page changed: zones placed from their page position move with it, and
+   * every box keeps its page position when its layer moved.
+   */
   _relayout(): void {
     const { question, dragZone, dropZone } = this;
-    this.#measureOrigin();
     const { drag, drop } = this.#derived;
     if (!question || !dragZone || !dropZone || !drag || !drop) return;
-    if (!drag.top && !drag.left && !drop.top && !drop.left) return;
+    const origin = this.#origin;
+    this.#measureOrigin();
+    const moved = origin.left !== this.#origin.left || origin.top !== this.#origin.top;
+    if (!moved && !drag.top && !drag.left && !drop.top && !drop.left) return;
     placeZone(dragZone, drag);
     const { left, top } = this.#drag();
     question.childNodes.forEach((response, k) => {
@@ -355,22 +297,18 @@ export class RankingDragDrop {
 
   // Private
 
-  #row(): number {
-    return this.behaviour.topSpace + this.behaviour.height;
-  }
-
   /** Sizes the drag zone for every box and gives the default position of each. */
   #drag(): { left: number[]; top: number[] } {
     const zone = this.dragZone!;
     const count = this.question!.childNodes.length;
-    const b = this.behaviour;
-    atLeast(zone, (count + 1) * this.#row());
+    atLeast(zone, (count + 1) * rowHeight(this.behaviour));
     const z = boundsOf(zone);
     const left: number[] = [];
     const top: number[] = [];
     for (let k = 0; k < count; k++) {
-      top.push(z.top + b.paddingTop + (b.topSpace === 0 ? 0 : k * this.#row()));
-      left.push(z.left + b.paddingLeft + (b.leftSpace === 0 ? 0 : k * (b.leftSpace + b.width)));
+      const at = positionInZone(z, this.behaviour, k);
+      top.push(at.top);
+      left.push(at.left);
     }
     return { left, top };
   }

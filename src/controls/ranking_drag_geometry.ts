@@ -1,6 +1,7 @@
 /** Positions and sizes of the drag-and-drop zones, in page pixels, read from and written into their style. */
 import { getPosition } from '../core/position.js';
 import type { Question } from '../questions/question.js';
+import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
 
 /** Offsets from a zone's page position when its style gives none. */
 const ZONE_TOP_OFFSET = 20;
@@ -46,5 +47,26 @@ export function boundsOf(zone: HTMLElement): { left: number; top: number; width:
     top: px(zone.style.top) ?? getPosition(zone, 'top') ?? 0,
     width: px(zone.style.width) ?? zone.offsetWidth,
     height: px(zone.style.height) ?? zone.offsetHeight,
+  };
+}
+
+/** The height of one place in a zone: a box and the gap below it. */
+export function rowHeight(behaviour: RankingDragDropBehaviour): number {
+  return behaviour.topSpace + behaviour.height;
+}
+
+/**
+ * Place k (from 0) of a zone: below the previous by a row, or at the same height when the behaviour
+ * has no vertical gap; right of it by a box and the gap, or at the same left when it has no gap.
+ */
+export function positionInZone(
+  zone: { top: number; left: number },
+  behaviour: RankingDragDropBehaviour,
+  k: number,
+): { top: number; left: number } {
+  const b = behaviour;
+  return {
+    top: zone.top + b.paddingTop + (b.topSpace === 0 ? 0 : k * rowHeight(b)),
+    left: zone.left + b.paddingLeft + (b.leftSpace === 0 ? 0 : k * (b.leftSpace + b.width)),
   };
 }

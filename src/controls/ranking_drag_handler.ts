@@ -8,7 +8,15 @@
 import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
 import { announce } from './ranking_announcer.js';
-import { captionText, isRanked, rankIndex } from './ranking_ranks.js';
+import {
+  captionText,
+  insertRanked,
+  isRanked,
+  moveRanked,
+  raiseChange,
+  rankIndex,
+  setRanked,
+} from './ranking_ranks.js';
 import { RankingMessages } from './ranking_types.js';
 import type { RankingDragDrop } from './ranking_drag_drop.js';
 import { px } from './ranking_drag_geometry.js';
@@ -178,6 +186,27 @@ function moveCarried(c: Carried, key: string): boolean {
   return true;
 }
 
+/** Drops a box carried from the keyboard at its place: slot k of the drop zone, or the drag zone for null. */
+function dropAt(widget: RankingDragDrop, responseId: string, place: number | null, event: Event): void {
+  const question = widget.question;
+  const response = question?.all[responseId];
+  const box = widget._getBox(responseId);
+  if (!question || !response || !box) return;
+  widget.lastSelection = box;
+  let changed: boolean;
+  if (place === null || widget._isFull(response)) changed = widget.removeResponse(responseId, true, event);
+  else if (isRanked(question, response)) {
+    changed = moveRanked(question, response, place);
+    if (changed) raiseChange(question);
+  } else {
+    if (place >= question._selRespByIndex.length) setRanked(question, response, true, event);
+    else insertRanked(question, response, place);
+    changed = true;
+  }
+  widget._checkOrder();
+  widget._afterDrop(changed, response);
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const box = boxOf(event.target);
   if (!box || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -197,7 +226,7 @@ function onKeyDown(event: KeyboardEvent): void {
     if (event.repeat) return;
     const c = carried;
     carried = null;
-    safely(() => c.widget._dropAt(c.responseId, c.place, event), 'RankingDragDrop');
+    safely(() => dropAt(c.widget, c.responseId, c.place, event), 'RankingDragDrop');
     RankingRankingDragDropHandler.lastSelection = null;
     return;
   }
