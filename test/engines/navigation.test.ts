@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { multiple, numeric, open, surveyPage, SUBMIT_PATH } from '../browser/validation_pages.js';
+import { list, multiple, numeric, open, surveyPage, SUBMIT_PATH } from '../browser/validation_pages.js';
 import { nothingMoreHappens, useEngine } from '../support/engines/harness.js';
 
 const h = useEngine();
@@ -82,6 +82,46 @@ describe('Next, Enter and the submit lock', () => {
     await nothingMoreHappens();
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
     expect(await h.page.evaluate(() => document.documentElement.style.cursor, null)).toBe('wait');
+  });
+
+  it('Enter makes a new line in a text area, does nothing in a list, and acts as Next on the Previous button', async () => {
+    await h.open(
+      'enter-keep.html',
+      surveyPage(
+        numeric(1, 'Age', { min: 18, max: 99 }) + open(2, 'Comment', { area: true }) + list(3, 'Country', 3),
+        {
+          target: 'sink',
+        },
+      ),
+    );
+    await h.waitFor('the navigation', () => VordaScript.isNavigationInit === true, null);
+    await h.page.type('#C1', '25');
+    await h.page.type('#S2', 'one');
+    await h.page.press('Enter');
+    await h.page.type('#S2', 'two');
+    await h.page.evaluate(() => {
+      (document.getElementById('U3') as HTMLSelectElement).value = '2';
+      document.getElementById('U3')!.focus();
+    }, null);
+    await h.page.press('Enter');
+    await nothingMoreHappens();
+    expect(
+      await h.page.evaluate(
+        () => [(document.getElementById('S2') as HTMLTextAreaElement).value, NavigatorHandler._cancelSubmit],
+        null,
+      ),
+    ).toEqual(['one\ntwo', false]);
+    expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(0);
+
+    await h.page.evaluate(
+      () => (document.querySelector('input[name=Previous]') as HTMLElement).focus(),
+      null,
+    );
+    await h.page.press('Enter');
+    // Validated and sent as Next is by Enter: without a button, above all not as Previous.
+    const [request] = await h.server.waitForRequests(SUBMIT_PATH, 1);
+    expect(buttonsSent(request!.form)).toEqual([]);
+    expect(request!.form).toContainEqual(['C1', '25']);
   });
 
   it('Enter pressed again and again while the server answers slowly sends one submission, then the next page shows', async () => {

@@ -45,6 +45,18 @@ async function openQuestions(name: string): Promise<void> {
 }
 
 describe('start-up', () => {
+  it('runs in the engine the project names', async () => {
+    await h.open('engine.html', '<!DOCTYPE html><html><head></head><body></body></html>');
+    const agent = await h.page.evaluate(() => navigator.userAgent, null);
+    const expected = {
+      chromium: /Chrome\//,
+      webkit: /AppleWebKit\/(?!.*Chrome\/)/,
+      firefox: /Gecko\/.*Firefox\//,
+    };
+    expect(agent).toMatch(expected[h.page.engine]);
+    expect(h.page.engine).toBe(process.env.VORDA_ENGINE ?? 'chromium');
+  });
+
   it('runs the ready callbacks once each, in order, after parsing, and one faulty callback stops none', async () => {
     await h.open(
       'ready.html',

@@ -3,8 +3,10 @@ import { calculationPage } from '../browser/calculation_pages.js';
 import { rankingScreen, ranked } from '../browser/controls_ranking_pages.js';
 import { checkboxPage } from '../browser/controls_filter_box_pages.js';
 import { numericSlider, sliderScreen } from '../browser/controls_slider_pages.js';
+import { renderScreen } from '../../demo/generator.mjs';
+import { ENDPOINT, field } from '../browser/routing_pages.js';
 import { useEngine } from '../support/engines/harness.js';
-import { chosen } from './paths.js';
+import { chosen, named } from './paths.js';
 
 const h = useEngine();
 
@@ -67,6 +69,86 @@ describe('ranking buttons', () => {
       ['1 ', ' ', ' ', '2 '],
     ]);
     expect(await h.pageErrors()).toEqual([]);
+  });
+});
+
+describe('drag and drop ranking', () => {
+  const point = (target: readonly [string, string, number]) =>
+    h.page.evaluate(([what, id, fraction]) => {
+      const widget = RankingHandler.all['30']!._RankingDragDrop!;
+      const element =
+        what === 'box' ? widget._getBox(id)! : what === 'drag' ? widget.dragZone! : widget.dropZone!;
+      const rect = element.getBoundingClientRect();
+      return [Math.round(rect.left + rect.width / 2), Math.round(rect.top + rect.height * fraction)] as [
+        number,
+        number,
+      ];
+    }, target);
+
+  it('ranks a box dropped in the drop zone last, and withdraws it when dragged back', async () => {
+    await h.open('ranking-drag.html', rankingScreen([ranked(30, 2)], '1.2'));
+    await h.waitFor(
+      'the drag zones',
+      () => RankingHandler.all['30']?._RankingDragDrop?.dropZone != null,
+      null,
+    );
+    await h.page.drag([await point(['box', '3', 0.5]), await point(['drop', '', 0.5])]);
+    await h.page.drag([await point(['box', '1', 0.5]), await point(['drop', '', 0.8])]);
+    expect(await chosen(h.page, 30)).toEqual(['3', '1']);
+    await h.page.drag([await point(['box', '3', 0.5]), await point(['drag', '', 0.9])]);
+    expect(await chosen(h.page, 30)).toEqual(['1']);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+});
+
+describe('the chapters menu', () => {
+  it('is filled from the server once the page is ready, and a chapter chosen by keyboard is carried by Next', async () => {
+    const chapters = {
+      chapters: [
+        { caption: 'About <b>you</b>', done: 100, current: false, shortcut: 'C1' },
+        { caption: 'Your trip', done: 40, current: true, shortcut: 'C2' },
+        { caption: 'Your stay', done: 0, current: false, shortcut: 'C3' },
+      ],
+    };
+    h.server.answer(ENDPOINT, {
+      body: (request) =>
+        field(request, 'MfcISAPICommand') === 'getChapters'
+          ? `VordaScript.updateChapters(${JSON.stringify(chapters)});`
+          : '',
+    });
+    await h.open(
+      'chapters.html',
+      renderScreen(
+        {
+          questions: [
+            {
+              id: 1,
+              caption: 'How did you travel?',
+              type: 'single',
+              responses: [
+                { id: 1, caption: 'By train' },
+                { id: 2, caption: 'By car' },
+              ],
+            },
+          ],
+          htmlBefore: '<div id="vorda-chapters"></div>',
+        },
+        { action: '/Survey/engines/chapters.html' },
+      ),
+    );
+    await h.waitFor('the menu', () => document.querySelectorAll('#vorda-chapters li').length === 3, null);
+    expect(
+      await h.page.evaluate(
+        () => Array.from(document.querySelectorAll('#vorda-chapters li a'), (a) => a.innerHTML),
+        null,
+      ),
+    ).toEqual(['About <b>you</b>', 'Your trip', 'Your stay']);
+    await h.page.click(named('U1', '2'));
+    await h.page.evaluate(() => document.getElementById('vorda-chapter-2')!.focus(), null);
+    await h.page.press('Enter');
+    await h.waitFor('the next page', () => document.getElementById('submitted') !== null, null);
+    const [post] = h.server.requestsTo('chapters.html', 'POST');
+    expect([field(post, 'Action'), field(post, 'shortcut'), field(post, 'U1')]).toEqual(['GoTo', 'C3', '2']);
   });
 });
 
