@@ -80,7 +80,9 @@ export class XmlLoader {
       return;
     }
     // A later load replaces the document: the earlier request no longer reports.
-    this.#request?.abort();
+    const earlier = this.#request;
+    this.#request = null;
+    earlier?.abort();
     const request = new XMLHttpRequest();
     this.#request = request;
     request.onloadend = () => {

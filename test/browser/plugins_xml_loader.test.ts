@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 
 const PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>XML</title>
 <script src="/Scripts/VordaScript.js"></script></head><body><p>XML loader</p></body></html>`;
@@ -103,6 +103,28 @@ describe('the XML loader', () => {
     });
     expect(html).toBe('');
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('reports only the later of two loads, with its document', async () => {
+    serve();
+    h.server.answer('/Survey/data/slow.xml', { body: DATA, contentType: 'text/xml', delayMs: 300 });
+    const page = await h.open('xml-again.html', PAGE);
+    await page.evaluate(() => {
+      const loader = new XmlLoader();
+      const roots: string[] = [];
+      (window as unknown as { roots: string[] }).roots = roots;
+      loader.onreadystatechange = () =>
+        void roots.push(`${loader.readyState}:${loader.documentElement?.tagName}`);
+      loader.load('data/slow.xml');
+      loader.load('data/view.xsl');
+    });
+    await page.waitForFunction(() => (window as unknown as { roots: string[] }).roots.length > 0);
+    // Long enough for the slow answer of the first load to come, had it been kept.
+    await h.server.waitForRequests('slow.xml', 1);
+    await nothingMoreHappens(page, 500);
+    expect(await page.evaluate(() => (window as unknown as { roots: string[] }).roots)).toEqual([
+      '4:xsl:stylesheet',
+    ]);
   });
 
   it('reports a missing or broken document at state 4 without a root, and an empty address at state 0', async () => {
