@@ -220,7 +220,15 @@ function onKeyDown(event: KeyboardEvent): void {
     if (response) announce(format(RankingMessages.pickedUp, [captionText(response)]));
     return;
   }
-  if (carried.box !== box || carried.pointerId !== null) return;
+  if (carried.box !== box) return;
+  if (carried.pointerId !== null) {
+    // Escape while a box is dragged puts it back; the release then changes nothing.
+    if (event.key !== 'Escape' && event.key !== 'Esc') return;
+    event.preventDefault();
+    listen(box.ownerDocument, false);
+    putBack();
+    return;
+  }
   if (isSpaceOrEnter(event)) {
     event.preventDefault();
     if (event.repeat) return;

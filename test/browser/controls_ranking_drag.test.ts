@@ -183,6 +183,20 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await changes(page)).toEqual({ 30: 1 });
   });
 
+  it('puts a dragged box back when Escape is pressed before the release', async () => {
+    const page = await h.open(`dd-escape-${generation}.html`, rankingScreen([ranked(30, 2)], generation));
+    await started(page);
+    const home = await boxCentre(page, 30, 1);
+    const to = await zonePoint(page, 30, 'drop', 0.5);
+    await page.mouse.move(home.x, home.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+    expect(await boxCentre(page, 30, 1)).toEqual(home);
+    expect(await ranks(page, 30)).toEqual(['', '', '', '']);
+  });
+
   it('shows the ranks a page is served with in the slots of the drop zone', async () => {
     const page = await h.open(
       `dd-served-${generation}.html`,
