@@ -9,6 +9,7 @@ import { callHook } from '../core/guard.js';
 import { CalendarHandler, linkCell } from './calendar_handler.js';
 import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
 import { compareDate, getDateFromString, isValidDate, makeDate, today } from './dates.js';
+import { moveByKey, nameCells } from './calendar_keys.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
 
@@ -42,6 +43,8 @@ export class Calendar {
   private monthSelect: HTMLSelectElement | null = null;
   private yearSelect: HTMLSelectElement | null = null;
   private dayCells: HTMLTableCellElement[] = [];
+  /** The element that had the focus when the calendar was shown; Escape gives the focus back to it. */
+  #returnFocus: HTMLElement | null = null;
 
   /** Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". */
   constructor(
@@ -65,6 +68,8 @@ export class Calendar {
   /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
   show(left?: number | null, top?: number | null): void {
     CalendarHandler.lastSelection = this;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !this.container?.contains(active)) this.#returnFocus = active;
     this._loadValues();
     const container = this.container;
     if (container) {
@@ -96,6 +101,8 @@ export class Calendar {
     container.style.position = 'absolute';
     container.style.zIndex = '1000';
     container.style.display = 'none';
+    container.setAttribute('role', 'dialog');
+    container.setAttribute('aria-label', 'Choose a date');
     container.textContent = '';
     insertHtml(container, 'afterbegin', this._getHtmlCalendar());
     (doc.body ?? doc.documentElement).appendChild(container);
@@ -166,6 +173,7 @@ export class Calendar {
       }
       // One day of the grid is in the tab order: the selected day, else the first choosable one.
       if (focusable) focusable.tabIndex = 0;
+      nameCells(this.container?.querySelector('[role=grid]') ?? null, cells, year, month);
     }
     this._hasFocus = true;
   }
@@ -220,6 +228,12 @@ export class Calendar {
     return this.dayCells;
   }
 
+  private showMonth(year: number, month: number): void {
+    if (this.monthSelect) this.monthSelect.value = String(month);
+    if (this.yearSelect) this.yearSelect.value = String(year);
+    this._loadValues();
+  }
+
   private listen(container: HTMLElement): void {
     const monthId = `${eCalendarElementId.cmbMonth}${this.id}`;
     /** The id the focus tracking knows the calendar by: a selector's own id; the month's for a day. */
@@ -245,8 +259,14 @@ export class Calendar {
     container.addEventListener('keydown', (event) => this.onKey(event, container));
   }
 
-  /** Arrow keys move between the choosable days; Enter and Space choose one. */
+  /** Escape closes; arrow and page keys move between the choosable days; Enter and Space choose one. */
   private onKey(event: KeyboardEvent, container: HTMLElement): void {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.hide();
+      this.#returnFocus?.focus();
+      return;
+    }
     const cell = dayCell(event.target, container);
     if (!cell) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -257,14 +277,12 @@ export class Calendar {
         ?.focus();
       return;
     }
-    const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 }[event.key];
-    if (!step) return;
-    event.preventDefault();
-    const cells = this.cells();
-    const target = cells[cells.indexOf(cell) + step];
-    if (!target || target.className === eCalendarClassName.dayDisabled) return;
-    cell.tabIndex = -1;
-    target.tabIndex = 0;
-    target.focus();
+    moveByKey(event, cell, {
+      minDate: this.minDate,
+      maxDate: this.maxDate,
+      shownMonth: () => this.shownMonth(),
+      showMonth: (year, month) => this.showMonth(year, month),
+      cells: () => this.cells(),
+    });
   }
 }

@@ -35,6 +35,11 @@ const DEFAULT_MONTH_NAMES = [
 ];
 
 let pickerCount = 0;
+/** At most one picker is open on a page: opening one closes the other. */
+const pickers: { open: DatePicker | null } = { open: null };
+
+/** Name of the button that opens the picker; "{0}" is the question's caption. */
+const OPENER_LABEL = 'Choose a date for {0}';
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -70,10 +75,25 @@ export class DatePicker implements ResponseDatePicker {
     return text(this.options.dateFormat, 'mm/dd/yy');
   }
 
+  /**
+   * Gives the button that opens the picker its popup state and, unless the page named it, a name
+   * that says which question it serves.
+   */
+  labelOpener(caption: string): void {
+    const opener = this.opener;
+    if (!opener) return;
+    opener.setAttribute('aria-haspopup', 'dialog');
+    opener.setAttribute('aria-expanded', String(this.isOpen));
+    if (opener.hasAttribute('aria-label') || opener.hasAttribute('aria-labelledby')) return;
+    const template = text(this.options.buttonLabel, OPENER_LABEL);
+    opener.setAttribute('aria-label', template.split('{0}').join(caption.trim()).trim());
+  }
+
   /** Opens the picker on the day typed, else the default day, else today, inside the bounds. */
   show(): void {
     // A box made read-only (its don't-know is chosen) or disabled takes no date from the picker either.
     if (this.input.readOnly || this.input.disabled) return;
+    if (pickers.open && pickers.open !== this) pickers.open.hide();
     const pattern = this.pattern;
     const parse = (t: string, p: string): Date | null => parsePickerDate(t, p);
     const typed = parsePickerDate(this.input.value, pattern);
@@ -92,6 +112,7 @@ export class DatePicker implements ResponseDatePicker {
     const view = this.ensureView();
     view.render(state);
     view.root.hidden = false;
+    pickers.open = this;
     this.place(view.root);
     const opener = this.opener;
     opener?.setAttribute('aria-haspopup', 'dialog');
@@ -104,6 +125,7 @@ export class DatePicker implements ResponseDatePicker {
   hide(refocus = false): void {
     if (!this.view || this.view.root.hidden) return;
     this.view.root.hidden = true;
+    if (pickers.open === this) pickers.open = null;
     this.opener?.setAttribute('aria-expanded', 'false');
     if (refocus) (this.opener ?? this.input).focus();
   }
@@ -138,8 +160,16 @@ export class DatePicker implements ResponseDatePicker {
     });
     this.view = view;
     this.listen(view);
-    (this.input.ownerDocument.body ?? this.input.ownerDocument.documentElement).appendChild(view.root);
+    // Right after its button (or its box) in the page, so that Tab and Shift+Tab move between the
+    // pop-up and the control that opened it, not to the end of the page.
+    const anchor = this.opener ?? this.input;
+    if (anchor.parentNode) anchor.parentNode.insertBefore(view.root, anchor.nextSibling);
+    else (this.input.ownerDocument.body ?? this.input.ownerDocument.documentElement).appendChild(view.root);
     return view;
+  }
+
+  private focusGrid(): void {
+    if (this.state) this.view?.cellOf(this.state.focused)?.focus();
   }
 
   private moveTo(day: Date): void {
@@ -179,9 +209,27 @@ export class DatePicker implements ResponseDatePicker {
     });
     root.addEventListener('focusout', (event) => {
       const to = event.relatedTarget as Node | null;
-      // Focus that leaves for another part of the page closes the picker; focus that is only lost
-      // (a click on the pop-up's background) does not.
-      if (to && !root.contains(to) && to !== this.opener) this.hide();
+      if (to) {
+        if (!root.contains(to) && to !== this.opener) this.hide();
+        return;
+      }
+      // Focus that went to no element of the page (the browser's own controls, another window):
+      // the active element tells once the move is over, after this event (a timer, since a window
+      // in the background draws no frames).
+      const win = root.ownerDocument.defaultView;
+      win?.setTimeout(() => {
+        if (!this.isOpen) return;
+        const doc = root.ownerDocument;
+        const active = doc.activeElement;
+        if (!doc.hasFocus() || (active && active !== doc.body && !root.contains(active))) this.hide();
+        // A button of the pop-up that became disabled under the focus hands it to the grid.
+        else if (!active || active === doc.body) this.focusGrid();
+      }, 0);
+    });
+    // A press on the pop-up's background keeps the focus where it is, so that it does not close it.
+    root.addEventListener('mousedown', (event) => {
+      const target = event.target as Element | null;
+      if (!target?.closest?.('select, button')) event.preventDefault();
     });
     root.ownerDocument.addEventListener('pointerdown', (event) => {
       const target = event.target as Node | null;
@@ -206,11 +254,16 @@ export class DatePicker implements ResponseDatePicker {
     this.moveTo(makeDate(y, m, Math.min(day.getDate(), last)));
   }
 
+  /** Below the text box, measured from the pop-up's own containing block; kept inside the window. */
   private place(root: HTMLElement): void {
     const rect = this.input.getBoundingClientRect();
-    const win = this.input.ownerDocument.defaultView;
-    root.style.left = `${Math.round(rect.left + (win?.scrollX ?? 0))}px`;
-    root.style.top = `${Math.round(rect.bottom + (win?.scrollY ?? 0) + 2)}px`;
+    root.style.left = '0px';
+    root.style.top = '0px';
+    const origin = root.getBoundingClientRect();
+    const width = root.ownerDocument.documentElement.clientWidth;
+    const left = Math.max(4, Math.min(rect.left, width - origin.width - 4));
+    root.style.left = `${Math.round(left - origin.left)}px`;
+    root.style.top = `${Math.round(rect.bottom - origin.top + 2)}px`;
   }
 }
 
@@ -223,5 +276,6 @@ export function attachDatePicker(question: Question, response: Response): DatePi
   if (!(input instanceof HTMLInputElement)) return null;
   const picker = new DatePicker(input, datePickerOptions(question), response);
   response.uiControl = picker;
+  picker.labelOpener(question.caption);
   return picker;
 }

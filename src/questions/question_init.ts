@@ -15,6 +15,7 @@ import { pageControls } from './page_controls.js';
 import { textOfHtml } from './safe_html.js';
 import { attachFilterBox } from './filter_box_seam.js';
 import { lockForDontKnow } from './answer_consistency.js';
+import { syncDrawnStates } from './drawn_states.js';
 import {
   eQuestionType,
   eRankType,
@@ -199,6 +200,7 @@ export function finishInit(question: Question, given: SelectedResponses | null):
     }
   }
 
+  syncDrawnStates(question);
   createValidator(question);
   if (byId(`${eResponsePrefix.filter}${question.id}`)) attachFilterBox(question);
 }

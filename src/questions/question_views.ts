@@ -8,6 +8,7 @@ import { callHook } from '../core/guard.js';
 import type { Question } from './question.js';
 import { eHTMLAttributes, eViewType, eVordaClass } from './vocabulary.js';
 import { reapplyHeldBack } from './answer_consistency.js';
+import { syncDrawnStates } from './drawn_states.js';
 
 // Reading question ids from elements
 
@@ -148,5 +149,6 @@ export function changeView(question: Question, viewType: number): void {
   const shared = first ? sharesRow(first, id) : false;
   for (const response of question.childNodes) setElementView(response.htmlControl, viewType, shared);
   if (viewType === eViewType.enable) reapplyHeldBack(question);
+  syncDrawnStates(question);
   callHook(question.onchangeView, question, [viewType], 'Question.onchangeView');
 }

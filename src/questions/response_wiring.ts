@@ -90,11 +90,12 @@ export function addResponse(question: Question, response: Response): Response {
 // Wiring steps
 
 function wireDatePicker(question: Question, response: Response): void {
-  response.uiControl = attachDatePickerTo(question, response);
+  // The button first, so that the picker names it and gives it its popup state at once.
   const button = pageControls().firstNamed(
     `${eResponsePrefix.virtualButton}${controlName(response.htmlControl)}`,
   );
   if (button) response.virtualControl = button as HTMLElement;
+  response.uiControl = attachDatePickerTo(question, response);
 }
 
 function wireSlider(question: Question, response: Response): void {

@@ -10,6 +10,7 @@ import { QuestionHandler } from './question_handler.js';
 import { isTextBox } from './control_type.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
 import { lockForDontKnow } from './answer_consistency.js';
+import { syncDrawnStates } from './drawn_states.js';
 
 function isChoiceControl(elt: Element): boolean {
   const type = (elt.getAttribute('type') ?? '').toLowerCase();
@@ -69,6 +70,7 @@ export function addSelectedResponse(question: Question, response: Response): Res
   question._selRespById[response.id] = response;
   question._selRespByIndex.push(response);
   checkOrder(question, response);
+  syncDrawnStates(question);
   return response;
 }
 
@@ -89,6 +91,7 @@ export function removeSelectedResponse(question: Question, response: Response): 
   if (isChosen(question, response)) delete question._selRespById[response.id];
   const at = question._selRespByIndex.indexOf(response);
   if (at >= 0) question._selRespByIndex.splice(at, 1);
+  syncDrawnStates(question);
   return response;
 }
 

@@ -1,5 +1,6 @@
 import { byId } from '../core/dom.js';
 import type { ValidatedQuestion } from './question_shape.js';
+import { drawnImagesOf } from './summary_links.js';
 
 /** Ids of the page elements the validation writes into or reads. */
 export const eValidatorElementId = Object.freeze({
@@ -11,7 +12,8 @@ export const eValidatorElementId = Object.freeze({
 function controlsOf(question: ValidatedQuestion): Element[] {
   const controls: Element[] = [];
   for (const response of question.childNodes) {
-    for (const control of [response.htmlControl, response.virtualControl])
+    // The images drawn for hidden controls carry the same state, for assistive technology.
+    for (const control of [response.htmlControl, response.virtualControl, ...drawnImagesOf(response)])
       if (control instanceof Element && !controls.includes(control)) controls.push(control);
   }
   return controls;

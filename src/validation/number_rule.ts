@@ -1,6 +1,12 @@
 import { ErrorMessages } from './error_messages.js';
 import { doublePattern, eRegExpCollection, matches } from './patterns.js';
-import { controlValue, isBound, isDontKnowChosen, readNumber, type ValidatedQuestion } from './question_shape.js';
+import {
+  controlValue,
+  isBound,
+  isDontKnowChosen,
+  readNumber,
+  type ValidatedQuestion,
+} from './question_shape.js';
 
 /** Adds one error built from a template to the rule's question. */
 export type RaiseError = (template: string | undefined, value?: unknown) => void;

@@ -3,6 +3,7 @@ import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
 import { eValidatorElementId } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
+import { linkSummary, summaryHeading, unlinkSummary } from './summary_links.js';
 
 /** What Next does with the page's answers. */
 export const eValidatorSummaryMode = Object.freeze({
@@ -63,11 +64,20 @@ export class ValidatorSummaryObject {
     for (const question of this.#questions()) {
       const validator = validatorOf(question);
       // A validation that throws has not shown the answers to be valid.
-      if (validator && safely(() => validator.validate(true), 'FieldValidator.validate', question.id) !== true)
+      if (
+        validator &&
+        safely(() => validator.validate(true), 'FieldValidator.validate', question.id) !== true
+      )
         passed = false;
     }
-    if (passed) this.hide();
-    else this.display();
+    if (passed) {
+      this.hide();
+    } else {
+      const wasVisible = this.isVisible;
+      this.display();
+      // A Next refused again takes the respondent back to the summary as well.
+      if (wasVisible) this.focus();
+    }
     return passed;
   }
 
@@ -86,6 +96,10 @@ export class ValidatorSummaryObject {
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
     container.replaceChildren(createFocusAnchor(doc), ErrorStack.toFragment(doc));
+    safely(() => {
+      unlinkSummary(this.#questions());
+      linkSummary(container, ErrorStack.failingItems());
+    }, 'ValidatorSummary.display');
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
@@ -102,6 +116,7 @@ export class ValidatorSummaryObject {
     if (container) {
       container.replaceChildren();
       container.style.display = 'none';
+      safely(() => unlinkSummary(this.#questions()), 'ValidatorSummary.hide');
     }
     this.isVisible = false;
   }
@@ -123,8 +138,15 @@ export class ValidatorSummaryObject {
     if (!ErrorStack.hasError()) this.hide();
   }
 
-  /** Scrolls the page to the summary by focusing its anchor for an instant. */
+  /** Brings the summary into view and gives its heading the focus (its anchor's, without a heading). */
   focus(): void {
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    const heading = summaryHeading(container);
+    if (container && heading) {
+      heading.focus({ preventScroll: true });
+      container.scrollIntoView({ block: 'start' });
+      return;
+    }
     const anchor = byId(eValidatorElementId.SUMMARY_FOCUS);
     if (!anchor) return;
     anchor.style.display = 'block';

@@ -123,8 +123,9 @@ describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (
       ]),
     );
     expect(drawn).toEqual([
+      // The radio buttons of one question are one Tab stop, on the first while none is checked.
       [img(21, 1), 'radio', 'false', 0],
-      [img(21, 2), 'radio', 'false', 0],
+      [img(21, 2), 'radio', 'false', -1],
       [img(22, 1), 'checkbox', 'false', 0],
       [img(22, 2), 'checkbox', 'false', 0],
       [img(22, 9), 'checkbox', 'false', 0],
@@ -140,12 +141,21 @@ describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (
     expect(name).toBe('Rarely');
 
     const focusedIds: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    const focused = async () => focusedIds.push(await page.evaluate(() => document.activeElement?.id ?? ''));
+    await page.keyboard.press('Tab');
+    await focused();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowDown');
+    await focused();
+    for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      focusedIds.push(await page.evaluate(() => document.activeElement?.id ?? ''));
+      await focused();
       await page.keyboard.press('Space');
     }
     expect(focusedIds).toEqual([img(21, 1), img(21, 2), img(22, 1), img(22, 2), img(22, 9)]);
+    // Back into the group, the Tab stop is on the checked radio button.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe(img(21, 2));
     expect(await chosen(page, 21)).toEqual(['2']);
     expect(await chosen(page, 22)).toEqual(['9']);
     const checked = await page.evaluate(() =>

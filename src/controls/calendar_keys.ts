@@ -1,0 +1,61 @@
+/**
+ * Keys and names of the runtime's calendar pop-up, as the date picker has them: the arrow keys move
+ * a day or a week and run over into the next or previous month, Page Up and Page Down move a month
+ * (with Shift a year), Home and End go to the ends of the week; the grid is named by the month shown
+ * and each day by its full date.
+ */
+import { dayForKey } from './date_picker_view.js';
+import { compareDate, eMonthByIndex, eMonthTranslation, makeDate } from './dates.js';
+
+/** What the keys need of a calendar. */
+export interface CalendarKeyTarget {
+  readonly minDate: Date;
+  readonly maxDate: Date;
+  shownMonth(): { year: number; month: number } | null;
+  /** Shows the month (0 based) of a year in the selectors and refills the grid. */
+  showMonth(year: number, month: number): void;
+  cells(): HTMLTableCellElement[];
+}
+
+/** The name of a month, in the page's translation. */
+export function monthName(month: number): string {
+  return eMonthTranslation[eMonthByIndex[month] ?? ''] ?? '';
+}
+
+/** Names the grid by its month and each choosable day by its full date. */
+export function nameCells(
+  grid: Element | null,
+  cells: readonly HTMLTableCellElement[],
+  year: number,
+  month: number,
+): void {
+  grid?.setAttribute('aria-label', `${monthName(month)} ${year}`);
+  for (const cell of cells) {
+    const day = cell.textContent ?? '';
+    if (day === '') cell.removeAttribute('aria-label');
+    else cell.setAttribute('aria-label', `${day} ${monthName(month)} ${year}`);
+  }
+}
+
+/** Moves the focus for a navigation key on a day cell; true when the key was one. */
+export function moveByKey(
+  event: KeyboardEvent,
+  cell: HTMLTableCellElement,
+  target: CalendarKeyTarget,
+): boolean {
+  const shown = target.shownMonth();
+  const dayNumber = parseInt(cell.textContent ?? '', 10);
+  if (!shown || !Number.isFinite(dayNumber)) return false;
+  // The calendar's weeks start on Monday.
+  const next = dayForKey(event, makeDate(shown.year, shown.month + 1, dayNumber), 1);
+  if (!next) return false;
+  event.preventDefault();
+  if (compareDate(next, target.minDate) === -1 || compareDate(next, target.maxDate) === 1) return true;
+  if (next.getFullYear() !== shown.year || next.getMonth() !== shown.month)
+    target.showMonth(next.getFullYear(), next.getMonth());
+  const found = target.cells().find((c) => c.textContent === String(next.getDate()));
+  if (!found) return true;
+  for (const c of target.cells()) c.tabIndex = c === found ? 0 : -1;
+  found.focus();
+  return true;
+}

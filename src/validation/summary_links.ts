@@ -1,0 +1,129 @@
+/**
+ * What makes the summary container a place to work from after a refused Next: a heading that counts
+ * the answers to look at (the focus goes there), each message a link to its question's field, and
+ * each field described by its own messages.
+ */
+import type { ErrorStackItem } from './error_stack_item.js';
+import type { ValidatedQuestion } from './question_shape.js';
+
+/** Ids of the summary's messages: this prefix, the question id, "_" and the message's position. */
+export const MESSAGE_ID_PREFIX = 'vordaMessage';
+export const SUMMARY_HEADING_CLASS = 'vorda-summary-heading';
+const LINK_CLASS = 'vorda-summary-link';
+const MARKER_PREFIX = 'errorField';
+
+/** The heading texts; pages may translate them ("{0}" is the number of answers). */
+export const eSummaryText = {
+  headingOne: 'Please check 1 answer',
+  headingMany: 'Please check {0} answers',
+};
+
+const linkTargets = new WeakMap<Element, HTMLElement>();
+const listening = new WeakSet<Element>();
+
+function isUsable(elt: Element | null | undefined): elt is HTMLElement {
+  if (!(elt instanceof HTMLElement) || (elt as HTMLInputElement).disabled) return false;
+  if (elt.getAttribute('type') === 'hidden') return false;
+  return elt.getClientRects().length > 0;
+}
+
+/** The drawn images of a response: the elements its custom control drives that stand in for it. */
+export function drawnImagesOf(response: ValidatedQuestion['childNodes'][number]): HTMLElement[] {
+  const elts = (response as { customControl?: { _htmlElts?: unknown } }).customControl?._htmlElts;
+  return Array.isArray(elts)
+    ? elts.filter(
+        (e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('vorda-drawn-control'),
+      )
+    : [];
+}
+
+/** The first control of a question that the respondent can reach: its own, or the image drawn for it. */
+export function fieldOf(question: ValidatedQuestion): HTMLElement | null {
+  for (const response of question.childNodes) {
+    for (const elt of [...drawnImagesOf(response), response.virtualControl, response.htmlControl])
+      if (isUsable(elt as Element)) return elt as HTMLElement;
+  }
+  return null;
+}
+
+function controlsOf(question: ValidatedQuestion): Element[] {
+  const found: Element[] = [];
+  for (const response of question.childNodes)
+    for (const elt of [response.htmlControl, response.virtualControl, ...drawnImagesOf(response)])
+      if (elt instanceof Element && !found.includes(elt)) found.push(elt);
+  return found;
+}
+
+/** Points the question's controls at its messages (ids given) instead of any message shown before. */
+export function describeBy(question: ValidatedQuestion, ids: readonly string[]): void {
+  for (const control of controlsOf(question)) {
+    const tokens = (control.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      // While its own messages describe it, the field drops the marker's generic text.
+      .filter(
+        (t) =>
+          t !== '' && !t.startsWith(MESSAGE_ID_PREFIX) && !(ids.length > 0 && t.startsWith(MARKER_PREFIX)),
+      );
+    tokens.push(...ids);
+    if (tokens.length > 0) control.setAttribute('aria-describedby', tokens.join(' '));
+    else control.removeAttribute('aria-describedby');
+  }
+}
+
+function heading(doc: Document, count: number): HTMLElement {
+  const h = doc.createElement('h2');
+  h.className = SUMMARY_HEADING_CLASS;
+  h.tabIndex = -1;
+  h.textContent =
+    count === 1 ? eSummaryText.headingOne : eSummaryText.headingMany.split('{0}').join(String(count));
+  return h;
+}
+
+function follow(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.(`a.${LINK_CLASS}`);
+  const target = link ? linkTargets.get(link) : undefined;
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
+
+/**
+ * Adds the heading before the summary's lists, turns each message into a link to its field and
+ * describes each field by its messages. `items` are the failing items, in the order of the lists.
+ */
+export function linkSummary(container: HTMLElement, items: readonly ErrorStackItem[]): void {
+  const doc = container.ownerDocument;
+  const lists = Array.from(container.children).filter((e) => e.tagName === 'UL');
+  container.insertBefore(heading(doc, items.length), lists[0] ?? null);
+  items.forEach((item, i) => {
+    const question = item.question as unknown as ValidatedQuestion;
+    const field = fieldOf(question);
+    const ids: string[] = [];
+    Array.from(lists[i]?.querySelectorAll('li') ?? []).forEach((entry, j) => {
+      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${j}`;
+      ids.push(entry.id);
+      if (!field) return;
+      const link = doc.createElement('a');
+      link.className = LINK_CLASS;
+      link.href = field.id ? `#${field.id}` : '#';
+      link.append(...Array.from(entry.childNodes));
+      entry.appendChild(link);
+      linkTargets.set(link, field);
+    });
+    describeBy(question, ids);
+  });
+  if (!listening.has(container)) {
+    listening.add(container);
+    container.addEventListener('click', follow);
+  }
+}
+
+/** Forgets the messages the fields were described by, once the summary is emptied. */
+export function unlinkSummary(questions: readonly ValidatedQuestion[]): void {
+  for (const question of questions) describeBy(question, []);
+}
+
+/** The summary's heading, to take the focus. */
+export function summaryHeading(container: HTMLElement | null): HTMLElement | null {
+  return container?.querySelector<HTMLElement>(`.${SUMMARY_HEADING_CLASS}`) ?? null;
+}
