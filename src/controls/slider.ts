@@ -19,7 +19,14 @@ import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } fro
 import { appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
 import { watchDisabled } from './slider_disabled.js';
 import { watchPlacement } from './slider_placement.js';
-import { SliderRange, wholeNumberOf } from './slider_range.js';
+import { SliderRange } from './slider_range.js';
+import {
+  isListControl,
+  optionTextAt,
+  rangeOfControl,
+  writeControl,
+  type SliderControl,
+} from './slider_control.js';
 import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
 import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
 import { ToolTipText } from './tooltip_text.js';
@@ -33,12 +40,6 @@ declare global {
 
 const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
 
-/** A declared bound as a number; none, zero or no number gives the fallback. */
-function boundOf(bound: unknown, fallback: number): number {
-  const n = Number(bound);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
-}
-
 export class Slider {
   /** The question's id; unset when no slider could be built. */
   id?: string;
@@ -47,7 +48,7 @@ export class Slider {
   _orientation = eOrientation.horizontal;
   _isStyleSheetReady = false;
   container: HTMLElement | null = null;
-  input: HTMLInputElement | HTMLSelectElement | null = null;
+  input: SliderControl | null = null;
   output: HTMLElement | null = null;
   _range: SliderRange = new SliderRange();
   blockIncrement = 1;
@@ -89,7 +90,7 @@ export class Slider {
     this.question = question;
     this.skin = skin;
     this.container = container;
-    this.input = control as HTMLInputElement | HTMLSelectElement;
+    this.input = control as SliderControl;
     this.output = container.ownerDocument.getElementById(`${eResponsePrefix.sliderOutput}${question.id}`);
     this._range = this.#readRange();
     const span = this._range.getMaximum() - this._range.getMinimum();
@@ -100,21 +101,7 @@ export class Slider {
   }
 
   #readRange(): SliderRange {
-    return this.isList ? this.#listRange() : this.#numericRange(this.question!);
-  }
-
-  #listRange(): SliderRange {
-    const list = this.input as HTMLSelectElement;
-    const options = Array.from(list.options ?? []);
-    const position = options.findIndex((o) => o.value === list.value);
-    return new SliderRange(0, Math.max(0, options.length - 1), Math.max(0, position));
-  }
-
-  #numericRange(question: Question): SliderRange {
-    const minimum = boundOf(question.min, 0);
-    const maximum = boundOf(question.max, 100);
-    const value = wholeNumberOf((this.input as HTMLInputElement).value ?? '');
-    return new SliderRange(minimum, maximum, value ?? minimum);
+    return rangeOfControl(this.input!, this.question!);
   }
 
   get isVertical(): boolean {
@@ -122,7 +109,7 @@ export class Slider {
   }
 
   get isList(): boolean {
-    return this.input?.tagName.toUpperCase() === 'SELECT';
+    return isListControl(this.input);
   }
 
   // Building
@@ -178,12 +165,8 @@ export class Slider {
     };
   }
 
-  #option(): HTMLOptionElement | null {
-    return (this.input as HTMLSelectElement).options?.[this._range.getValue()] ?? null;
-  }
-
   #optionText(): string {
-    return this.#option()?.text ?? '';
+    return optionTextAt(this.input, this._range.getValue());
   }
 
   // Placing
@@ -321,8 +304,7 @@ export class Slider {
     const input = this.input;
     if (!input) return;
     const value = this._range.getValue();
-    if (this.isList) (input as HTMLSelectElement).selectedIndex = this.#option() ? value : -1;
-    else input.value = String(value);
+    writeControl(input, value);
     if (this.output) this.output.textContent = this.isList ? this.#optionText() : String(value);
     if (this.cursor) updateAccessibleValue(this.cursor, this.#accessibleValue());
   }
