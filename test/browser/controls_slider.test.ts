@@ -33,6 +33,7 @@ const QUESTIONS: QuestionSpec[] = [
   numericSlider(61, 'luna', 'vertical'),
   LIST,
   numericSlider(63, 'winXp', 'horizontal', { max: 200 }),
+  numericSlider(65, 'blueCurveScroll', 'vertical'),
 ];
 
 /** The state of a numeric slider that shows the value everywhere. */
@@ -47,7 +48,7 @@ const numberShown = (value: number): SliderState => ({
 
 async function openSliders(page: () => Promise<Page>): Promise<Page> {
   const p = await page();
-  for (const id of [60, 61, 62, 63]) await sliderReady(p, id);
+  for (const id of [60, 61, 62, 63, 65]) await sliderReady(p, id);
   return p;
 }
 
@@ -73,6 +74,33 @@ describe.each(GENERATIONS)('sliders, generation %s', (generation: Generation) =>
     ]);
     expect(await sliderState(page, 61)).toEqual(numberShown(25));
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('drag the thumb of a scroll bar and the cursor of a list the same way', async () => {
+    const page = await open();
+    const bar = await geometry(page, 63);
+    await mouseDrag(page, [
+      [bar.x, bar.y],
+      [bar.x + bar.travel / 4, bar.y + 30],
+    ]);
+    expect(await sliderState(page, 63)).toEqual(numberShown(50));
+    const upright = await geometry(page, 65);
+    await mouseDrag(page, [
+      [upright.x, upright.y],
+      [upright.x - 50, upright.y - upright.travel],
+    ]);
+    expect(await sliderState(page, 65)).toEqual(numberShown(100));
+    const list = await geometry(page, 62);
+    await mouseDrag(page, [
+      [list.x, list.y],
+      [list.x + list.travel * 0.75, list.y],
+    ]);
+    expect(await sliderState(page, 62)).toMatchObject({
+      value: 3,
+      control: '3',
+      output: 'High',
+      valueText: 'High',
+    });
   });
 
   it('go back to the value at the press while the pointer is more than 100 pixels across the slider', async () => {
@@ -175,6 +203,14 @@ describe('a scroll-bar slider', () => {
     const low = await page.locator('[id="question63"] .minSide').boundingBox();
     await page.mouse.click(low!.x + low!.width / 2, low!.y + low!.height / 2);
     expect((await sliderState(page, 63)).value).toBe(120);
+
+    // A vertical scroll bar steps up from its top end.
+    const top = await page.locator('[id="question65"] .maxSide').boundingBox();
+    await page.mouse.move(top!.x + top!.width / 2, top!.y + top!.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(300);
+    await page.mouse.up();
+    expect(await sliderState(page, 65)).toEqual(numberShown(30));
   });
 });
 
