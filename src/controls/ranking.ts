@@ -49,7 +49,6 @@ export class Ranking {
   /** Builds the widget of the ranking's style. */
   _init(): void {
     if (!this.question || !KNOWN_TYPES.has(this.type)) return;
-    if (this.type !== eRankingType.NONE && this.type !== eRankingType.DISPLAY_ON_LABEL) prepareAnnouncer();
     if (this.type === eRankingType.DRAG_DROP)
       safely(() => this._createRankingRankingDragDrop(), 'RankingDragDrop');
     else if (this.type === eRankingType.BUTTONS)
@@ -90,6 +89,7 @@ export class Ranking {
       box.style.display = 'none';
       this.#buttons.set(response.id, button);
     }
+    if (this.#buttons.size > 0) prepareAnnouncer(question.childNodes[0]!.htmlControl.ownerDocument);
   }
 
   /** Id of a response's rank button: "btnRnk" + question id + "_" + response id. */

@@ -18,7 +18,7 @@ import {
   rankText,
   setRanked,
 } from './ranking_ranks.js';
-import { announce } from './ranking_announcer.js';
+import { announce, prepareAnnouncer } from './ranking_announcer.js';
 import { safely } from '../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
@@ -100,6 +100,7 @@ export class RankingLists {
     this.#target = lists[1] ?? null;
     for (const list of [this.#source, this.#target]) if (list) list._rankingLists = this;
     installListEvents(container.ownerDocument);
+    prepareAnnouncer(container.ownerDocument);
   }
 
   /** Orders the question's ranked responses by their rank inputs. */

@@ -48,6 +48,24 @@ describe('a ranking', () => {
     expect(document.querySelectorAll('input[type=button], select')).toHaveLength(0);
   });
 
+  it.each([
+    ['lists without their container', 151, eRankingType.LISTS],
+    ['drag and drop without its zones', 152, eRankingType.DRAG_DROP],
+  ])('builds nothing and fails nothing for %s', (_name, q, type) => {
+    page(sortedMarkup(q, FOUR));
+    sorted(q);
+    const before = document.body.innerHTML;
+    const ranking = new Ranking(q, type);
+    expect(document.body.innerHTML).toBe(before);
+    expect(
+      ranking._RankingLists?._getList('vorda-list-source-') ?? ranking._RankingDragDrop?._getBox('1') ?? null,
+    ).toBeNull();
+  });
+
+  it('builds nothing for a question that is not on the page', () => {
+    expect(new Ranking(99153, eRankingType.BUTTONS).question).toBeNull();
+  });
+
   it('gives no button to a response without a virtual check box', () => {
     page('<input type="text" name="R15 1" value=""><input type="text" name="R15 2" value="1">');
     const q = declare(15, eQuestionType.multiple);
