@@ -30,12 +30,16 @@
  * @property {boolean} [list] answered in a list: "B" + id, or "L" + id for a multiple question
  * @property {boolean} [sorted] ranked: a rank box "R<q> <r>" and a virtual check box "chk" + its name per response
  * @property {boolean} [typedRanks] the rank boxes of a sorted question are text boxes the respondent types into
- * @property {0|1|2|3|4} [rankStyle] ranking style: 1 label, 2 drag and drop, 3 buttons, 4 two lists
+ * @property {0|1|2|3|4} [rankStyle] ranking style: 1 label, 2 drag and drop, 3 buttons, 4 two lists; for 2 and 4
+ *   the generator writes the zones or the lists' container and hides the check boxes
  * @property {boolean} [customControl] every check box or radio button is drawn as a custom control
  * @property {boolean} [slider] shown as a slider (numeric or single questions)
  * @property {string} [sliderSkin] slider skin key
  * @property {'horizontal'|'vertical'} [sliderOrientation] slider orientation
  * @property {string[]} [calculationIds] calculations that use this numeric question
+ * @property {string} [varName] name under which formulas read this numeric question
+ * @property {{label?: string, placeholder?: string, minLength?: number, hideOnLoad?: boolean}} [filterBox]
+ *   a filter box "filter" + id above the responses
  * @property {boolean} [multiline] an open question answered in a text area
  * @property {boolean} [pickerButton] a date question gets a button "btn" + control name
  * @property {number|string} [min] minimum (length, value or date)
