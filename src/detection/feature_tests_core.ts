@@ -43,7 +43,11 @@ function audio(): object {
 }
 
 function inlineSvg(): boolean {
-  // Parses a constant through the HTML parser of a detached element: does <svg> land in the SVG namespace?
+  // Parses a constant through the HTML parser: does <svg> land in the SVG namespace? The safe parser
+  // first, where there is one: a page that requires Trusted Types refuses `innerHTML` of text.
+  const parseHTML = (Document as unknown as { parseHTML?: (html: string) => Document }).parseHTML;
+  if (typeof parseHTML === 'function')
+    return parseHTML.call(Document, '<svg></svg>').body?.firstElementChild?.namespaceURI === SVG_NS;
   const box = element('div');
   box.innerHTML = '<svg></svg>';
   return box.firstElementChild?.namespaceURI === SVG_NS;

@@ -40,6 +40,13 @@ const ALLOWED_ATTR = Object.freeze([
 /** The runtime's own class names and data attributes: markup from outside never carries them. */
 const OWN_CLASS_PREFIX = 'vorda-';
 const OWN_DATA_PREFIX = 'data-vorda';
+/**
+ * A script address in any attribute, not only in links: older engines also load from `background`,
+ * `poster` and others. Blanks and control characters inside the scheme are ignored, as browsers do.
+ */
+const SCRIPT_ADDRESS = /^(?:java|vb)script:/i;
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
 /** Positions that take an element out of the text flow and let it cover the page. */
 const LAYER_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
 
@@ -79,7 +86,11 @@ function withoutLayers(doc: Document, value: string): string {
 function attributeCheck(doc: Document): (node: Element, event: UponSanitizeAttributeHookEvent) => void {
   return (_node, event) => {
     const name = event.attrName;
-    if (name.startsWith(OWN_DATA_PREFIX)) event.keepAttr = false;
+    if (
+      name.startsWith(OWN_DATA_PREFIX) ||
+      SCRIPT_ADDRESS.test(event.attrValue.replace(IGNORED_IN_SCHEME, ''))
+    )
+      event.keepAttr = false;
     else if (name === 'class') event.attrValue = withoutOwnClasses(event.attrValue);
     else if (name === 'style' && /position/i.test(event.attrValue))
       event.attrValue = withoutLayers(doc, event.attrValue);

@@ -75,22 +75,24 @@ describe('navigation while the page is still being parsed', () => {
   });
 
   it('serves a form and buttons that a script adds after the page has loaded', async () => {
+    // The form waits in a template, so that the script adds it without parsing markup (which a page
+    // under Trusted Types would refuse).
     const page = await h.open(
       'late-form.html',
-      '<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script></head><body></body></html>',
+      `<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script></head><body>
+       <template id="late"><iframe name="sink"></iframe><form name="FormVorda" method="post" action="${SUBMIT_PATH}"
+         target="sink"><input type="text" name="C1" id="C1"><input type="submit" name="Next" value="Next"></form>
+       </template></body></html>`,
     );
     expect(await page.evaluate(() => VordaScript.isNavigationInit)).toBe(true);
-    await page.evaluate((action) => {
+    await page.evaluate(() => {
       ValidatorSummary.mode = 1;
       window.alert = () => {};
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        `<iframe name="sink"></iframe><form name="FormVorda" method="post" action="${action}" target="sink">
-           <input type="text" name="C1" id="C1"><input type="submit" name="Next" value="Next"></form>`,
-      );
+      const late = document.getElementById('late') as HTMLTemplateElement;
+      document.body.append(late.content.cloneNode(true));
       const q = new Question(1, 'Q1', 'Age', eQuestionType.numeric, false, false, '18', '99', '', 0);
       q.init();
-    }, SUBMIT_PATH);
+    });
     await page.click('input[name=Next]');
     await nothingMoreHappens(page);
     expect(posted()).toHaveLength(0);

@@ -63,6 +63,7 @@ describe('live captions', () => {
   ) as Payload[];
 
   it('insert server markup without running any script it carries', async () => {
+    h.expectBlockedMarkup();
     const page = await h.open(
       'live-captions.html',
       handPage(corpus.map((_p, i) => `<div class="live${i}">old</div>`).join('\n'), ''),

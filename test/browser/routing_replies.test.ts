@@ -53,6 +53,7 @@ describe('live-routing replies', () => {
   });
 
   it('carry out their calls of the closed set and nothing else', async () => {
+    h.expectBlockedMarkup();
     h.server.answer(ENDPOINT, {
       body: [
         'document.body.innerHTML = "gone"',
@@ -89,6 +90,7 @@ describe('live-routing replies', () => {
   });
 
   it('let no markup payload run, as caption markup or as text', async () => {
+    h.expectBlockedMarkup();
     const alerts = await trapAlerts();
     await h.open('corpus.html', liveScreen());
     const injected = await h.page.evaluate(

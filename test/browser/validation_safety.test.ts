@@ -121,12 +121,12 @@ describe('the summary writes captions and messages as text', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('gives page code escaped markup from toHTML', async () => {
+  it('gives page code the markup of its templates from toHTML, the caption escaped', async () => {
     const page = await openSurvey(h, 'tohtml.html', surveyPage(open(1, 'a &lt;b&gt;'), { script: TRAP }));
     const html = await page.evaluate(() => {
       ErrorStack.add(1, 'x <i>y</i>');
       return ErrorStack.toHTML();
     });
-    expect(html).toBe('<ul>a &lt;b&gt;<li>x &lt;i&gt;y&lt;/i&gt;</li></ul>');
+    expect(html).toBe('<ul>a &lt;b&gt;<li>x <i>y</i></li></ul>');
   });
 });

@@ -29,6 +29,7 @@ describe('the HTML sanitiser', () => {
       '<a href=" javascript:alert(1)">x</a><a href="data:text/html,x">y</a>',
       '<a>x</a><a>y</a>',
     ],
+    ['script addresses in any attribute', '<b title="java\tscript:alert(2)">x</b>', '<b>x</b>'],
     ['frames and objects', '<iframe src="x"></iframe><object data="x"></object><embed src="x">', ''],
     ['style elements', '<style>body{display:none}</style>text', 'text'],
     [
