@@ -9,7 +9,7 @@ import { safely } from '../core/guard.js';
 import type { Slider } from './slider.js';
 import { SlidersHandler } from './slider_handler.js';
 import { isSliderDisabled } from './slider_disabled.js';
-import { eSliderType } from './slider_skin.js';
+import { eSliderClassName, eSliderType } from './slider_skin.js';
 
 /** A finger or a pen moves this far before a press counts as a drag; a tap is a click. */
 export const TOUCH_DRAG_SLOP = 6;
@@ -107,7 +107,7 @@ function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
   const container = slider.container!;
   const cursor = slider.cursor;
   if (cursor && within(cursor, event.target) && !within(cursor, event.relatedTarget))
-    cursor.className = isOver ? 'cursor hover' : 'cursor';
+    cursor.className = isOver ? eSliderClassName.cursorOver : eSliderClassName.cursor;
   if (within(container, event.relatedTarget)) return;
   if (isOver) {
     slider._beginInput();

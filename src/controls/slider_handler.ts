@@ -7,6 +7,7 @@
 import type { Slider } from './slider.js';
 import { isSliderKey, keyCodeOf, valueForKey, wheelNotches } from './slider_keys.js';
 import { valueAtPointer } from './slider_layout.js';
+import { eSliderClassName } from './slider_skin.js';
 
 /** Direction of a scroll-bar step. */
 export const eScroll = Object.freeze({ down: -1, up: 1 });
@@ -87,7 +88,7 @@ export function createSlidersHandler(): SliderRegistry {
       if (this.lastSelection !== slider) {
         this.lastSelection = slider;
         this._wheelRest = 0;
-        if (slider.cursor) slider.cursor.className = 'cursor hover';
+        if (slider.cursor) slider.cursor.className = eSliderClassName.cursorOver;
       }
       slider.showToolTip();
     },
@@ -95,7 +96,7 @@ export function createSlidersHandler(): SliderRegistry {
     onmouseout() {
       const slider = this.lastSelection;
       if (!slider) return;
-      if (slider.cursor) slider.cursor.className = 'cursor';
+      if (slider.cursor) slider.cursor.className = eSliderClassName.cursor;
       slider.hideToolTip();
     },
 
