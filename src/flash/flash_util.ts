@@ -57,18 +57,22 @@ function sizeOf(size: unknown, fallback: number): number | string {
     : (size as number | string);
 }
 
-/** The page-level object of a movie, else the document-level one. */
+/**
+ * The movie's object that offers `setQuestionInfo`: the page-level object named by the movie id,
+ * else the document-level one, else the element of that id (a name the page uses for something
+ * else does not hide the movie).
+ */
 function movieNamed(movieId: string): Record<string, unknown> | null {
-  const win = globalThis as unknown as Record<string, unknown>;
-  const doc = (typeof document !== 'undefined' ? document : null) as unknown as Record<
-    string,
-    unknown
-  > | null;
-  const found =
-    win[movieId] ??
-    doc?.[movieId] ??
-    (typeof document !== 'undefined' ? document.getElementById(movieId) : null);
-  return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
+  const doc = typeof document !== 'undefined' ? document : null;
+  const candidates: unknown[] = [
+    (globalThis as unknown as Record<string, unknown>)[movieId],
+    (doc as unknown as Record<string, unknown> | null)?.[movieId],
+    doc?.getElementById(movieId),
+  ];
+  for (const found of candidates)
+    if (found && typeof (found as Record<string, unknown>)['setQuestionInfo'] === 'function')
+      return found as Record<string, unknown>;
+  return null;
 }
 
 export const VordaFlashUtil = {
@@ -135,7 +139,7 @@ export const VordaFlashUtil = {
     if (!question) return;
     const info = questionInfo(question);
     const movie = movieNamed(String(movieId));
-    if (!movie || typeof movie['setQuestionInfo'] !== 'function') return;
+    if (!movie) return;
     callHook(
       movie['setQuestionInfo'],
       movie,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VordaFlashUtil } from '../../../src/flash/flash_util.js';
 import { hasPlayerVersion, installedPlayerVersion, movieObject } from '../../../src/flash/flash_embed.js';
 import { Question } from '../../../src/questions/question.js';
@@ -195,6 +195,17 @@ describe('getQuestionInfo', () => {
         ['-1', true],
       ],
     );
+  });
+
+  it('reaches the movie by its element when a page-wide name of the same id is something else', () => {
+    loopPage();
+    document.body.insertAdjacentHTML('beforeend', '<object id="stage"></object>');
+    vi.stubGlobal('stage', { other: true });
+    try {
+      expect(ask('stage', 'q1')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sends nothing for an unknown shortcut, an index past the loop, or a movie without the interface', () => {
