@@ -255,6 +255,11 @@ export class Slider {
     const toolTip = this.toolTip;
     if (!toolTip) return;
     const text = this.isList ? this.#optionText() : String(this._range.getValue());
+    // A list's blank option (no answer yet) has nothing to show.
+    if (text.trim() === '') {
+      if (toolTip._isVisible) toolTip.hide();
+      return;
+    }
     toolTip.setText(escapeHtml(text));
     // The value is announced by the slider itself; the box only shows it.
     toolTip.container?.setAttribute('aria-hidden', 'true');

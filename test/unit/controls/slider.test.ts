@@ -181,6 +181,17 @@ describe('setting the value of a slider', () => {
     expect(s.cursor!.getAttribute('aria-valuetext')).toBe('<b>High</b>');
   });
 
+  it('shows no tooltip for a blank option, and names no value text for it', () => {
+    page(SKIN_RULES + listPage(23, ['', 'Yes']));
+    const s = sliderOf(declare(23, single))!;
+    s.setValue(1);
+    expect(s.toolTip!._isVisible).toBe(true);
+    s.setValue(0);
+    expect([s.toolTip!._isVisible, s.cursor!.hasAttribute('aria-valuetext')]).toEqual([false, false]);
+    vi.advanceTimersByTime(1000);
+    expect(s.toolTip!.container!.style.display).toBe('none');
+  });
+
   it('turns a change of its range alone into the same writes and change', () => {
     page(SKIN_RULES + numericPage(22));
     const s = sliderOf(declare(22, numeric))!;
