@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { list, multiple, numeric, open, surveyPage, SUBMIT_PATH } from '../browser/validation_pages.js';
-import { nothingMoreHappens, useEngine } from '../support/engines/harness.js';
+import { nothingMoreHappens, useEngine, withRecorder } from '../support/engines/harness.js';
 
 const h = useEngine();
 
@@ -138,5 +138,23 @@ describe('Next, Enter and the submit lock', () => {
     const posts = h.server.requestsTo(SUBMIT_PATH, 'POST');
     expect(posts).toHaveLength(1);
     expect(buttonsSent(posts[0]!.form)).toEqual([]);
+  });
+
+  it('after Next, Back returns the respondent to the page that followed, whether or not the engine kept the page', async () => {
+    // Served as a survey server would, without no-store, so that engines may keep it in their history cache.
+    h.server.answer('/Survey/engines/back.html', {
+      body: withRecorder(surveyPage(numeric(1, 'Age', { min: 18, max: 99 }))),
+      contentType: 'text/html; charset=utf-8',
+    });
+    await h.page.goto(`${h.server.url}/Survey/engines/back.html`);
+    await h.waitFor('the navigation', () => VordaScript.isNavigationInit === true, null);
+    await h.page.type('#C1', '42');
+    await h.page.click('input[name=Next]');
+    await h.waitFor('the next page', () => document.getElementById('submitted') !== null, null);
+    await h.page.back();
+    await nothingMoreHappens(500);
+    await h.waitFor('the next page again', () => document.getElementById('submitted') !== null, null);
+    expect(await h.page.url()).toMatch(new RegExp(`${SUBMIT_PATH}$`));
+    expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
   });
 });

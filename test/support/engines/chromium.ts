@@ -31,6 +31,9 @@ function wrap(page: Page): EnginePage {
       }
       await page.mouse.up();
     },
+    async back() {
+      await page.goBack({ waitUntil: 'commit', timeout: 10_000 }).catch(() => undefined);
+    },
     async url() {
       return page.url();
     },

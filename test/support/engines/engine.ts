@@ -60,6 +60,11 @@ export interface EnginePage {
    * through the others and releases at the last.
    */
   drag(points: ReadonlyArray<readonly [number, number]>): Promise<void>;
+  /**
+   * Presses the browser's Back. Resolves once the browser has taken it, without waiting for a
+   * document: the page shown may leave again at once.
+   */
+  back(): Promise<void>;
   /** The address of the top document. */
   url(): Promise<string>;
 }

@@ -32,6 +32,9 @@ function wrap(page: Page): EnginePage {
       }
       await page.mouse.up();
     },
+    async back() {
+      void page.goBack({ timeout: 10_000 }).catch(() => undefined);
+    },
     async url() {
       return page.url();
     },

@@ -101,6 +101,9 @@ function wrap(browser: Browser): EnginePage {
       }
       await pointer.up({ button: 0 }).perform();
     },
+    async back() {
+      await browser.back();
+    },
     url: () => browser.getUrl(),
   };
 }
