@@ -53,6 +53,28 @@ function printSelfTimes(profile) {
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
   console.log(`\nSelf time, top ${TOP} (ms):`);
   for (const [key, msSelf] of top) console.log(`  ${msSelf.toFixed(1).padStart(8)}  ${key}`);
+  printTotalTimes(profile, byId);
+}
+
+/** Time inside each function and what it calls (each function counted once per sample). */
+function printTotalTimes(profile, byId) {
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    const seen = new Set();
+    for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+      const { functionName, url, lineNumber } = byId.get(id).callFrame;
+      if (!url) continue;
+      const key = `${functionName || '(anonymous)'} ${url.replace(/^.*\//, '')}:${lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    }
+  }
+  const top = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
+  console.log(`\nTotal time, top ${TOP} (ms):`);
+  for (const [key, msTotal] of top) console.log(`  ${msTotal.toFixed(1).padStart(8)}  ${key}`);
 }
 
 main().catch((error) => {

@@ -4,7 +4,8 @@
  * mouse, pen and touch alike). Where the drawn image stands in for a hidden control, the image takes
  * over what the control gave: it is focusable, has the control's role and checked state, is named by
  * the response's caption, and Space (and the arrow keys among radio buttons) act on it. The hidden
- * control still holds the answer that the form submits.
+ * control still holds the answer that the form submits. The document listens once for each kind of
+ * event and finds the driven elements on the event's way up from its target.
  */
 import { addClass, hasClass } from '../core/dom.js';
 import type { Response } from '../questions/response.js';
@@ -15,7 +16,7 @@ interface Binding {
   response: Response;
 }
 
-/** The control and response of each driven element; listeners are installed once per element. */
+/** The control and response of each driven element. */
 const bindings = new WeakMap<HTMLElement, Binding>();
 /** Responses whose control is being clicked on behalf of an image or caption. */
 const forwarding = new WeakSet<Response>();
@@ -113,14 +114,49 @@ function onKeyDown(elt: HTMLElement, event: KeyboardEvent): void {
   if (next.getAttribute('aria-checked') !== 'true') next.click();
 }
 
-function install(elt: HTMLElement): void {
-  elt.addEventListener('click', () => onClick(elt));
-  elt.addEventListener('pointerenter', () => show(elt, 'over'));
-  elt.addEventListener('pointerleave', () => show(elt, 'restore'));
-  elt.addEventListener('pointerdown', () => show(elt, 'press'));
-  elt.addEventListener('pointerup', () => show(elt, 'restore'));
-  elt.addEventListener('pointercancel', () => show(elt, 'restore'));
-  elt.addEventListener('keydown', (event) => onKeyDown(elt, event));
+/** The driven elements from the target outwards, innermost first. */
+function drivenAround(target: EventTarget | null): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let elt = target instanceof Element ? target : null; elt; elt = elt.parentElement)
+    if (elt instanceof HTMLElement && bindings.has(elt)) found.push(elt);
+  return found;
+}
+
+/** Pointer entering or leaving: the driven elements that the pointer crossed the edge of. */
+function crossed(event: PointerEvent): HTMLElement[] {
+  const other = event.relatedTarget instanceof Node ? event.relatedTarget : null;
+  return drivenAround(event.target).filter((elt) => !other || !elt.contains(other));
+}
+
+const POINTER_STATES: ReadonlyArray<readonly [string, 'press' | 'restore']> = [
+  ['pointerdown', 'press'],
+  ['pointerup', 'restore'],
+  ['pointercancel', 'restore'],
+];
+
+const listening = new WeakSet<Document>();
+
+function listenIn(doc: Document): void {
+  if (listening.has(doc)) return;
+  listening.add(doc);
+  doc.addEventListener('click', (event) => {
+    // A response that took the click at its control stopped it there: no caption around it acts.
+    if (event.cancelBubble) return;
+    for (const elt of drivenAround(event.target)) onClick(elt);
+  });
+  doc.addEventListener('pointerover', (event) => {
+    for (const elt of crossed(event)) show(elt, 'over');
+  });
+  doc.addEventListener('pointerout', (event) => {
+    for (const elt of crossed(event)) show(elt, 'restore');
+  });
+  for (const [type, state] of POINTER_STATES)
+    doc.addEventListener(type, (event) => {
+      for (const elt of drivenAround(event.target)) show(elt, state);
+    });
+  doc.addEventListener('keydown', (event) => {
+    for (const elt of drivenAround(event.target)) onKeyDown(elt, event);
+  });
 }
 
 /** Gives a drawn image the role, state, name and focus of the control it stands in for. */
@@ -145,10 +181,9 @@ function standIn(elt: HTMLElement, response: Response): void {
 
 export function attachCustomControlEvents(control: CustomControl, response: Response): void {
   for (const elt of control._htmlElts) {
-    const known = bindings.has(elt);
     const binding = { control, response };
     bindings.set(elt, binding);
-    if (!known) install(elt);
+    listenIn(elt.ownerDocument);
     if (standsIn(elt, binding)) standIn(elt, response);
   }
 }

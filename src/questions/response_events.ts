@@ -1,7 +1,8 @@
 /**
- * The handlers a response installs on its controls, and what a click, a finished text edit and a
- * list change do to its question. The handlers are the shared dispatchers of the question registry:
- * each control carries a back-reference to its response.
+ * What a click, a finished text edit and a list change do to a response's question. The document
+ * listens once for each kind of event and hands it to the shared dispatchers of the question
+ * registry, finding the response through the control's back-reference, so that a page of many
+ * questions pays no listener per control and a control is served whenever it was registered.
  */
 import { getDateToString } from '../controls/dates.js';
 import { controlType as typeAttr } from './control_type.js';
@@ -22,14 +23,69 @@ function isChecked(elt: Element | null | undefined): boolean {
   return !!elt && (elt as Partial<HTMLInputElement>).checked === true;
 }
 
+// Listening
+
+function isTextControl(elt: Element): boolean {
+  return typeAttr(elt) === 'text' || elt.tagName.toUpperCase() === 'TEXTAREA';
+}
+
+/** True when a click on the element is one its response acts on. */
+function takesClick(elt: Element, response: Response): boolean {
+  if (elt === response.htmlControl) return isChoiceControl(elt);
+  if (elt !== response.virtualControl) return false;
+  return isChoiceControl(elt) || response.parentNode?.type === eQuestionType.date;
+}
+
+function responseAt(target: EventTarget | null): [Element, Response] | null {
+  if (!(target instanceof Element)) return null;
+  const response = target._response;
+  return response ? [target, response] : null;
+}
+
+/**
+ * Clicks: from the target outwards, the first control whose response acts on it. Its processing
+ * stops the click there, as an enclosing clickable caption must not receive it as well.
+ */
+function onClick(event: Event): void {
+  for (let elt = event.target instanceof Element ? event.target : null; elt; elt = elt.parentElement) {
+    const response = elt._response;
+    if (!response || !takesClick(elt, response)) continue;
+    QuestionHandler.click.call(elt, event);
+    return;
+  }
+}
+
+function onBlur(event: Event): void {
+  const found = responseAt(event.target);
+  if (found && found[0] === found[1].htmlControl && isTextControl(found[0]))
+    QuestionHandler.blur.call(found[0], event);
+}
+
+function onChange(event: Event): void {
+  const found = responseAt(event.target);
+  if (found && found[0] === found[1].htmlControl && found[0].tagName.toUpperCase() === 'SELECT')
+    QuestionHandler.select.call(found[0], event);
+}
+
+const listening = new WeakSet<Document>();
+
+/** Listens once in the document for the clicks, finished edits and list changes of responses. */
+function listenIn(doc: Document): void {
+  if (listening.has(doc)) return;
+  listening.add(doc);
+  doc.addEventListener('click', onClick);
+  // Blur does not bubble: it is caught on its way down to the control.
+  doc.addEventListener('blur', onBlur, true);
+  doc.addEventListener('change', onChange);
+}
+
 // Attaching
 
 export function attachResponseEvents(response: Response): void {
   const question = response.parentNode;
   const control = response.htmlControl;
   control._response = response;
-  const tag = control.tagName.toUpperCase();
-  if (tag === 'SELECT') control.addEventListener('change', QuestionHandler.select);
+  listenIn(control.ownerDocument);
 
   if (response.slider) {
     response.slider._response = response;
@@ -38,10 +94,7 @@ export function attachResponseEvents(response: Response): void {
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);
 
-  if (isChoiceControl(control)) {
-    control.addEventListener('click', QuestionHandler.click);
-  } else if (typeAttr(control) === 'text' || tag === 'TEXTAREA') {
-    control.addEventListener('blur', QuestionHandler.blur);
+  if (!isChoiceControl(control) && isTextControl(control)) {
     if (question?.isClosed && (control.getAttribute('name') ?? '').includes(eResponsePrefix.semiOpen)) {
       question._semiOpenResponse = response;
       response.isSemiOpenBox = true;
@@ -49,11 +102,7 @@ export function attachResponseEvents(response: Response): void {
   }
 
   const virtual = response.virtualControl;
-  if (virtual) {
-    virtual._response = response;
-    if (isChoiceControl(virtual) || question?.type === eQuestionType.date)
-      virtual.addEventListener('click', QuestionHandler.click);
-  }
+  if (virtual) virtual._response = response;
 
   if (response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
