@@ -109,6 +109,18 @@ describe('choices', () => {
     ).toEqual([true, false, false]);
   });
 
+  it('finds the controls of a generation 1.1 page by their special attributes and blank-separated ids', async () => {
+    await h.open(
+      'generation-1.1.html',
+      renderScreen({ questions: [SINGLE, MULTIPLE] }, { generation: '1.1' }),
+    );
+    await h.page.click('[id="cpt1 2"]');
+    await h.page.click('[id="cpt2 1"]');
+    await h.page.click('[id="cpt2 9"]');
+    expect([await chosen(h.page, 1), await chosen(h.page, 2)]).toEqual([['2'], ['9']]);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+
   it('shows the semi-open box only while its response is chosen, and leaving it runs the change', async () => {
     await openQuestions('semi-open.html');
     expect(await isShown(h.page, 'O1')).toBe(false);
