@@ -4,11 +4,15 @@
  * inserted; stylesheets are added as links, like the runtime's other stylesheets added after parsing.
  */
 import { report } from '../core/guard.js';
+import { styleSheetLink } from '../core/page_writer.js';
 import { trustedScriptUrl } from '../core/trusted_types.js';
 import { VordaScript } from '../core/vorda_script.js';
 import { plugInFileAddress } from './plugin_address.js';
 import { ePlugInFileType, ePlugInXml, isAutomatic } from './plugin_xml.js';
 import { XmlLoader } from './xml_loader.js';
+
+/** The stylesheet of a plug-in inserted last, after which the next one goes. */
+let lastPlugInStyleSheet: Element | null = null;
 
 /** What a plug-in asks of the registry it is built for. */
 export interface PlugInRegistry {
@@ -61,8 +65,22 @@ export class PlugInFile {
 
   _loadAsCss(): void {
     const address = this.#address();
-    if (address === null) return;
+    if (address === null || VordaScript._addedStyleSheet[address]) return;
+    // The first plug-in stylesheet goes where the runtime's stylesheets added after parsing go; each
+    // later one right after the one before, so a plug-in loaded later wins over an earlier one.
+    const previous = lastPlugInStyleSheet;
+    if (previous?.isConnected && previous.parentNode) {
+      const link = styleSheetLink(address);
+      previous.parentNode.insertBefore(link, previous.nextSibling);
+      VordaScript._addedStyleSheet[address] = true;
+      lastPlugInStyleSheet = link;
+      return;
+    }
     VordaScript.addStyleSheet(address, true);
+    const added = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).find(
+      (link) => link.getAttribute('href') === address,
+    );
+    if (added) lastPlugInStyleSheet = added;
   }
 }
 

@@ -23,6 +23,9 @@ const SETTINGS = `<?xml version="1.0" encoding="utf-8"?>
     <PlugIn name="unused">
       <files><file name="unused.js" type="javascript"/></files>
     </PlugIn>
+    <PlugIn name="theme">
+      <files><file name="theme.css" type="css"/></files>
+    </PlugIn>
     <PlugIn name="escape" importMode="1">
       <files>
         <file name="x.js" type="javascript" relativeInsPath="../"/>
@@ -65,6 +68,10 @@ describe('plug-ins', () => {
         contentType: 'text/javascript',
         delayMs: name === 'gallery' ? 150 : 0,
       });
+    h.server.answer('/Scripts/PLUGINS/theme.css', {
+      body: '.gallery-probe { color: rgb(4, 5, 6); }',
+      contentType: 'text/css',
+    });
     h.server.answer('/Scripts/PLUGINS/styles/gallery-look.css', {
       body: '.gallery-probe { color: rgb(1, 2, 3); }',
       contentType: 'text/css',
@@ -107,8 +114,8 @@ describe('plug-ins', () => {
         galleryFiles: PlugInHandler.all['gallery']!.childNodes.map((f) => `${f.relativeInsPath}${f.name}`),
       })),
     ).toEqual({
-      names: ['gallery', 'maps', 'unused', 'escape'],
-      loaded: [true, true, false, true],
+      names: ['gallery', 'maps', 'unused', 'theme', 'escape'],
+      loaded: [true, true, false, false, true],
       galleryFiles: ['gallery-main.js', 'styles/gallery-look.css', 'gallery-extra.js'],
     });
     expect(h.pageErrors).toEqual([]);
@@ -130,6 +137,25 @@ describe('plug-ins', () => {
       'unused',
     ]);
     expect(h.server.requestsTo('/Scripts/VordaScript.xml')).toHaveLength(1);
+  });
+
+  it('ranks a stylesheet of a plug-in loaded later after the ones loaded before', async () => {
+    serve();
+    const page = await h.open('plugins-look.html', screen([]));
+    const color = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector('.gallery-probe')!).color);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.gallery-probe')!).color === 'rgb(1, 2, 3)',
+    );
+    await page.evaluate(() => PlugInHandler.all['theme']!.load());
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.gallery-probe')!).color === 'rgb(4, 5, 6)',
+    );
+    expect(await color()).toBe('rgb(4, 5, 6)');
+    const links = await page.$$eval('link[rel=stylesheet]', (all) => all.map((l) => l.getAttribute('href')));
+    expect(links.indexOf('/Scripts/PLUGINS/theme.css')).toBe(
+      links.indexOf('/Scripts/PLUGINS/styles/gallery-look.css') + 1,
+    );
   });
 
   it('finishes without plug-ins when the settings file is missing or is not a settings file', async () => {
