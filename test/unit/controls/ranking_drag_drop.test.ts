@@ -110,6 +110,77 @@ describe('laying out a drag and drop ranking', () => {
   });
 });
 
+describe('dropping boxes', () => {
+  /** Drops a box with its top left corner at a page position (jsdom gives boxes no rendered size). */
+  function dropAt(widget: RankingDragDrop, id: string, top: number, left: number): void {
+    const box = widget._getBox(id)!;
+    box.style.top = `${top}px`;
+    box.style.left = `${left}px`;
+    widget.lastSelection = box;
+    widget.manageDropEvent(null);
+  }
+
+  function layout(q: number, served: Record<string, string> = {}, behaviour?: RankingDragDropBehaviour) {
+    page(
+      zones(q, 'top:100px;left:50px;width:240px', 'top:100px;left:300px;width:240px') +
+        sortedMarkup(q, FOUR, served),
+    );
+    const question = sorted(q);
+    return { question, widget: new RankingDragDrop(q, behaviour) };
+  }
+
+  it('sends a box dropped far away back to its place when the behaviour says so', () => {
+    const behaviour = Object.assign(new RankingDragDropBehaviour(), { alwaysBackToDragZone: true });
+    const { question, widget } = layout(70, { 1: '1' }, behaviour);
+    dropAt(widget, '1', 700, 900);
+    expect(positions(widget, ['1'])).toEqual([['105px', '55px']]);
+    expect(rankValues(question)).toEqual(['', '', '', '']);
+  });
+
+  it('leaves a box dropped far away where it was dropped, its rank withdrawn', () => {
+    const { question, widget } = layout(71, { 1: '1', 2: '2' });
+    dropAt(widget, '1', 700, 900);
+    expect(positions(widget, ['1', '2'])).toEqual([
+      ['700px', '900px'],
+      ['105px', '305px'],
+    ]);
+    expect(rankValues(question)).toEqual(['', '1', '', '']);
+  });
+
+  it('puts a ranked box dropped on empty space in the drop zone back in its own slot', () => {
+    const { question, widget } = layout(72, { 1: '1', 2: '2' });
+    dropAt(widget, '1', 220, 310);
+    expect(positions(widget, ['1', '2'])).toEqual([
+      ['105px', '305px'],
+      ['135px', '305px'],
+    ]);
+    expect(rankValues(question)).toEqual(['1', '2', '', '']);
+  });
+
+  it('inserts a new box dropped on a ranked one before it, ticking its check box', () => {
+    const { question, widget } = layout(73, { 1: '1', 2: '2', 3: '3' });
+    let changes = 0;
+    question.onchange = () => void changes++;
+    dropAt(widget, '4', 135, 305);
+    expect(question._selRespByIndex.map((r) => r.id)).toEqual(['1', '4', '2', '3']);
+    expect(rankValues(question)).toEqual(['1', '3', '4', '2']);
+    expect((question.all['4']!.virtualControl as HTMLInputElement).checked).toBe(true);
+    expect(changes).toBe(1);
+  });
+
+  it('refuses a new box when the drop zone is full, and nothing else changes', () => {
+    page(
+      zones(74, 'top:100px;left:50px', 'top:100px;left:300px;width:240px') +
+        sortedMarkup(74, FOUR, { 1: '1', 2: '2', 3: '3' }),
+    );
+    const question = sorted(74, { max: 3 });
+    const widget = new RankingDragDrop(74);
+    dropAt(widget, '4', 150, 310);
+    expect(positions(widget, ['4'])).toEqual([['195px', '55px']]);
+    expect(rankValues(question)).toEqual(['1', '2', '3', '']);
+  });
+});
+
 describe('pressing boxes', () => {
   it('raises the stacking order by one on every press, whatever widget the box belongs to', () => {
     page(
