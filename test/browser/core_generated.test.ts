@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { renderScreen, type Generation, type ScreenSpec } from '../../demo/generator.mjs';
 import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
 
@@ -68,7 +68,7 @@ describe('generated pages', () => {
       });
       // The live question makes exactly one live-routing request at start-up.
       const requests = await h.server.waitForRequests('vordaext.dll', 1);
-      await page.waitForTimeout(300);
+      await nothingMoreHappens(page, 300);
       expect([requests.length, h.server.requestsTo('vordaext.dll', 'POST').length]).toEqual([1, 1]);
       expect(h.pageErrors).toEqual([]);
     },

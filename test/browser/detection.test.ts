@@ -1,6 +1,6 @@
 /* eslint-disable no-script-url -- "Javascript:true" is the first field of the capabilities record, not a URL */
 import { describe, expect, it } from 'vitest';
-import { useBrowser, type Harness } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser, type Harness } from '../support/browser.js';
 import type { RecordedRequest } from '../support/server.js';
 import { ADDED_FEATURES, CORE_FEATURES, PLUGINS, inOrder } from '../support/detection_features.js';
 
@@ -92,7 +92,7 @@ describe('the detection page', () => {
     );
     expect(capabilities.slice(0, capabilitiesStart.length)).toBe(capabilitiesStart);
     if (!capabilitiesStart) expect(capabilities).toBe('');
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 200);
     expect(h.server.requestsTo('/Survey/report')).toEqual([]);
     expect(page.url()).toMatch(/detect\.html$/);
     expect(h.pageErrors).toEqual([]);

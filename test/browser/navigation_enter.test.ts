@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { list, numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './validation_pages.js';
 
 const h = useBrowser();
@@ -29,7 +29,7 @@ describe('the Enter key', () => {
     await page.fill('#C1', '5');
     await page.press('#C1', 'Enter');
     expect(await state(page)).toEqual({ cursor: '', cancel: true, summary: true });
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 200);
     expect(posted()).toHaveLength(0);
     await page.fill('#C1', '25');
     await page.press('#C1', 'Enter');
@@ -60,7 +60,7 @@ describe('the Enter key', () => {
     await page.keyboard.type('two');
     await page.focus('#U3');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 200);
     expect(await page.$eval('#S2', (t) => (t as HTMLTextAreaElement).value)).toBe('one\ntwo');
     expect(await page.$eval('#U3', (s) => (s as HTMLSelectElement).value)).toBe('2');
     expect(posted()).toHaveLength(0);
@@ -72,7 +72,7 @@ describe('the Enter key', () => {
     await page.focus('input[name=Previous]');
     await page.keyboard.press('Enter');
     expect((await state(page)).summary).toBe(true);
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 200);
     expect(posted()).toHaveLength(0);
   });
 
@@ -120,7 +120,7 @@ describe('the Enter key', () => {
     );
     await page.fill('#C1', '25');
     await page.press('#C1', 'Enter');
-    await page.waitForTimeout(200);
+    await nothingMoreHappens(page, 200);
     expect(posted()).toHaveLength(0);
     expect((await state(page)).cursor).toBe('');
     await page.focus('input[name=Previous]');

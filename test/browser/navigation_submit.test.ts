@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './validation_pages.js';
 
 const h = useBrowser();
@@ -111,7 +111,7 @@ describe('the navigation buttons', () => {
     expect(await page.isVisible('#validationSummary')).toBe(true);
     await page.fill('#C1', '43');
     await page.click('input[name=Next]');
-    await page.waitForTimeout(300);
+    await nothingMoreHappens(page, 300);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(1);
 
     await page.evaluate(() => enableForm());

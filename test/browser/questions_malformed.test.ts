@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { chosen, handPage, named } from './questions_pages.js';
 
 const MALFORMED = handPage(
@@ -59,7 +59,7 @@ interface Payload {
 describe('live captions', () => {
   const h = useBrowser();
   const corpus = JSON.parse(
-    readFileSync(new URL('../../../shared/corpus/xss-payloads.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../fixtures/corpus/xss-payloads.json', import.meta.url), 'utf8'),
   ) as Payload[];
 
   it('insert server markup without running any script it carries', async () => {
@@ -85,7 +85,7 @@ describe('live captions', () => {
       corpus.map((p) => p.payload),
     );
     // Give image errors, loads and animations their chance to fire.
-    await page.waitForTimeout(500);
+    await nothingMoreHappens(page, 500);
     const found = await page.evaluate(() => {
       const risky: string[] = [];
       for (const elt of Array.from(document.querySelectorAll('[class^="live"] *'))) {

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import type { RecordedRequest } from '../support/server.js';
 import { ENDPOINT, field, liveScreen, sleep } from './routing_pages.js';
 
 const corpus = JSON.parse(
-  readFileSync(resolve(process.cwd(), '../shared/corpus/xss-payloads.json'), 'utf8'),
+  readFileSync(new URL('../fixtures/corpus/xss-payloads.json', import.meta.url), 'utf8'),
 ) as {
   payload: string;
 }[];

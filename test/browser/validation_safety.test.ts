@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import {
   SUBMIT_PATH,
   declare,
@@ -16,7 +16,7 @@ const h = useBrowser();
 
 const payloads = (
   JSON.parse(
-    readFileSync(new URL('../../../shared/corpus/xss-payloads.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../fixtures/corpus/xss-payloads.json', import.meta.url), 'utf8'),
   ) as Array<{
     payload: string;
   }>
@@ -32,7 +32,7 @@ function escaped(text: string): string {
  * whether any script ran.
  */
 async function injected(page: Page) {
-  await page.waitForTimeout(300);
+  await nothingMoreHappens(page, 300);
   return page.evaluate(() => ({
     foreign: Array.from(document.querySelectorAll('#validationSummary *'))
       .filter((e) => !e.matches('#validationSummary > ul > span:first-child'))

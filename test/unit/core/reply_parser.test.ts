@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { MAX_REPLY_LENGTH, parseReply, type ReplyCall } from '../../../src/core/reply_parser.js';
 
@@ -160,7 +161,7 @@ describe('reading a reply', () => {
 
 describe('markup payloads as text arguments', () => {
   const corpus = JSON.parse(
-    readFileSync(resolve(process.cwd(), '../shared/corpus/xss-payloads.json'), 'utf8'),
+    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'), 'utf8'),
   ) as { title: string; payload: string }[];
 
   it('arrive unchanged as texts, in double or single quotes', () => {

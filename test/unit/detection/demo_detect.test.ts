@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { parseRecord, reportPage } from '../../../demo/detect.mjs';
 import { DetectionRecord } from '../../../src/detection/record.js';
 
 const payloads = (
-  JSON.parse(readFileSync(resolve(process.cwd(), '../shared/corpus/xss-payloads.json'), 'utf8')) as Array<{
+  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'), 'utf8')) as Array<{
     payload: string;
   }>
 )
