@@ -161,7 +161,10 @@ describe('reading a reply', () => {
 
 describe('markup payloads as text arguments', () => {
   const corpus = JSON.parse(
-    readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'), 'utf8'),
+    readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'),
+      'utf8',
+    ),
   ) as { title: string; payload: string }[];
 
   it('arrive unchanged as texts, in double or single quotes', () => {

@@ -6,7 +6,12 @@ import { parseRecord, reportPage } from '../../../demo/detect.mjs';
 import { DetectionRecord } from '../../../src/detection/record.js';
 
 const payloads = (
-  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'), 'utf8')) as Array<{
+  JSON.parse(
+    readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/corpus/xss-payloads.json'),
+      'utf8',
+    ),
+  ) as Array<{
     payload: string;
   }>
 )
