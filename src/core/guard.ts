@@ -24,7 +24,8 @@ export type FailureListener = (failure: Failure) => void;
 function toConsole(failure: Failure): void {
   if (typeof console === 'undefined') return;
   const question = failure.questionId === undefined ? '' : ` (question ${failure.questionId})`;
-  const who = failure.source === 'runtime' ? '' : `${failure.source === 'page' ? 'page code' : 'network'} in `;
+  const who =
+    failure.source === 'runtime' ? '' : `${failure.source === 'page' ? 'page code' : 'network'} in `;
   console.error(`[VordaScript] ${who}${failure.where}${question}:`, failure.error);
 }
 

@@ -27,14 +27,24 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   if (ts.isExportDeclaration(node)) {
     if (node.isTypeOnly) return true;
     const clause = node.exportClause;
-    return !!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+    return (
+      !!clause &&
+      ts.isNamedExports(clause) &&
+      clause.elements.length > 0 &&
+      clause.elements.every((e) => e.isTypeOnly)
+    );
   }
   const clause = node.importClause;
   if (!clause) return false; // a bare import runs the module
   if (clause.isTypeOnly) return true;
   if (clause.name) return false;
   const bindings = clause.namedBindings;
-  return !!bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+  return (
+    !!bindings &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.length > 0 &&
+    bindings.elements.every((e) => e.isTypeOnly)
+  );
 }
 
 /** Relative imports of a module, resolved to source files under src/. */
@@ -101,7 +111,10 @@ describe('source layering', () => {
       ['e', []],
     ]);
     expect(valueCycles(graph)).toEqual([['a', 'b', 'c']]);
-    const typed = importsOf(join(SRC, 'x.ts'), "import type { A } from './a.js';\nimport { type B } from './b.js';\nimport { C } from './c.js';\nexport * from './d.js';");
+    const typed = importsOf(
+      join(SRC, 'x.ts'),
+      "import type { A } from './a.js';\nimport { type B } from './b.js';\nimport { C } from './c.js';\nexport * from './d.js';",
+    );
     expect(typed.map((e) => [rel(e.to), e.isValue])).toEqual([
       ['a.ts', false],
       ['b.ts', false],
@@ -113,12 +126,28 @@ describe('source layering', () => {
   it('the core imports nothing from another folder', () => {
     const outside = files
       .filter((f) => rel(f).startsWith('core/'))
-      .flatMap((f) => edges.get(f)!.filter((e) => !rel(e.to).startsWith('core/')).map((e) => `${rel(f)} -> ${rel(e.to)}`));
+      .flatMap((f) =>
+        edges
+          .get(f)!
+          .filter((e) => !rel(e.to).startsWith('core/'))
+          .map((e) => `${rel(f)} -> ${rel(e.to)}`),
+      );
     expect(outside).toEqual([]);
   });
 
   it('no modules import each other in a cycle of value imports', () => {
-    const graph = new Map(files.map((f) => [f, edges.get(f)!.filter((e) => e.isValue).map((e) => e.to)] as const));
+    const graph = new Map(
+      files.map(
+        (f) =>
+          [
+            f,
+            edges
+              .get(f)!
+              .filter((e) => e.isValue)
+              .map((e) => e.to),
+          ] as const,
+      ),
+    );
     expect(valueCycles(graph).map((c) => c.map(rel))).toEqual([]);
   });
 });
