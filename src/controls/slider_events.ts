@@ -199,8 +199,7 @@ export function attachSliderEvents(slider: Slider): void {
   container.style.userSelect = 'none';
   if (slider.cursor) slider.cursor.style.touchAction = 'none';
   if (slider.skin?.type === eSliderType.scrollBar)
-    for (const end of [slider.minSide, slider.maxSide]) {
-      end?.addEventListener('pointerup', listener);
-      end?.addEventListener('pointercancel', listener);
-    }
+    for (const end of [slider.minSide, slider.maxSide])
+      for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'])
+        end?.addEventListener(type, listener);
 }

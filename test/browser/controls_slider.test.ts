@@ -159,10 +159,14 @@ describe.each(GENERATIONS)('sliders, generation %s', (generation: Generation) =>
     await page.mouse.wheel(0, -100);
     await page.waitForFunction(() => SlidersHandler.all['60']!.getValue() === 1);
     const v = await geometry(page, 61);
+    const scrolled = await page.evaluate(() => window.scrollY);
     await page.mouse.move(v.x, v.y);
     for (const delta of [-100, -100, 100]) await page.mouse.wheel(0, delta);
     await page.waitForFunction(() => SlidersHandler.all['61']!.getValue() === 1);
-    expect([(await sliderState(page, 60)).value, await page.evaluate(() => window.scrollY)]).toEqual([1, 0]);
+    expect([(await sliderState(page, 60)).value, await page.evaluate(() => window.scrollY)]).toEqual([
+      1,
+      scrolled,
+    ]);
   });
 
   it('answer a list with its options, named in words', async () => {
@@ -205,6 +209,7 @@ describe('a scroll-bar slider', () => {
     expect((await sliderState(page, 63)).value).toBe(120);
 
     // A vertical scroll bar steps up from its top end.
+    await page.locator('[id="question65"]').scrollIntoViewIfNeeded();
     const top = await page.locator('[id="question65"] .maxSide').boundingBox();
     await page.mouse.move(top!.x + top!.width / 2, top!.y + top!.height / 2);
     await page.mouse.down();

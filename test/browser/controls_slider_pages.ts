@@ -71,9 +71,11 @@ export interface SliderGeometry {
   box: { left: number; top: number; width: number; height: number };
 }
 
+/** Brings the slider into view and reads where it is. */
 export function geometry(page: Page, id: number): Promise<SliderGeometry> {
   return page.evaluate((key) => {
     const s = SlidersHandler.all[key]!;
+    s.container!.scrollIntoView({ block: 'center' });
     const c = s.cursor!.getBoundingClientRect();
     const b = s.container!.getBoundingClientRect();
     const vertical = s.isVertical;

@@ -32,14 +32,16 @@ describe('sliders under a finger', () => {
       [g.x, g.y],
       [g.x + g.travel / 2, g.y + 30],
     ]);
+    expect(await scrollY(page)).toBe(0);
     expect(await sliderState(page, 80)).toMatchObject({ value: 50, control: '50', valueNow: '50' });
     const v = await geometry(page, 81);
+    const scrolled = await scrollY(page);
     await touchDrag(page, [
       [v.x, v.y],
       [v.x + 20, v.y - v.travel],
     ]);
     expect(await sliderState(page, 81)).toMatchObject({ value: 100, control: '100', valueNow: '100' });
-    expect(await scrollY(page)).toBe(0);
+    expect(await scrollY(page)).toBe(scrolled);
   });
 
   it('take a tap on the bar as the value under the finger', async () => {
