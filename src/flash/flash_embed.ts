@@ -2,8 +2,10 @@
  * Embedding of a Flash movie with the standard `object` markup, and the check for a player that can
  * play it. Where no player of the required version is installed (no current browser ships one), the
  * container is left as it is, so the question's own controls that the page put in it stay in use.
- * Where one is, the movie takes the container's place and the container stays in the form, hidden
- * and without its id, so those controls still carry what the movie answers.
+ * Where one is, the movie takes the container's place and the container becomes the movie's
+ * fallback content, without its id: the browser shows it whenever the movie cannot be played (the
+ * file is missing, the page's policy refuses plug-ins, the player fails), and its controls stay in
+ * the form either way, carrying what the movie answers.
  */
 
 import { trustedScriptUrl } from '../core/trusted_types.js';
@@ -25,7 +27,7 @@ export interface FlashEmbedRequest {
   readonly attributes: Readonly<Record<string, string>>;
 }
 
-/** Marks the hidden container of an embedded movie with the movie's id. */
+/** Marks the container, now the fallback content of an embedded movie, with the movie's id. */
 export const ALTERNATIVE_ATTRIBUTE = 'data-vorda-flash-alternative';
 
 /** A version text "9.0.0" (or "9,0,115") as three numbers. */
@@ -119,6 +121,6 @@ export function embedMovie(
   container.parentNode.insertBefore(movie, container);
   container.removeAttribute('id');
   container.setAttribute(ALTERNATIVE_ATTRIBUTE, movie.id || request.containerId);
-  container.hidden = true;
+  movie.appendChild(container);
   return movie;
 }

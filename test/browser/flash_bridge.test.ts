@@ -107,11 +107,14 @@ describe('the Flash question bridge', () => {
           flashvars: 'vordaFlashId=movie_one&vordaShortcuts=Q1-VORDA-DEL-L-VORDA-LENGTH%3A2&lang=en',
         },
       });
-      // The container stays in the form, hidden, so the controls in it carry what the movie answers.
-      const container = page.locator('[data-vorda-flash-alternative]');
+      // The container is the movie's fallback content: it stays in the form, so its controls carry
+      // what the movie answers, and the browser shows it when the movie cannot be played, as here,
+      // where the reported player does not exist.
+      const container = page.locator('#movie_one > [data-vorda-flash-alternative]');
       expect(await container.getAttribute('class')).toBe('stage vorda-unselect-flash');
-      expect(await container.isHidden()).toBe(true);
       expect(await page.locator('[id="movie one"]').count()).toBe(0);
+      await page.click('text=Town');
+      expect(await page.evaluate(() => QuestionHandler.all[1]!.getValue())).toBe(3);
 
       await standInMovie(page);
       const [first] = await ask(page, 'Q1');
@@ -124,13 +127,13 @@ describe('the Flash question bridge', () => {
           itemCaption: 'Which view do you prefer?',
           min: '',
           max: '',
-          value: [],
+          value: 3,
           allowDk: false,
         },
         ['Sea', 'Hills', 'Town'].map((caption, index) => ({
           id: String(index + 1),
           index,
-          isSelected: false,
+          isSelected: index === 2,
           caption,
           isExclusive: false,
           isSemiOpenBox: false,

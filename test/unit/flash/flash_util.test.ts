@@ -97,7 +97,8 @@ describe('createFlash', () => {
     expect(params['flashvars']).toBe('vordaFlashId=other&vordaShortcuts=');
     const container = document.querySelector('[data-vorda-flash-alternative]') as HTMLElement;
     expect(container.getAttribute('class')).toBe('box vorda-unselect-flash');
-    expect(container.hidden).toBe(true);
+    // The container is the movie's fallback content.
+    expect(container.parentElement).toBe(movie);
   });
 
   it.each([
