@@ -15,7 +15,6 @@ import {
   moveRanked,
   raiseChange,
   rankPhrase,
-  rankText,
   setRanked,
 } from './ranking_ranks.js';
 import { announce, prepareAnnouncer } from './ranking_announcer.js';
@@ -116,7 +115,8 @@ export class RankingLists {
       // A response without a caption is named by the text around its control, once.
       if (response.caption === '') response.caption = elementText(response.htmlControl.parentElement).trim();
     }
-    const unranked = question.childNodes.filter((r) => rankText(r) === '');
+    // The question model decides what is ranked, so that each response stands in one list only.
+    const unranked = question.childNodes.filter((r) => !isRanked(question, r));
     this._fixOrder();
     const ranked = question._selRespByIndex;
     const help = `vorda-list-help-${this.id}`;
