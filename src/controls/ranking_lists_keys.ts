@@ -54,6 +54,8 @@ function onKeyDown(event: KeyboardEvent): void {
     if (!response) return;
     // Enter in a list must neither submit the page nor act as Next.
     event.preventDefault();
+    // A held key picks up once.
+    if (event.repeat) return;
     picked = { widget, response, from: rankIndex(question, response) };
     announce(format(RankingMessages.pickedUp, [captionText(response)]));
     return;
@@ -65,6 +67,7 @@ function onKeyDown(event: KeyboardEvent): void {
     case 'Spacebar':
     case 'Enter':
       event.preventDefault();
+      if (event.repeat) return;
       picked = null;
       announce(rankPhrase(question, response));
       return;
