@@ -117,12 +117,36 @@ function purifierOf(doc: Document): DOMPurify {
  * cannot read gives an empty fragment.
  */
 export function safeFragment(html: string, doc: Document = document): DocumentFragment {
-  const fragment = purifierOf(doc).sanitize(String(html ?? ''), {
-    ...baseConfig(),
-    RETURN_DOM_FRAGMENT: true,
-  });
+  const text = String(html ?? '');
+  const purifier = purifierOf(doc);
+  const fragment = purifier.sanitize(text, { ...baseConfig(), RETURN_DOM_FRAGMENT: true });
   const own = fragment ?? doc.createDocumentFragment();
+  // Nothing came out and nothing was removed: the markup could not be parsed at all, as on a page
+  // whose Trusted Types list leaves out the runtime's policy.
+  if (!own.hasChildNodes() && purifier.removed.length === 0 && text.trim() !== '')
+    return unparsedFragment(text, doc, purifier);
   return own.ownerDocument === doc ? own : (doc.adoptNode(own) as DocumentFragment);
+}
+
+/**
+ * Markup that the sanitiser could not parse: through the platform's own safe parser where there is
+ * one (it needs no policy), cleaned once more with the runtime's allow-list, else as plain text so
+ * that a message is still read.
+ */
+function unparsedFragment(text: string, doc: Document, purifier: DOMPurify): DocumentFragment {
+  const out = doc.createDocumentFragment();
+  const parseHTML = (Document as unknown as { parseHTML?: (html: string) => Document }).parseHTML;
+  const body = typeof parseHTML === 'function' ? parseHTML.call(Document, text).body : null;
+  if (!body) {
+    out.appendChild(doc.createTextNode(text));
+    return out;
+  }
+  // Cleaned in place inside a holder of an allowed kind (the sanitiser refuses a body as its root).
+  const holder = Document.prototype.createElement.call(body.ownerDocument, 'div');
+  holder.append(...Array.from(body.childNodes));
+  purifier.sanitize(holder, { ...baseConfig(), IN_PLACE: true });
+  while (holder.firstChild) out.appendChild(doc.adoptNode(holder.firstChild));
+  return out;
 }
 
 /**

@@ -39,6 +39,8 @@ export interface Harness {
    * The test itself shows that nothing ran and that none of it reached the page.
    */
   expectBlockedMarkup(): void;
+  /** For a test whose page refuses what the runtime asks of its policy: these directives' reports pass. */
+  allowViolationsOf(...directives: string[]): void;
 }
 
 /** Turns the runtime's debug switch on as soon as the runtime publishes its object. */
@@ -110,7 +112,7 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
   const pageErrors: string[] = [];
   let runtimeFailures: string[] = [];
   let violations: string[] = [];
-  let markupExpected = false;
+  let allowed: readonly string[] = [];
 
   beforeAll(async () => {
     [server, browser] = await Promise.all([startTestServer(), launchBrowser()]);
@@ -129,11 +131,11 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
     });
     runtimeFailures = [];
     violations = [];
-    markupExpected = false;
+    allowed = [];
     await context.addInitScript(debugFromTheStart);
     if (STRICT) {
       await context.exposeBinding('__vordaViolation', (_source, v: Violation) => {
-        if (!(markupExpected && PARSED_MARKUP.includes(v.directive))) violations.push(describeViolation(v));
+        if (!allowed.includes(v.directive)) violations.push(describeViolation(v));
       });
       await context.addInitScript(reportViolations);
     }
@@ -181,7 +183,10 @@ export function useBrowser(options: HarnessOptions = {}): Harness {
       return taken;
     },
     expectBlockedMarkup() {
-      markupExpected = true;
+      allowed = [...allowed, ...PARSED_MARKUP];
+    },
+    allowViolationsOf(...directives) {
+      allowed = [...allowed, ...directives];
     },
     async open(name, html) {
       const url = need(server, 'server').page(name, html);

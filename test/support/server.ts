@@ -35,7 +35,8 @@ function strictPolicy(nonce: string): string {
 
 /** The page and its headers as served: under the strict policy when VORDA_STRICT is set. */
 function servedHtml(html: string, headers: Record<string, string>): [string, Record<string, string>] {
-  if (!STRICT) return [html, headers];
+  // A test that serves its own policy keeps it.
+  if (!STRICT || headers['content-security-policy'] !== undefined) return [html, headers];
   const nonce = randomBytes(12).toString('base64');
   const withNonces = html.replace(/<script\b(?![^>]*\bnonce=)/gi, `<script nonce="${nonce}"`);
   return [withNonces, { ...headers, 'content-security-policy': strictPolicy(nonce) }];
