@@ -94,10 +94,13 @@ function follow(event: Event): void {
 export function linkSummary(container: HTMLElement, items: readonly ErrorStackItem[]): void {
   const doc = container.ownerDocument;
   const lists = Array.from(container.children).filter((e) => e.tagName === 'UL');
+  // Every field is found before the page is written to: finding one reads the layout, which each
+  // write would otherwise make the browser compute again.
+  const fields = items.map((item) => fieldOf(item.question as unknown as ValidatedQuestion));
   container.insertBefore(heading(doc, items.length), lists[0] ?? null);
   items.forEach((item, i) => {
     const question = item.question as unknown as ValidatedQuestion;
-    const field = fieldOf(question);
+    const field = fields[i] ?? null;
     const ids: string[] = [];
     Array.from(lists[i]?.querySelectorAll('li') ?? []).forEach((entry, j) => {
       entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${j}`;
