@@ -61,10 +61,27 @@ function look(): void {
   if (waiting.length > 0) timer = setTimeout(look, SKIN_RETRY_MS);
 }
 
-/** Calls `ready` at the first look, 150 ms from now or later, that finds the skin's rule. */
+const listening = new WeakSet<Document>();
+
+/** A stylesheet that finishes loading may be the awaited skin: look at once rather than at the next tick. */
+function onResourceLoad(event: Event): void {
+  if ((event.target as Element | null)?.tagName?.toUpperCase() !== 'LINK' || waiting.length === 0) return;
+  if (timer !== null) clearTimeout(timer);
+  look();
+}
+
+/**
+ * Calls `ready` at the first look that finds the skin's rule: every 150 ms from now, and as soon as
+ * a stylesheet of the page has loaded.
+ */
 export function waitForSkinRule(doc: Document, selector: string, ready: () => void): void {
   const entry = waiting.find((w) => w.doc === doc && w.selector === selector);
   if (entry) entry.ready.push(ready);
   else waiting.push({ doc, selector, ready: [ready] });
+  if (!listening.has(doc)) {
+    listening.add(doc);
+    // Load events do not bubble; the capture phase sees those of every link element.
+    doc.addEventListener('load', onResourceLoad, true);
+  }
   timer ??= setTimeout(look, SKIN_RETRY_MS);
 }
