@@ -1,7 +1,7 @@
 // The demo server's own pages: the index of questionnaires, the pause page and the closing page
 // that lists every submitted answer. Everything from a questionnaire or a respondent is escaped.
 
-import { escapeHtml } from './generator.mjs';
+import { PAGE_STYLE, escapeHtml } from './generator.mjs';
 
 export const GENERATIONS = ['1.2', '1.1'];
 
@@ -12,9 +12,13 @@ function page(title, body) {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<style>
+${PAGE_STYLE}</style>
 </head>
 <body>
+<main class="page">
 ${body}
+</main>
 </body>
 </html>
 `;
@@ -46,7 +50,7 @@ export function indexPage(questionnaires, others = []) {
     `<h1>Survey demo</h1>
 <p>Questionnaires served as a survey server writes them. Generation 1.2 pages mark controls with classes,
 generation 1.1 pages with special attributes. The runtime is served from <code>/Scripts/</code>.</p>
-<ul>
+<ul class="questionnaires">
 ${items || '<li>No questionnaire found in demo/questionnaires.</li>'}
 </ul>${
       others.length

@@ -58,17 +58,20 @@ export function parseRecord(text) {
 }
 
 const STYLE = `
-  body { font: 15px/1.4 system-ui, sans-serif; margin: 2rem; color: #222; }
-  table { border-collapse: collapse; margin: 0 0 1.5rem; }
-  th, td { border: 1px solid #ccc; padding: 0.2rem 0.6rem; text-align: left; vertical-align: top; }
-  td { font-family: ui-monospace, monospace; word-break: break-all; }
+  :root { color-scheme: light dark; }
+  body { font: 1rem/1.5 system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; margin: 0 auto; padding: 1.5rem 1rem;
+    max-width: 46rem; }
+  table { border-collapse: collapse; margin: 0 0 1.5rem; width: 100%; }
+  th, td { border: 1px solid #8c959f80; padding: 0.4rem 0.6rem; text-align: left; vertical-align: top; }
+  td { font-family: ui-monospace, monospace; overflow-wrap: anywhere; }
   caption { text-align: left; font-weight: 600; padding: 0.3rem 0; }
 `;
 
 function layout(title, body) {
   return `<!DOCTYPE html>
 <html lang="en">
-<head><meta charset="utf-8"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body>
 ${body}
 </body>

@@ -105,16 +105,124 @@ export function jsLiteral(value) {
 }
 
 /**
- * The survey's own layout rules: every control that a respondent clicks or taps is at least 24 by 24
- * pixels, with room between neighbours.
+ * The survey's own look: a system font, one column that reflows down to 320 pixels, each question a
+ * card with its caption as its heading, answers in rows a finger can hit (at least 44 pixels high),
+ * Next as the main button, and a dark scheme that follows the device. Also used by the demo server's
+ * own pages.
  */
-const PAGE_STYLE = `input[type=radio], input[type=checkbox] { width: 24px; height: 24px; margin: 2px 6px; vertical-align: middle; }
-input[type=text], select { min-height: 28px; box-sizing: border-box; }
-input[type=submit], input[type=button] { min-height: 32px; min-width: 44px; padding: 4px 12px; margin: 4px 8px 4px 0; }
+export const PAGE_STYLE = `:root {
+  color-scheme: light dark;
+  --page: #f4f6f8;
+  --card: #ffffff;
+  --text: #1f2328;
+  --muted: #57606a;
+  --line: #d0d7de;
+  --accent: #1a5fb4;
+  --accent-text: #ffffff;
+  --hover: #eef4fc;
+}
+@media (prefers-color-scheme: dark) {
+  :root {
+    --page: #0d1117;
+    --card: #161b22;
+    --text: #e6edf3;
+    --muted: #9da7b3;
+    --line: #3d444d;
+    --accent: #99c1f1;
+    --accent-text: #0d1117;
+    --hover: #1f2a37;
+  }
+}
+*, *::before, *::after { box-sizing: border-box; }
+html { -webkit-text-size-adjust: 100%; }
+body {
+  margin: 0;
+  background: var(--page);
+  color: var(--text);
+  font: 1rem/1.5 system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif;
+}
+form, .page { max-width: 46rem; margin: 0 auto; padding: 1.5rem 1rem 3rem; }
+.page form { max-width: none; margin: 1rem 0; padding: 0; }
+h1 { margin: 0 0 0.25rem; font-size: 1.75rem; line-height: 1.25; letter-spacing: -0.01em; }
+h2 { font-size: 1.25rem; }
+a { color: var(--accent); text-underline-offset: 2px; }
+code { font-size: 0.9em; }
+.progress, .note { color: var(--muted); margin: 0 0 1rem; }
+.question {
+  margin: 0 0 1rem;
+  padding: 1.25rem;
+  background: var(--card);
+  border: 1px solid var(--line);
+  border-radius: 12px;
+}
+.question-caption { margin: 0 0 0.75rem; font-size: 1.125rem; font-weight: 600; line-height: 1.35; }
+.question > .question-caption:last-child { margin: 0; }
+table.responses, table.loop-header { border-collapse: collapse; width: 100%; }
+table.responses td { padding: 0; vertical-align: middle; }
+table.responses td.control { width: 2.75rem; }
+table.responses tr:hover td { background: var(--hover); }
+table.responses td.caption { padding: 0.625rem 0.5rem 0.625rem 0; }
+table.responses td.caption > span { cursor: pointer; }
+.loop-header th { font-weight: 600; color: var(--muted); }
+input[type=radio], input[type=checkbox] {
+  width: 1.5rem; height: 1.5rem; margin: 0.625rem; vertical-align: middle; accent-color: var(--accent);
+}
+input[type=text], select, textarea {
+  max-width: 100%;
+  min-height: 2.75rem;
+  padding: 0.5rem 0.75rem;
+  border: 1px solid var(--muted);
+  border-radius: 8px;
+  background: var(--card);
+  color: var(--text);
+  font: inherit;
+}
+textarea { width: 100%; min-height: 6rem; }
+select[multiple] { min-height: auto; padding: 0.25rem; }
+input[type=text]:focus-visible, select:focus-visible, textarea:focus-visible,
+input[type=radio]:focus-visible, input[type=checkbox]:focus-visible,
+input[type=submit]:focus-visible, input[type=button]:focus-visible, button:focus-visible {
+  outline: 3px solid var(--accent);
+  outline-offset: 2px;
+}
+input.semi-open { display: block; width: 100%; margin-top: 0.5rem; }
+.answer { display: flex; flex-wrap: wrap; gap: 0.5rem 0.75rem; align-items: center; }
+.answer input[type=text] { flex: 0 1 16rem; }
+.dont-know { display: inline-flex; align-items: center; min-height: 2.75rem; }
+.dont-know input[type=checkbox] { margin-left: 0; }
+input.date-button {
+  min-width: 2.75rem; min-height: 2.75rem; padding: 0 0.75rem;
+  border: 1px solid var(--muted); border-radius: 8px; background: var(--card); color: var(--text); font: inherit;
+  cursor: pointer;
+}
+.navigation {
+  display: flex; flex-wrap: wrap; gap: 0.75rem; justify-content: flex-end; margin-top: 1.5rem;
+}
+.navigation input[type=submit], .page button {
+  min-height: 2.75rem; min-width: 6rem; padding: 0.5rem 1.25rem;
+  border: 1px solid var(--muted); border-radius: 999px; background: var(--card); color: var(--text);
+  font: inherit; font-weight: 600; cursor: pointer;
+}
+.navigation input[name=Next] { background: var(--accent); border-color: var(--accent); color: var(--accent-text); }
+.navigation input[name=Previous] { margin-right: auto; }
+.navigation input:disabled { opacity: 0.6; cursor: progress; }
+.error-marker { vertical-align: middle; }
 .rank-zones { display: flex; flex-wrap: wrap; gap: 16px; margin: 8px 0; }
-.rank-zone { box-sizing: border-box; border: 2px dashed #8a94a6; border-radius: 8px; }
-.rank-zone-drop { border-color: #1a5fb4; background: #f3f7fd; }
-.rank-zone-title { display: block; padding: 2px 8px; font-size: 0.85em; color: #3d4656; }
+.rank-zone { box-sizing: border-box; border: 2px dashed var(--muted); border-radius: 8px; }
+.rank-zone-drop { border-color: var(--accent); background: var(--hover); }
+.rank-zone-title { display: block; padding: 2px 8px; font-size: 0.85em; color: var(--muted); }
+table#answers { border-collapse: collapse; width: 100%; background: var(--card); border: 1px solid var(--line); border-radius: 12px; overflow: hidden; }
+table#answers th, table#answers td { padding: 0.5rem 0.75rem; border-bottom: 1px solid var(--line); text-align: left; overflow-wrap: anywhere; }
+ul.questionnaires { padding: 0; list-style: none; }
+ul.questionnaires > li { margin: 0 0 0.75rem; padding: 1rem 1.25rem; background: var(--card); border: 1px solid var(--line); border-radius: 12px; }
+ul.questionnaires a { display: inline-block; min-height: 1.5rem; padding: 0.25rem 0; }
+@media (max-width: 30rem) {
+  form, .page { padding: 1rem 0.75rem 2rem; }
+  .question { padding: 1rem; border-radius: 10px; }
+  h1 { font-size: 1.5rem; }
+  .navigation input[type=submit] { flex: 1 1 auto; min-width: 0; }
+  .navigation input[name=Previous] { margin-right: 0; }
+}
 `;
 
 const DOCTYPES = {

@@ -16,6 +16,7 @@ import { textOfHtml } from './safe_html.js';
 import { attachFilterBox } from './filter_box_seam.js';
 import { lockForDontKnow } from './answer_consistency.js';
 import { syncDrawnStates } from './drawn_states.js';
+import { markRequired } from './required_marks.js';
 import {
   eQuestionType,
   eRankType,
@@ -201,6 +202,7 @@ export function finishInit(question: Question, given: SelectedResponses | null):
   }
 
   syncDrawnStates(question);
+  markRequired(question);
   createValidator(question);
   if (byId(`${eResponsePrefix.filter}${question.id}`)) attachFilterBox(question);
 }

@@ -9,6 +9,7 @@ import type { Question } from './question.js';
 import { eHTMLAttributes, eViewType, eVordaClass } from './vocabulary.js';
 import { reapplyHeldBack } from './answer_consistency.js';
 import { syncDrawnStates } from './drawn_states.js';
+import { announce, eAnnouncementText, fill } from './announcer.js';
 
 // Reading question ids from elements
 
@@ -140,6 +141,23 @@ function captionsOf(question: Question): HTMLElement[] {
   return Array.isArray(label) ? label : [label];
 }
 
+/** The latest shown or hidden view of each question. */
+const shownViews = new WeakMap<Question, number>();
+
+/**
+ * Tells a screen reader of a question the routing shows or hides. The first view a question is given
+ * only sets where it starts (the replies sent while the page loads), so it is not announced.
+ */
+function announceView(question: Question, viewType: number): void {
+  if (viewType !== eViewType.show && viewType !== eViewType.hide) return;
+  const before = shownViews.get(question);
+  shownViews.set(question, viewType);
+  if (before === undefined || before === viewType) return;
+  const template =
+    viewType === eViewType.show ? eAnnouncementText.questionShown : eAnnouncementText.questionHidden;
+  announce(fill(template, question.caption));
+}
+
 /** Shows, hides, enables or disables the question's captions and controls, then raises `onchangeView`. */
 export function changeView(question: Question, viewType: number): void {
   const id = Number(question.id);
@@ -150,5 +168,6 @@ export function changeView(question: Question, viewType: number): void {
   for (const response of question.childNodes) setElementView(response.htmlControl, viewType, shared);
   if (viewType === eViewType.enable) reapplyHeldBack(question);
   syncDrawnStates(question);
+  announceView(question, viewType);
   callHook(question.onchangeView, question, [viewType], 'Question.onchangeView');
 }

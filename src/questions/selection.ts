@@ -11,6 +11,7 @@ import { isTextBox } from './control_type.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
 import { lockForDontKnow } from './answer_consistency.js';
 import { syncDrawnStates } from './drawn_states.js';
+import { announce, eAnnouncementText, fill } from './announcer.js';
 
 function isChoiceControl(elt: Element): boolean {
   const type = (elt.getAttribute('type') ?? '').toLowerCase();
@@ -32,6 +33,11 @@ function setValue(elt: Element, value: string): void {
 function showRank(response: Response, rank: string): void {
   const output = QuestionHandler.getRankingLabelElement(response.htmlControl);
   if (output) output.textContent = rank;
+  // The tick says its rank to a screen reader, which does not see the number beside it.
+  const tick = response.virtualControl;
+  if (!tick || !isChoiceControl(tick)) return;
+  if (rank === '') tick.removeAttribute('aria-description');
+  else tick.setAttribute('aria-description', fill(eAnnouncementText.rank, rank));
 }
 
 function isChosen(question: Question, response: Response): boolean {
@@ -57,11 +63,15 @@ export function addSelectedResponse(question: Question, response: Response): Res
   const isMultiple = question.type === eQuestionType.multiple;
   if (!isMultiple || response.isExclusive) {
     if (isChosen(question, response)) return undefined;
+    if (isMultiple && question._selRespByIndex.length > 0)
+      announce(fill(eAnnouncementText.othersCleared, response.caption));
     removeAllSelectedResponses(question);
   }
   if (isDontKnowOfOpenQuestion(question, response)) lockForDontKnow(question, true);
-  if (isMultiple && !response.isExclusive && question._selRespByIndex[0]?.isExclusive)
+  if (isMultiple && !response.isExclusive && question._selRespByIndex[0]?.isExclusive) {
+    announce(fill(eAnnouncementText.exclusiveCleared, question._selRespByIndex[0].caption));
     removeAllSelectedResponses(question);
+  }
   // A typed rank is a choice: its tick follows, so that the rank is not read as withdrawn.
   if (typedRank(question, response) !== '' && response.virtualControl && 'checked' in response.virtualControl)
     (response.virtualControl as HTMLInputElement).checked = true;
@@ -136,11 +146,14 @@ export function checkOrder(question: Question, response: Response): void {
   setValue(control, '');
   showRank(response, '');
   if (!Number.isFinite(withdrawn)) return;
+  let renumbered = false;
   for (const other of question._selRespByIndex) {
     if (other === response) continue;
     const rank = parseInt((other.htmlControl as HTMLInputElement).value ?? '', 10);
     if (!Number.isFinite(rank) || rank <= withdrawn) continue;
     setValue(other.htmlControl, String(rank - 1));
     showRank(other, String(rank - 1));
+    renumbered = true;
   }
+  if (renumbered) announce(eAnnouncementText.ranksRenumbered);
 }

@@ -144,7 +144,7 @@ export class ValidatorSummaryObject {
     const heading = summaryHeading(container);
     if (container && heading) {
       heading.focus({ preventScroll: true });
-      container.scrollIntoView({ block: 'start' });
+      container.scrollIntoView?.({ block: 'start' });
       return;
     }
     const anchor = byId(eValidatorElementId.SUMMARY_FOCUS);
