@@ -32,6 +32,8 @@ export interface QuestionSpec {
   sliderSkin?: string;
   sliderOrientation?: 'horizontal' | 'vertical';
   calculationIds?: string[];
+  varName?: string;
+  filterBox?: { label?: string; placeholder?: string; minLength?: number; hideOnLoad?: boolean };
   multiline?: boolean;
   pickerButton?: boolean;
   min?: number | string;

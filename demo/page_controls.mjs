@@ -233,6 +233,8 @@ function textControl(question, ctx) {
     if (ctx.generation === '1.1') attrs.calculationId = question.calculationIds.join(';');
     else for (const id of question.calculationIds) classes.push(`vorda-calculation-${id}`);
   }
+  // Both generations name a calculation variable in an attribute.
+  if (type === TYPES.numeric && question.varName) attrs.varName = question.varName;
   let out = tag('input', attrs, classes, ctx, true);
   if (isSlider) out = sliderBox(out, q);
   if (type === TYPES.date && question.pickerButton)
@@ -287,11 +289,12 @@ export function renderQuestionControls(question, ctx) {
   const captionClasses =
     ctx.generation === '1.1' ? ['question-caption'] : ['question-caption', `vorda-caption${q}`];
   const caption = `${tag('div', captionAttrs, captionClasses, ctx)}${question.caption ?? ''}</div>`;
-  let controls = '';
+  let controls = filterBoxInput(question, ctx);
   if (type === TYPES.single || type === TYPES.multiple) {
-    if (question.list && !question.sorted) controls = `<div class="list">${listControl(question, ctx)}</div>`;
+    if (question.list && !question.sorted)
+      controls += `<div class="list">${listControl(question, ctx)}</div>`;
     else
-      controls = `<table class="responses" role="presentation"${rankWidget(question, ctx) ? ' hidden' : ''}>\n${(
+      controls += `<table class="responses" role="presentation"${rankWidget(question, ctx) ? ' hidden' : ''}>\n${(
         question.responses ?? []
       )
         .map((r) => responseRow(question, r, ctx))
@@ -302,6 +305,23 @@ export function renderQuestionControls(question, ctx) {
     }</div>`;
   }
   return `<div class="question" id="question${q}">\n${caption}\n${controls}\n</div>`;
+}
+
+/** The filter box "filter" + id of a question with a long list, with its label. */
+function filterBoxInput(question, ctx) {
+  const box = question.filterBox;
+  if (!box) return '';
+  const id = `filter${question.id}`;
+  const attrs = {
+    type: 'text',
+    id,
+    placeholder: box.placeholder,
+    autocomplete: 'off',
+    'data-filterminlength': box.minLength,
+    'data-filterhideonload': box.hideOnLoad ? '1' : undefined,
+  };
+  const label = `<label class="filter-label" for="${escapeHtml(id)}">${escapeHtml(box.label ?? 'Find')}</label>`;
+  return `<div class="filter">${label} ${tag('input', attrs, [], ctx, true)}</div>\n`;
 }
 
 /**

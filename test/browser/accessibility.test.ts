@@ -6,6 +6,9 @@ import { renderScreen, type Generation, type ScreenSpec } from '../../demo/gener
 import { loadQuestionnaires } from '../../demo/server.mjs';
 import { GENERATIONS } from './questions_pages.js';
 
+/** Lists longer than this are narrowed by their filter box before the audit. */
+const LONG_LIST = 2000;
+
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Every screen of every demo questionnaire, named questionnaire/screen. */
@@ -26,6 +29,11 @@ async function openScreen(
   const page = await h.open(`a11y/${generation}/${name}.html`, renderScreen(screen, { generation, local }));
   // The navigation starts on a timed retry once the form is complete, after the load event.
   await page.waitForFunction(() => VordaScript.isPageLoaded && VordaScript.isNavigationInit);
+  // A list of tens of thousands of options is audited as a respondent meets it after typing into its
+  // filter box: the audit cannot walk every option in the time of a test.
+  for (const question of screen.questions)
+    if (question.filterBox && (question.responses?.length ?? 0) > LONG_LIST)
+      await page.locator(`[id="filter${question.id}"]`).fill(question.responses![0]!.caption.slice(0, 3));
   return page;
 }
 

@@ -1,0 +1,93 @@
+// Demo questionnaire of the live calculations: a monthly budget whose total and shares follow the
+// respondent's typing, and a short order form whose total the page's formula table defines.
+
+const POSTS = [
+  ['rent', 'Rent or mortgage', 61],
+  ['food', 'Food and drink', 62],
+  ['transport', 'Transport', 63],
+  ['leisure', 'Leisure', 64],
+];
+const SHARES = POSTS.map(([name]) => `share_${name}`);
+
+const STYLE = `<style>
+.totals { border-collapse: collapse; margin: 12px 0 20px; min-width: 18em; }
+.totals th, .totals td { padding: 6px 12px; border-bottom: 1px solid #d8dde6; text-align: left; }
+.totals td { text-align: right; font-variant-numeric: tabular-nums; }
+.totals tr.total th, .totals tr.total td { font-weight: 700; border-top: 2px solid #8a94a6; }
+.question .answer { margin: 6px 0 12px; }
+</style>`;
+
+/** Output elements: a formula in the element's attribute, or from the page's formula table. */
+const output = (id, formula) =>
+  `<span id="calculationResult${id}"${formula ? ` calculationFunction="${formula}"` : ''}>–</span>`;
+
+const budgetTable = `<table class="totals" aria-label="Budget summary">
+${POSTS.map(
+  ([name, label]) =>
+    `<tr><th scope="row">${label}</th><td>${output(`share_${name}`, `round(${name} * 1000 / sum('budget')) / 10`)} %</td></tr>`,
+).join('\n')}
+<tr class="total"><th scope="row">Total</th><td>${output('budget')} €</td></tr>
+</table>`;
+
+const orderTable = `<table class="totals" aria-label="Order total">
+<tr><th scope="row">Books</th><td>${output('books', 'copies * 12.5')} €</td></tr>
+<tr><th scope="row">Shipping</th><td>${output('shipping')} €</td></tr>
+<tr class="total"><th scope="row">To pay</th><td>${output('order')} €</td></tr>
+</table>`;
+
+/** @type {{id: string, title: string, screens: import('../generator.mjs').ScreenSpec[]}} */
+export const questionnaire = {
+  id: 'calculations',
+  title: 'Live calculations',
+  screens: [
+    {
+      id: 'budget',
+      title: 'Your monthly budget',
+      htmlBefore:
+        `${STYLE}<p class="note">The total and each post's share follow your typing. A text that is ` +
+        'not a number is left out of the total.</p>',
+      settings: { 'calculationFunction.budget': "sum('budget')" },
+      questions: POSTS.map(([name, label, id]) => ({
+        id,
+        caption: `${label} (€ a month)`,
+        type: 'numeric',
+        varName: name,
+        calculationIds: ['budget', ...SHARES],
+        min: 0,
+        max: 100000,
+        decimals: 2,
+      })),
+      htmlAfter: budgetTable,
+    },
+    {
+      id: 'order',
+      title: 'Your order',
+      htmlBefore: `${STYLE}<p class="note">Books cost 12.50 € each; shipping is 4.90 € per parcel.</p>`,
+      settings: {
+        'calculationFunction.shipping': 'parcels * 4.9',
+        'calculationFunction.order': 'copies * 12.5 + parcels * 4.9',
+      },
+      questions: [
+        {
+          id: 71,
+          caption: 'How many copies?',
+          type: 'numeric',
+          varName: 'copies',
+          calculationIds: ['books', 'order'],
+          min: 0,
+          max: 99,
+        },
+        {
+          id: 72,
+          caption: 'How many parcels?',
+          type: 'numeric',
+          varName: 'parcels',
+          calculationIds: ['shipping', 'order'],
+          min: 1,
+          max: 5,
+        },
+      ],
+      htmlAfter: orderTable,
+    },
+  ],
+};
