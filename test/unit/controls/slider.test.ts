@@ -150,6 +150,21 @@ describe('building a slider', () => {
   });
 });
 
+describe('waiting for a skin', () => {
+  it('draws every slider of the awaited skin at one look, as soon as a stylesheet has loaded', () => {
+    page(numericPage(24, 'skinName="smoothStreak"') + numericPage(25, 'skinName="smoothStreak"'));
+    const sliders = [sliderOf(declare(24, numeric))!, sliderOf(declare(25, numeric))!];
+    vi.advanceTimersByTime(300);
+    expect(sliders.map((s) => s.cursor)).toEqual([null, null]);
+    const style = document.createElement('style');
+    style.textContent = '.horizontal-SmoothStreak { width: 200px }';
+    const link = document.createElement('link');
+    document.head.append(style, link);
+    link.dispatchEvent(new Event('load'));
+    expect(sliders.every((s) => s.cursor !== null)).toBe(true);
+  });
+});
+
 describe('setting the value of a slider', () => {
   it('writes the text box and the output before it raises the change', () => {
     page(SKIN_RULES + numericPage(20, '', '25'));
