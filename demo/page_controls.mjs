@@ -91,9 +91,10 @@ function has(ctx, name) {
   return Object.prototype.hasOwnProperty.call(ctx.answers, name);
 }
 
-function accessibleName(attrs, captionId, caption, ctx, label) {
-  // A cell of a loop shows no caption of its own: the server names its control in words.
-  if (label && plainText(caption).trim() === '') attrs['aria-label'] = label;
+function accessibleName(attrs, captionId, caption, ctx, label, row) {
+  // A cell of a loop shows no caption of its own: the server names its control in words, with the
+  // row it belongs to ("The kitchen: Good").
+  if (label && plainText(caption).trim() === '') attrs['aria-label'] = row ? `${row}: ${label}` : label;
   // An id list cannot hold ids with a blank, so 1.1 pages name the control directly.
   else if (ctx.generation === '1.2') attrs['aria-labelledby'] = captionId;
   else attrs['aria-label'] = plainText(caption);
@@ -138,7 +139,7 @@ function responseRow(question, response, ctx) {
     if (response.exclusive) mark(ctx, vAttrs, vClasses, 'isExclu', 'vorda-exclusive');
     customControlMarkers(question, response, vAttrs, vClasses, ctx);
     rankMarkers(question, vAttrs, vClasses, ctx);
-    accessibleName(vAttrs, captionId, response.caption, ctx, response.label);
+    accessibleName(vAttrs, captionId, response.caption, ctx, response.label, plainText(question.caption));
     const rAttrs = { type: question.typedRanks ? 'text' : 'hidden', name: rankName, value: rank };
     if (question.typedRanks) {
       rAttrs.size = 2;
@@ -161,7 +162,7 @@ function responseRow(question, response, ctx) {
     if (response.exclusive) mark(ctx, attrs, classes, 'isExclu', 'vorda-exclusive');
     if (single && question.slider) mark(ctx, attrs, classes, 'isSlider', 'vorda-slider');
     customControlMarkers(question, response, attrs, classes, ctx);
-    accessibleName(attrs, captionId, response.caption, ctx, response.label);
+    accessibleName(attrs, captionId, response.caption, ctx, response.label, plainText(question.caption));
     control = tag('input', attrs, classes, ctx, true);
   }
   if (isSemiOpenResponse(response)) extra += ' ' + semiOpenBox(question, response, ctx);
@@ -240,13 +241,7 @@ function textControl(question, ctx) {
   if (type === TYPES.date && question.pickerButton)
     out +=
       ' ' +
-      tag(
-        'input',
-        { type: 'button', name: `btn${name}`, value: '…', 'aria-label': 'Calendar' },
-        [],
-        ctx,
-        true,
-      );
+      tag('input', { type: 'button', name: `btn${name}`, value: '…', class: 'date-button' }, [], ctx, true);
   return out;
 }
 
@@ -285,7 +280,8 @@ function rankWidget(question, ctx) {
 export function renderQuestionControls(question, ctx) {
   const q = question.id;
   const type = typeNumber(question.type);
-  const captionAttrs = ctx.generation === '1.1' ? { id: `qLbl${q}` } : {};
+  const captionId = ctx.generation === '1.1' ? `qLbl${q}` : `qCaption${q}`;
+  const captionAttrs = { id: captionId };
   const captionClasses =
     ctx.generation === '1.1' ? ['question-caption'] : ['question-caption', `vorda-caption${q}`];
   const caption = `${tag('div', captionAttrs, captionClasses, ctx)}${question.caption ?? ''}</div>`;
@@ -304,7 +300,13 @@ export function renderQuestionControls(question, ctx) {
       question.dontKnow ? ' ' + dontKnowBox(question, ctx) : ''
     }</div>`;
   }
-  return `<div class="question" id="question${q}">\n${caption}\n${controls}\n</div>`;
+  // The question's responses are one group named by its caption; radio buttons a radio group.
+  const radios = type === TYPES.single && !question.list && !question.sorted && !question.slider;
+  const group =
+    type === TYPES.chapter
+      ? ''
+      : ` role="${radios ? 'radiogroup' : 'group'}" aria-labelledby="${escapeHtml(captionId)}"`;
+  return `<div class="question" id="question${q}"${group}>\n${caption}\n${controls}\n</div>`;
 }
 
 /** The filter box "filter" + id of a question with a long list, with its label. */
