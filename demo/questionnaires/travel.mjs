@@ -14,9 +14,8 @@ const CHAPTERS = [
 
 const LAYOUT = `<style>
 .travel { display: grid; grid-template-columns: minmax(12em, 16em) minmax(0, 1fr); gap: 16px 32px; align-items: start; }
-.travel #vorda-chapters { position: sticky; top: 12px; }
 .travel .flash-stage { border: 1px dashed #8a94a0; border-radius: 6px; padding: 8px 12px; }
-@media (max-width: 40em) { .travel { grid-template-columns: minmax(0, 1fr); } .travel #vorda-chapters { position: static; } }
+@media (max-width: 40em) { .travel { grid-template-columns: minmax(0, 1fr); } }
 </style>`;
 
 const note = (text) => `<p class="note">${text}</p>`;

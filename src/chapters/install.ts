@@ -6,6 +6,7 @@
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { PlugRoot } from '../questions/plug_root.js';
+import { ValidatorSummary } from '../validation/validator_summary.js';
 import { jumpToChapter } from './chapter_jump.js';
 import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
 
@@ -65,6 +66,19 @@ export function installChapters(root: PlugRoot, doc: Document = document): void 
     prepareContainer(container);
     const delay = host.isLocal ? LOCAL_REQUEST_DELAY_MS : 0;
     setTimeout(() => safely(() => host.ajax(serializeForm(REQUEST_ACTION)), 'chapters request'), delay);
+    // A jump presses Next: while a chapter link is pressed the error summary keeps its place, as for
+    // the Next button, so the text box left by the press does not move the link from under the pointer.
+    container.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (chapterLinkOf(event.target, container)) safely(() => ValidatorSummary._holdLayout(), 'chapters');
+      },
+      true,
+    );
+    const release = (): void =>
+      void setTimeout(() => safely(() => ValidatorSummary._releaseLayout(), 'chapters'), 0);
+    doc.addEventListener('pointerup', release, true);
+    doc.addEventListener('pointercancel', release, true);
     // Enter on a chapter link follows the link instead of acting as Next for the screen.
     container.addEventListener('keydown', (event) => {
       if (event.key !== 'Enter' || event.isComposing || event.defaultPrevented) return;

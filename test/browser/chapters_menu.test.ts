@@ -130,6 +130,25 @@ describe('the chapters menu over HTTP', () => {
     expect(field(post, 'U1')).toBe('2');
   });
 
+  it('a chapter pressed right after typing an answer jumps, although the summary goes away under the press', async () => {
+    const html = renderScreen(
+      {
+        questions: [{ id: 2, caption: 'Where to?', type: 'open', allowDk: false }],
+        htmlBefore: '<div id="validationSummary"></div><div id="vorda-chapters"></div>',
+        settings: { 'ValidatorSummary.mode': 2 },
+      },
+      {},
+    );
+    const page = await h.open('chapters-typed.html', html);
+    await page.waitForFunction(() => document.querySelectorAll('#vorda-chapters li').length === 3);
+    await page.click('#vorda-chapter-1');
+    await page.locator('#validationSummary li').first().waitFor();
+    await page.fill('input[name=S2]', 'Lisbon');
+    await Promise.all([page.waitForSelector('#submitted'), page.click('#vorda-chapter-1')]);
+    const [post] = h.server.requestsTo('chapters-typed.html', 'POST');
+    expect([field(post, 'S2'), field(post, 'shortcut')]).toEqual(['Lisbon', 'C2']);
+  });
+
   it('adds the field "action" on a page whose form has no "Action", and keeps a class the container has', async () => {
     const html = menuScreen({ container: '<ul id="vorda-chapters" class="side"></ul>' }).replace(
       /<input type="hidden" name="Action" value="Next" \/>/,
