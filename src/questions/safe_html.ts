@@ -47,6 +47,12 @@ const OWN_DATA_PREFIX = 'data-vorda';
 const SCRIPT_ADDRESS = /^(?:java|vb)script:/i;
 // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
+/**
+ * More attributes than any label needs: such an element is dropped whole, with its content, before its
+ * attributes are looked at, since taking many attributes off one element one by one costs the square
+ * of their number.
+ */
+export const MAX_ATTRIBUTES = 100;
 /** Positions that take an element out of the text flow and let it cover the page. */
 const LAYER_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
 
@@ -97,6 +103,13 @@ function attributeCheck(doc: Document): (node: Element, event: UponSanitizeAttri
   };
 }
 
+/** Drops an element with more than `MAX_ATTRIBUTES` attributes (read through the platform, not the element). */
+function dropOverloaded(node: Node): void {
+  if (!(node instanceof Element)) return;
+  const attributes = Reflect.get(Element.prototype, 'attributes', node) as NamedNodeMap | null;
+  if (attributes && attributes.length > MAX_ATTRIBUTES) Element.prototype.remove.call(node);
+}
+
 const purifiers = new WeakMap<object, DOMPurify>();
 
 /** The sanitiser of a document's window, made once with the runtime's checks. */
@@ -106,6 +119,7 @@ function purifierOf(doc: Document): DOMPurify {
   if (!purifier) {
     purifier = createDOMPurify(view as unknown as Parameters<typeof createDOMPurify>[0]);
     purifier.addHook('uponSanitizeAttribute', attributeCheck(view.document));
+    purifier.addHook('beforeSanitizeElements', dropOverloaded);
     purifiers.set(view, purifier);
   }
   return purifier;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeFragment, sanitizeHtml, textOfHtml } from '../../../src/questions/safe_html.js';
+import { MAX_ATTRIBUTES, safeFragment, sanitizeHtml, textOfHtml } from '../../../src/questions/safe_html.js';
 
 /** The cleaned markup, serialised. */
 function cleaned(html: string): string {
@@ -92,6 +92,12 @@ describe('the HTML sanitiser', () => {
   it('gives the same markup as text', () => {
     const html = '<b onclick="x()">b</b><input name="U1"><div id="validationSummary">s</div>';
     expect(sanitizeHtml(html)).toBe('<b>b</b><div id="user-content-validationSummary">s</div>');
+  });
+
+  it('drops an element with more attributes than a label needs, and keeps one at the limit', () => {
+    const attributes = (n: number) => Array.from({ length: n }, (_, i) => ` data-a${i}=""`).join('');
+    expect(cleaned(`<i>a</i><b${attributes(MAX_ATTRIBUTES + 1)}>x</b><i>b</i>`)).toBe('<i>a</i><i>b</i>');
+    expect(cleaned(`<b${attributes(MAX_ATTRIBUTES)}>x</b>`)).toMatch(/^<b data-a0="" .*>x<\/b>$/);
   });
 
   it('never throws on markup it cannot make sense of', () => {
