@@ -18,7 +18,8 @@ import { benchPages } from './pages.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+// VORDA_DIST measures another build than dist/ (e.g. a copy kept stable while dist/ is rebuilt).
+const dist = process.env.VORDA_DIST ?? join(root, 'dist');
 const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000')
   .split(',')
   .map(Number)
