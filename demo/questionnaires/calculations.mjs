@@ -10,10 +10,12 @@ const POSTS = [
 const SHARES = POSTS.map(([name]) => `share_${name}`);
 
 const STYLE = `<style>
-.totals { border-collapse: collapse; margin: 12px 0 20px; min-width: 18em; }
-.totals th, .totals td { padding: 6px 12px; border-bottom: 1px solid #d8dde6; text-align: left; }
+.totals-card { margin: 0 0 1rem; padding: 1rem 1.25rem; background: var(--card, #fff); border: 1px solid var(--line, #d0d7de); border-radius: 12px; }
+.totals-card h2 { margin: 0 0 0.5rem; font-size: 1.125rem; }
+.totals { border-collapse: collapse; width: 100%; }
+.totals th, .totals td { padding: 6px 12px 6px 0; border-bottom: 1px solid var(--line, #d0d7de); text-align: left; font-weight: 400; }
 .totals td { text-align: right; font-variant-numeric: tabular-nums; }
-.totals tr.total th, .totals tr.total td { font-weight: 700; border-top: 2px solid #8a94a6; }
+.totals tr.total th, .totals tr.total td { font-weight: 700; border-bottom: 0; }
 .question .answer { margin: 6px 0 12px; }
 </style>`;
 
@@ -21,19 +23,19 @@ const STYLE = `<style>
 const output = (id, formula) =>
   `<span id="calculationResult${id}"${formula ? ` calculationFunction="${formula}"` : ''}>–</span>`;
 
-const budgetTable = `<table class="totals" aria-label="Budget summary">
+const budgetTable = `<div class="totals-card"><h2>Summary</h2><table class="totals">
 ${POSTS.map(
   ([name, label]) =>
     `<tr><th scope="row">${label}</th><td>${output(`share_${name}`, `round(${name} * 1000 / sum('budget')) / 10`)} %</td></tr>`,
 ).join('\n')}
 <tr class="total"><th scope="row">Total</th><td>${output('budget')} €</td></tr>
-</table>`;
+</table></div>`;
 
-const orderTable = `<table class="totals" aria-label="Order total">
+const orderTable = `<div class="totals-card"><h2>Your order</h2><table class="totals">
 <tr><th scope="row">Books</th><td>${output('books', 'copies * 12.5')} €</td></tr>
 <tr><th scope="row">Shipping</th><td>${output('shipping')} €</td></tr>
 <tr class="total"><th scope="row">To pay</th><td>${output('order')} €</td></tr>
-</table>`;
+</table></div>`;
 
 /** @type {{id: string, title: string, screens: import('../generator.mjs').ScreenSpec[]}} */
 export const questionnaire = {
