@@ -198,7 +198,7 @@ export class Slider {
       const held = this.#readRange().getValue();
       if (held !== this._range.getValue()) {
         this._range._value = held;
-        updateAccessibleValue(this.cursor, this.#accessibleValue());
+        this.#showValue();
       }
     }
     this._measure();
@@ -308,9 +308,14 @@ export class Slider {
   #writeValue(): void {
     const input = this.input;
     if (!input) return;
-    const value = this._range.getValue();
-    writeControl(input, value);
-    if (this.output) this.output.textContent = this.isList ? this.#optionText() : String(value);
+    writeControl(input, this._range.getValue());
+    this.#showValue();
+  }
+
+  /** Shows the value in the output element and on the cursor for screen readers. */
+  #showValue(): void {
+    const text = this.isList ? this.#optionText() : String(this._range.getValue());
+    if (this.output) this.output.textContent = text;
     if (this.cursor) updateAccessibleValue(this.cursor, this.#accessibleValue());
   }
 

@@ -109,6 +109,8 @@ describe('a slider\u2019s change', () => {
     );
     await sliderReady(page, 69);
     await page.evaluate(() => ((document.getElementsByName('C69')[0] as HTMLInputElement).value = '30'));
+    await page.locator('[id="question69"] .cursor').hover();
+    expect(await sliderState(page, 69)).toMatchObject({ value: 30, output: '30', valueNow: '30' });
     await page.locator('[id="question69"] .cursor').focus();
     await page.keyboard.press('ArrowUp');
     expect(await sliderState(page, 69)).toMatchObject({ value: 31, control: '31', valueNow: '31' });
