@@ -47,6 +47,10 @@ describe.each(GENERATIONS)('live calculations, generation %s', (generation) => {
       '–',
     ]);
     expect(await page.evaluate(() => window.declaredAll)).toBe(true);
+    // Page code calls the same functions.
+    expect(
+      await page.evaluate(() => [sum(1), SUM('2'), sum(9), cvDkNa('12.5'), CvNrNi('abc'), cvdkna(NaN)]),
+    ).toEqual(['15.75', '3.50', undefined, 12.5, 0, 0]);
     expect(h.pageErrors).toEqual([]);
   });
 
