@@ -20,21 +20,21 @@ const STYLE = `<style>
 </style>`;
 
 /** Output elements: a formula in the element's attribute, or from the page's formula table. */
-const output = (id, formula) =>
-  `<span id="calculationResult${id}"${formula ? ` calculationFunction="${formula}"` : ''}>–</span>`;
+const output = (id, formula, live = false) =>
+  `<span id="calculationResult${id}"${formula ? ` calculationFunction="${formula}"` : ''}${live ? ' aria-live="polite"' : ''}>–</span>`;
 
 const budgetTable = `<div class="totals-card"><h2>Summary</h2><table class="totals">
 ${POSTS.map(
   ([name, label]) =>
     `<tr><th scope="row">${label}</th><td>${output(`share_${name}`, `round(${name} * 1000 / sum('budget')) / 10`)} %</td></tr>`,
 ).join('\n')}
-<tr class="total"><th scope="row">Total</th><td>${output('budget')} €</td></tr>
+<tr class="total"><th scope="row">Total</th><td>${output('budget', '', true)} €</td></tr>
 </table></div>`;
 
 const orderTable = `<div class="totals-card"><h2>Your order</h2><table class="totals">
 <tr><th scope="row">Books</th><td>${output('books', 'copies * 12.5')} €</td></tr>
 <tr><th scope="row">Shipping</th><td>${output('shipping')} €</td></tr>
-<tr class="total"><th scope="row">To pay</th><td>${output('order')} €</td></tr>
+<tr class="total"><th scope="row">To pay</th><td>${output('order', '', true)} €</td></tr>
 </table></div>`;
 
 /** @type {{id: string, title: string, screens: import('../generator.mjs').ScreenSpec[]}} */

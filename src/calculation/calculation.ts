@@ -87,7 +87,6 @@ export class Calculation {
     const named = output.getAttribute(eCalculationHTMLAttributes.onExecute) ?? '';
     if (named !== '' && this.onExecute === noHook)
       this.onExecute = (elt, result) => callHook(pageFunction(named), globalThis, [elt, result], 'onExecute');
-    if (!output.hasAttribute('aria-live')) output.setAttribute('aria-live', 'polite');
     return this.calculationFunction !== '';
   }
 
