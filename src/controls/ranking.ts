@@ -9,7 +9,7 @@ import type { Question } from '../questions/question.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import { eVordaClass } from '../questions/vocabulary.js';
 import { ErrorStack, isAlertMode } from '../validation/error_stack.js';
-import { announce, prepareAnnouncer } from './ranking_announcer.js';
+import { announce } from '../questions/announcer.js';
 import { RankingDragDrop } from './ranking_drag_drop.js';
 import { RankingHandler } from './ranking_handler.js';
 import { RankingLists } from './ranking_lists.js';
@@ -89,7 +89,6 @@ export class Ranking {
       box.style.display = 'none';
       this.#buttons.set(response.id, button);
     }
-    if (this.#buttons.size > 0) prepareAnnouncer(question.childNodes[0]!.htmlControl.ownerDocument);
   }
 
   /** Id of a response's rank button: "btnRnk" + question id + "_" + response id. */

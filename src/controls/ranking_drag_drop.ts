@@ -14,7 +14,7 @@ import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
-import { announce, prepareAnnouncer } from './ranking_announcer.js';
+import { announce } from '../questions/announcer.js';
 import {
   fixOrder,
   insertRanked,
@@ -106,7 +106,6 @@ export class RankingDragDrop {
       this.#place(box, ref.defaultTop, ref.defaultLeft);
     }
     this._attachEvents();
-    prepareAnnouncer(dragZone.ownerDocument);
     this._fixOrder();
     this._checkOrder();
   }

@@ -7,7 +7,7 @@
  */
 import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
-import { announce } from './ranking_announcer.js';
+import { announce } from '../questions/announcer.js';
 import {
   captionText,
   insertRanked,

@@ -17,7 +17,7 @@ import {
   rankPhrase,
   setRanked,
 } from './ranking_ranks.js';
-import { announce, prepareAnnouncer } from './ranking_announcer.js';
+import { announce } from '../questions/announcer.js';
 import { safely } from '../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
@@ -99,7 +99,6 @@ export class RankingLists {
     this.#target = lists[1] ?? null;
     for (const list of [this.#source, this.#target]) if (list) list._rankingLists = this;
     installListEvents(container.ownerDocument);
-    prepareAnnouncer(container.ownerDocument);
   }
 
   /** Orders the question's ranked responses by their rank inputs. */

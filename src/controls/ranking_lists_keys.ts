@@ -8,7 +8,7 @@ import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
 import type { Response } from '../questions/response.js';
 import { RankingHandler } from './ranking_handler.js';
-import { announce } from './ranking_announcer.js';
+import { announce } from '../questions/announcer.js';
 import { captionText, rankIndex, rankPhrase } from './ranking_ranks.js';
 import { RankingMessages } from './ranking_types.js';
 import { isListsAction } from './ranking_lists_buttons.js';

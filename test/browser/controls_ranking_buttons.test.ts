@@ -55,7 +55,7 @@ describe.each(GENERATIONS)('ranking buttons on a generation %s page', (generatio
     expect(await page.locator('[id="chkR30 1"]').isHidden()).toBe(true);
     await page.click('#btnRnk30_3');
     expect(await labels(page, 30)).toEqual(['1 ', '2 ', '3 ', ' ']);
-    expect(await announced(page)).toBe('Cherry, rank 3 of 3');
+    await announced(page, 'Cherry, rank 3 of 3');
     await page.click('#btnRnk30_1');
     expect(await labels(page, 30)).toEqual([' ', '1 ', '2 ', ' ']);
     expect(await ranks(page, 30)).toEqual(['', '1', '2', '']);

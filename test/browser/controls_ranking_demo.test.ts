@@ -10,7 +10,8 @@ import { boxCentre, mouseDrag, ranks, started, zonePoint } from './controls_rank
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 describe.each(GENERATIONS)('the ranking screen of the demo in generation %s', (generation) => {
-  const h = useBrowser();
+  // Tall enough for the whole screen: the drags below measure and move within the viewport.
+  const h = useBrowser({ viewport: { width: 1024, height: 1600 } });
   let demo: Server;
   let base = '';
 

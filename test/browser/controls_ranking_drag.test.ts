@@ -99,7 +99,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
       ticked: [true, false, true, false],
     });
     expect(await changes(page)).toEqual({ 30: 2 });
-    expect(await announced(page)).toBe('Apple, rank 2 of 2');
+    await announced(page, 'Apple, rank 2 of 2');
     await mouseDrag(page, await boxCentre(page, 30, 3), await zonePoint(page, 30, 'drag', 0.9));
     expect(await ranks(page, 30)).toEqual(['1', '', '', '']);
     expect(await answer(page, 30)).toMatchObject({ order: ['1'], ticked: [true, false, false, false] });
@@ -157,16 +157,17 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     await countChanges(page);
     await page.focus('.vorda-ranking-layer > div:nth-of-type(4)');
     await page.keyboard.press('Enter');
-    expect(await announced(page)).toMatch(/^Date picked up/);
+    await announced(page, 'Date picked up');
     await page.keyboard.press('ArrowRight');
-    expect(await announced(page)).toBe('Date, rank 4 of 4');
+    await announced(page, 'Date, rank 4 of 4');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
-    expect(await announced(page)).toBe('Date, rank 2 of 4');
+    await announced(page, 'Date, rank 2 of 4');
+    await page.evaluate(() => void (document.getElementById('vordaLiveRegion')!.textContent = ''));
     await page.keyboard.press('Space');
     expect(await answer(page, 30)).toMatchObject({ order: ['1', '4', '2', '3'] });
     expect(await ranks(page, 30)).toEqual(['1', '3', '4', '2']);
-    expect(await announced(page)).toBe('Date, rank 2 of 4');
+    await announced(page, 'Date, rank 2 of 4');
     // Apple carried out of the ranking, then put back with Escape: nothing changes.
     const home = await boxCentre(page, 30, 1);
     await page.focus('.vorda-ranking-layer > div:nth-of-type(1)');

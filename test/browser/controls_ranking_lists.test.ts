@@ -65,7 +65,7 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
       value: [1, 4, 2],
       ticked: [true, true, false, true],
     });
-    expect(await announced(page)).toBe('Date, rank 2 of 3');
+    await announced(page, 'Date, rank 2 of 3');
     // Every button that changed the ranking raised the question's change: 2 + 1 + 2 + 1.
     expect(await changes(page)).toEqual({ 30: 6 });
     await page.waitForFunction(() => !VordaScript.executingLiveRouting && !VordaScript.reexecuteLiveRouting);
@@ -136,14 +136,14 @@ describe.each(GENERATIONS)('ranking lists on a generation %s page', (generation)
     await page.keyboard.press('ArrowDown');
     expect(await page.locator('#vorda-list-source-30').inputValue()).toBe('4');
     await page.keyboard.press('Enter');
-    expect(await announced(page)).toMatch(/^Date picked up/);
+    await announced(page, 'Date picked up');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Space');
     expect(await lists(page, 30)).toEqual({ source: ['Cherry'], target: ['Date', 'Apple', 'Banana'] });
     expect(await ranks(page, 30)).toEqual(['2', '3', '', '1']);
-    expect(await announced(page)).toBe('Date, rank 1 of 3');
+    await announced(page, 'Date, rank 1 of 3');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('vorda-list-target-30');
     // Banana picked up, moved up and out of the ranking, then put back with Escape.
     await page.keyboard.press('ArrowDown');

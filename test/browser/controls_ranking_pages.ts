@@ -64,11 +64,18 @@ export function answer(
   }, String(questionId));
 }
 
-/** The announcement last made to screen readers. */
-export function announced(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    (document.querySelector('.vorda-ranking-announcer')?.textContent ?? '').replace(/\u00a0$/, ''),
+/**
+ * Waits until the page's live region tells the text (texts of one moment are read together), and
+ * fails when it does not; gives what the region tells.
+ */
+export async function announced(page: Page, text: string): Promise<string> {
+  const region = page.locator('#vordaLiveRegion');
+  await page.waitForFunction(
+    (t) => document.getElementById('vordaLiveRegion')?.textContent?.includes(t),
+    text,
+    { timeout: 5000 },
   );
+  return (await region.textContent()) ?? '';
 }
 
 /** Counts the calls of each question's `onchange` hook in `window.changes`, after the runtime's own. */
