@@ -48,6 +48,12 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(posted!.form.filter(([name]) => name === 'L40')).toEqual([['L40', '3']]);
   });
 
+  it('filters the first option too of a single-choice list shown with several rows', async () => {
+    const page = await h.open(`filter-single-rows-${generation}.html`, listPage(generation, { size: 4 }));
+    await filterBoxOf(page, 40).fill('bre');
+    expect(await listTexts(page)).toEqual(['Bretagne']);
+  });
+
   it('leaves a list that was never filtered untouched while the text is too short', async () => {
     const page = await h.open(
       `filter-list-short-${generation}.html`,
