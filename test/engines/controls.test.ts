@@ -117,12 +117,20 @@ describe('drawn custom controls', () => {
     expect(await h.pageErrors()).toEqual([]);
   });
 
-  it('lets keyboard users reach every drawn control with Tab, toggle it with Space and move among radios by arrows', async () => {
+  it('lets keyboard users reach each group of drawn radios and each drawn check box with Tab, and choose by Space and arrows', async () => {
     await h.open('skin-keys.html', controlsScreen(SKIN_PAGE, '1.2'));
     const ids: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      await h.page.press('Tab');
+    const focusedId = async () =>
       ids.push(await h.page.evaluate(() => document.activeElement?.id ?? '', null));
+    // The radio buttons of one question are one Tab stop; the arrows move the choice within it.
+    await h.page.press('Tab');
+    await focusedId();
+    await h.page.press('Space');
+    await h.page.press('ArrowDown');
+    await focusedId();
+    for (let i = 0; i < 3; i++) {
+      await h.page.press('Tab');
+      await focusedId();
       await h.page.press('Space');
     }
     expect(ids).toEqual(['ccImgU21_1', 'ccImgU21_2', 'ccImgM22_1', 'ccImgM22_2', 'ccImgM22_9']);
