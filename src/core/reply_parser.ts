@@ -67,10 +67,13 @@ interface Reader {
 
 /** A reader over a lexer; its state lives in a closure, for the reason given at `lexer`. */
 function readerOf(nextToken: Lexer): Reader {
-  /** The tokens from the start of the current statement on; the last one may be `end`. */
+  /** The tokens read, from `base` (the start of the current statement) on; the last one may be `end`. */
   let tokens: Token[] = [];
+  let base = 0;
+  /** The reader's place, counted from `base`. */
   let pos = 0;
-  const at = (index: number): Token => {
+  const at = (offset: number): Token => {
+    const index = base + offset;
     while (tokens.length <= index) {
       const last = tokens[tokens.length - 1];
       if (last && last.kind === 'end') return last;
@@ -100,8 +103,13 @@ function readerOf(nextToken: Lexer): Reader {
       return token.kind === 'name' ? token.text : FAIL;
     },
     startStatement() {
-      if (pos > 0) tokens = tokens.slice(pos);
+      base += pos;
       pos = 0;
+      // The tokens of finished statements are let go now and then, not at every statement.
+      if (base > 4096 && base * 2 > tokens.length) {
+        tokens = tokens.slice(base);
+        base = 0;
+      }
     },
     resync() {
       let i = 1;
