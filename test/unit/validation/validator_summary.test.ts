@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorStack } from '../../../src/validation/error_stack.js';
+import type { FieldValidator } from '../../../src/validation/field_validator.js';
 import { eValidatorSummaryMode, ValidatorSummary } from '../../../src/validation/validator_summary.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
 import { takeRuntimeFailures } from '../../support/unit_setup.js';
@@ -18,7 +19,8 @@ describe('validation that throws', () => {
   it.each([
     [
       'a rule of the question',
-      (q: ReturnType<typeof twoOpenQuestions>[0]) => (q.fieldValidator!.childNodes[0]!.validate = broken),
+      (q: ReturnType<typeof twoOpenQuestions>[0]) =>
+        ((q.fieldValidator as FieldValidator).childNodes[0]!.validate = broken),
       'Validator.validate',
     ],
     [
