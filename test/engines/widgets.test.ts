@@ -72,6 +72,37 @@ describe('ranking buttons', () => {
   });
 });
 
+describe('ranking by two lists', () => {
+  const lists = () =>
+    h.page.evaluate(() => {
+      const entries = (id: string) =>
+        Array.from((document.getElementById(id) as HTMLSelectElement).options, (o) => o.text);
+      return [entries('vorda-list-source-30'), entries('vorda-list-target-30')];
+    }, null);
+  const option = (list: string, value: string) => `#vorda-list-${list}-30 option[value="${value}"]`;
+  const button = (action: string) => `[data-vorda-ranking-action="${action}"]`;
+
+  it('ranks the responses chosen in the first list, in order, and withdraws one chosen in the second', async () => {
+    await h.open('ranking-lists.html', rankingScreen([ranked(30, 4)], '1.2'));
+    await h.waitFor('the lists', () => document.getElementById('vorda-list-source-30') !== null, null);
+    await h.page.click(option('source', '3'));
+    await h.page.click(button('addResponse'));
+    await h.page.click(option('source', '1'));
+    await h.page.click(button('addResponse'));
+    expect([await lists(), await chosen(h.page, 30)]).toEqual([
+      [
+        ['Banana', 'Date'],
+        ['Cherry', 'Apple'],
+      ],
+      ['3', '1'],
+    ]);
+    await h.page.click(option('target', '3'));
+    await h.page.click(button('removeResponse'));
+    expect(await chosen(h.page, 30)).toEqual(['1']);
+    expect(await h.pageErrors()).toEqual([]);
+  });
+});
+
 describe('drag and drop ranking', () => {
   const point = (target: readonly [string, string, number]) =>
     h.page.evaluate(([what, id, fraction]) => {
