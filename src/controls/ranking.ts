@@ -136,6 +136,13 @@ export class Ranking {
     }
   }
 
+  /** Shows the question's answer after a change that came from elsewhere (a script, a reply, a tick). */
+  _showAnswer(): void {
+    if (this.#buttons.size > 0) this.refresh();
+    this._RankingLists?._showAnswer();
+    this._RankingDragDrop?._showAnswer();
+  }
+
   _createRankingLists(): void {
     this._RankingLists = new RankingLists(this.id);
   }

@@ -251,6 +251,11 @@ export class RankingDragDrop {
     }
   }
 
+  /** Shows the question's ranking after a change made elsewhere; a box being moved stays put. */
+  _showAnswer(): void {
+    if (!this.lastSelection) this._checkOrder();
+  }
+
   /** The box of a response; the widget's own, whatever other widget uses the same id. */
   _getBox(responseId: string): HTMLElement | null {
     return this.#boxes.get(responseId) ?? null;

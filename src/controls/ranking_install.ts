@@ -1,9 +1,13 @@
 /** Plugs the ranking widgets of sorted questions into the start-up work. */
 import type { PlugRoot } from '../questions/plug_root.js';
 import { Ranking } from './ranking.js';
+import { RankingHandler } from './ranking_handler.js';
 
 export function installRanking(root: PlugRoot): void {
   root.lifecycle({
     createRanking: (questionId, rankStyle) => new Ranking(questionId, rankStyle),
+  });
+  root.widgets({
+    showAnswer: (question) => RankingHandler.all[String(question.id)]?._showAnswer(),
   });
 }

@@ -228,6 +228,18 @@ export class RankingLists {
     this._focusResponse(response);
   }
 
+  /** Shows the question's ranking after a change made elsewhere, keeping the selected entries. */
+  _showAnswer(): void {
+    const lists = [this.#source, this.#target];
+    const selected = lists.map((list) => list?.value ?? '');
+    this.#sync();
+    lists.forEach((list, i) => {
+      if (!list || selected[i] === '') return;
+      const at = Array.from(list.options).findIndex((o) => o.value === selected[i]);
+      if (at >= 0) list.selectedIndex = at;
+    });
+  }
+
   // Private
 
   #transfer(from: HTMLSelectElement | null, rank: boolean, event: Event | null): void {

@@ -1,11 +1,12 @@
 /**
  * What follows every change of a question's answer, in this order: the live check of the answer,
- * the question's calculations, the live-routing request of a live question, and the `onchange` hook.
+ * the question's calculations, the widgets that draw the answer, the live-routing request of a live
+ * question, and the `onchange` hook.
  */
 import { callHook, safely } from '../core/guard.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from './question.js';
-import { runCalculation } from './widget_seams.js';
+import { runCalculation, showAnswer } from './widget_seams.js';
 
 export function runChangeProcessing(question: Question): void {
   safely(() => question.fieldValidator?.validate(false), 'validate');
@@ -13,6 +14,8 @@ export function runChangeProcessing(question: Question): void {
   question._canValidateSemiOpen = true;
   for (const id of (question._calculationIds ?? '').split(';'))
     if (id !== '') safely(() => runCalculation(id), 'calculation');
+  // A widget that draws the answer shows it before the page's hook and the routing read the page.
+  safely(() => showAnswer(question), 'widget');
   if (question._preventChangeEvent) return;
   if (question.isLive) {
     const route = (VordaScript as { executeLiveRouting?: unknown }).executeLiveRouting;

@@ -15,6 +15,8 @@ export interface WidgetPlugs {
   runCalculation(calculationId: string): void;
   /** Builds the filter box of a question whose page has an element "filter" + question id. */
   attachFilterBox(question: Question): void;
+  /** Shows a changed answer in the widgets that draw it (the ranking buttons, lists and boxes). */
+  showAnswer(question: Question): void;
 }
 
 let registered: Readonly<Partial<WidgetPlugs>> = {};

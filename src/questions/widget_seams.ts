@@ -48,3 +48,8 @@ export function joinCalculations(question: Question, calculationIds: readonly st
 export function runCalculation(calculationId: string): void {
   widgetPlugs().runCalculation?.(calculationId);
 }
+
+/** Shows a changed answer in the widgets that draw it. */
+export function showAnswer(question: Question): void {
+  widgetPlugs().showAnswer?.(question);
+}
