@@ -73,16 +73,13 @@ export function appendBackup(
   limit: number,
 ): number {
   const backup = question._backupOptions ?? [];
-  const folded = foldedBackups.get(backup) ?? backup.map((o) => (o.text ?? '').toLowerCase());
   const selected = selectedValues(list);
+  const matching = foldedTyped === null ? null : matchingPositions(backup, foldedTyped);
+  const count = matching ? matching.length : backup.length;
   const shown: HTMLOptionElement[] = [];
-  let matches = 0;
   let left = 0;
-  for (let i = 0; i < backup.length; i += 1) {
-    const option = backup[i]!;
-    const isMatch = foldedTyped === null || captionMatches(folded[i]!, foldedTyped);
-    if (!isMatch) continue;
-    matches += 1;
+  for (let k = 0; k < count; k += 1) {
+    const option = backup[matching ? matching[k]! : k]!;
     if (selected.has(option.value)) continue;
     if (shown.length < limit) shown.push(option);
     else left += 1;
@@ -91,7 +88,28 @@ export function appendBackup(
   for (const option of shown) fragment.appendChild(option);
   if (left > 0) fragment.appendChild(noteOf(list, left));
   list.appendChild(fragment);
-  return matches;
+  return matching ? matching.length : 0;
+}
+
+/** The last search over each backup: typing one more letter only looks again at what matched. */
+const lastSearch = new WeakMap<readonly HTMLOptionElement[], { typed: string; positions: number[] }>();
+
+/** Positions in the backup of the options whose text holds the typed text. */
+function matchingPositions(backup: readonly HTMLOptionElement[], foldedTyped: string): number[] {
+  let folded = foldedBackups.get(backup);
+  if (!folded) {
+    folded = backup.map((o) => (o.text ?? '').toLowerCase());
+    foldedBackups.set(backup, folded);
+  }
+  const last = lastSearch.get(backup);
+  const positions: number[] = [];
+  if (last && foldedTyped.includes(last.typed)) {
+    for (const i of last.positions) if (captionMatches(folded[i]!, foldedTyped)) positions.push(i);
+  } else {
+    for (let i = 0; i < folded.length; i += 1) if (captionMatches(folded[i]!, foldedTyped)) positions.push(i);
+  }
+  lastSearch.set(backup, { typed: foldedTyped, positions });
+  return positions;
 }
 
 const notes = new WeakMap<HTMLSelectElement, HTMLOptionElement>();
