@@ -174,3 +174,10 @@ export const questionnaire = {
     },
   ],
 };
+
+// Next checks the answers of every screen and lists what it refuses in a summary above the questions.
+const SUMMARY = '<div id="validationSummary" style="display:none"></div>\n';
+for (const screen of questionnaire.screens) {
+  screen.settings = { 'ValidatorSummary.mode': 2, 'ErrorStack.displayMode': 0, ...screen.settings };
+  screen.htmlBefore = `${screen.htmlBefore ?? ''}${SUMMARY}`;
+}

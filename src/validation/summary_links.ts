@@ -39,6 +39,9 @@ export function drawnImagesOf(response: ValidatedQuestion['childNodes'][number])
 
 /** The first control of a question that the respondent can reach: its own, or the image drawn for it. */
 export function fieldOf(question: ValidatedQuestion): HTMLElement | null {
+  // The text box of a chosen semi-open response is what its messages are about.
+  const box = question._semiOpenResponse?.htmlControl;
+  if (isUsable(box as Element)) return box as HTMLElement;
   for (const response of question.childNodes) {
     for (const elt of [...drawnImagesOf(response), response.virtualControl, response.htmlControl])
       if (isUsable(elt as Element)) return elt as HTMLElement;
@@ -80,9 +83,11 @@ function heading(doc: Document, count: number): HTMLElement {
 }
 
 function follow(event: Event): void {
+  if (event instanceof KeyboardEvent && event.key !== 'Enter') return;
   const link = (event.target as Element | null)?.closest?.(`a.${LINK_CLASS}`);
   const target = link ? linkTargets.get(link) : undefined;
   if (!target) return;
+  // Handled here, so that Enter on a link is not taken for Next as well.
   event.preventDefault();
   target.focus();
 }
@@ -118,6 +123,7 @@ export function linkSummary(container: HTMLElement, items: readonly ErrorStackIt
   if (!listening.has(container)) {
     listening.add(container);
     container.addEventListener('click', follow);
+    container.addEventListener('keydown', follow);
   }
 }
 
