@@ -1,7 +1,8 @@
 /**
- * A slider follows the disabled state of the question's control: disabling the question (a view
- * change of the page or of a server reply) takes the cursor out of the tab order, marks it disabled
- * for screen readers, and the slider then ignores the pointer, the keys and the wheel.
+ * A slider follows the state of the question's control. A disabled control (a view change of the
+ * page or of a server reply) takes the cursor out of the tab order and marks it disabled; a
+ * read-only one (the text box of a question answered "don't know") keeps it focusable and marks it
+ * read-only. Either way the slider then ignores the pointer, the keys and the wheel.
  */
 
 export interface DisableableSlider {
@@ -12,21 +13,31 @@ export interface DisableableSlider {
 const byControl = new WeakMap<Element, DisableableSlider>();
 let observer: MutationObserver | null = null;
 
+function isReadOnly(slider: DisableableSlider): boolean {
+  return (slider.input as Partial<HTMLInputElement> | null)?.readOnly === true;
+}
+
+/** The slider takes no input: its control is disabled or read-only. */
 export function isSliderDisabled(slider: DisableableSlider): boolean {
-  return slider.input?.disabled === true;
+  return slider.input?.disabled === true || isReadOnly(slider);
+}
+
+function mark(cursor: HTMLElement, name: string, on: boolean): void {
+  if (on) cursor.setAttribute(name, 'true');
+  else cursor.removeAttribute(name);
 }
 
 /** Shows the control's state on the cursor. */
 export function syncDisabled(slider: DisableableSlider): void {
   const cursor = slider.cursor;
   if (!cursor) return;
-  const disabled = isSliderDisabled(slider);
+  const disabled = slider.input?.disabled === true;
   cursor.tabIndex = disabled ? -1 : 0;
-  if (disabled) cursor.setAttribute('aria-disabled', 'true');
-  else cursor.removeAttribute('aria-disabled');
+  mark(cursor, 'aria-disabled', disabled);
+  mark(cursor, 'aria-readonly', !disabled && isReadOnly(slider));
 }
 
-/** Keeps the cursor in step with the control's disabled state from now on. */
+/** Keeps the cursor in step with the control's state from now on. */
 export function watchDisabled(slider: DisableableSlider): void {
   const input = slider.input;
   if (!input) return;
@@ -39,5 +50,5 @@ export function watchDisabled(slider: DisableableSlider): void {
       if (watched) syncDisabled(watched);
     }
   });
-  observer.observe(input, { attributes: true, attributeFilter: ['disabled'] });
+  observer.observe(input, { attributes: true, attributeFilter: ['disabled', 'readonly'] });
 }

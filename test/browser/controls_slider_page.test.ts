@@ -102,6 +102,26 @@ describe('a slider\u2019s change', () => {
     expect(await sliderState(page, 67)).toMatchObject({ value: 100, control: '100' });
   });
 
+  it('stays still while its question is answered "don\'t know", and moves again once it is not', async () => {
+    const page = await h.open(
+      'dont-know.html',
+      sliderScreen([numericSlider(58, 'classical', 'horizontal', { dontKnow: 'No idea' })], '1.2'),
+    );
+    await sliderReady(page, 58);
+    const cursor = page.locator('[id="question58"] .cursor');
+    await page.locator('[name="M58 -1"]').check();
+    // The box is left out of the form meanwhile: the slider is disabled with it.
+    await expect.poll(() => cursor.getAttribute('aria-disabled')).toBe('true');
+    await cursor.focus();
+    await page.keyboard.press('End');
+    expect(await sliderState(page, 58)).toMatchObject({ value: 0, control: '' });
+    await page.locator('[name="M58 -1"]').uncheck();
+    await expect.poll(() => cursor.getAttribute('aria-disabled')).toBeNull();
+    await cursor.focus();
+    await page.keyboard.press('End');
+    expect(await sliderState(page, 58)).toMatchObject({ value: 100, control: '100' });
+  });
+
   it('takes up a value that a script wrote into its control when the respondent next uses it', async () => {
     const page = await h.open(
       'written.html',

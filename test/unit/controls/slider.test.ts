@@ -248,6 +248,35 @@ describe('the keys, the wheel and the scroll-bar steps', () => {
     expect(SlidersHandler.lastSelection).toBe(s);
   });
 
+  it('takes no key while its control is read-only or disabled, and says so', async () => {
+    page(SKIN_RULES + numericPage(34, '', '50'));
+    const s = sliderOf(declare(34, numeric))!;
+    const input = document.getElementsByName('C34')[0] as HTMLInputElement;
+    const states: Array<[string | null, string | null, number, boolean]> = [];
+    for (const [readOnly, disabled] of [
+      [true, false],
+      [false, true],
+      [false, false],
+    ]) {
+      input.readOnly = readOnly;
+      input.disabled = disabled;
+      await Promise.resolve();
+      const event = key(s, 'End');
+      states.push([
+        s.cursor!.getAttribute('aria-readonly'),
+        s.cursor!.getAttribute('aria-disabled'),
+        s.cursor!.tabIndex,
+        event.defaultPrevented,
+      ]);
+    }
+    expect(states).toEqual([
+      ['true', null, 0, false],
+      [null, 'true', -1, false],
+      [null, null, 0, true],
+    ]);
+    expect(s.getValue()).toBe(100);
+  });
+
   it('lets other keys through, and raises the change again at a bound', () => {
     page(SKIN_RULES + numericPage(31, '', '100'));
     const s = sliderOf(declare(31, numeric))!;
