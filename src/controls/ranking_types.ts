@@ -1,6 +1,6 @@
 /**
- * The ranking styles, the page-wide registry of rankings and the texts the ranking widgets show or
- * announce. Pages may translate the texts before the page has loaded.
+ * The ranking styles, the rank buttons' id and style, and the texts the ranking widgets give to
+ * assistive technology. Pages may translate the texts before the page has loaded.
  */
 
 /** Ranking styles of a sorted question. */
