@@ -65,6 +65,21 @@ describe('validation and the summary', () => {
     expect((await summary()).cursor).toBe('wait');
     expect(await h.pageErrors()).toEqual([]);
   });
+
+  it('a refused Next at the foot of a long page brings the summary into view and keeps it there', async () => {
+    const spacer = '<div style="height:3000px">intro</div>';
+    await openSurvey('summary-long.html', { before: spacer, after: spacer });
+    await h.page.click('input[name=Next]');
+    await h.waitFor('the summary', () => document.querySelector('#validationSummary li') !== null, null);
+    await nothingMoreHappens(500);
+    const view = await h.page.evaluate(() => {
+      const top = document.getElementById('validationSummary')!.getBoundingClientRect().top;
+      return { top, height: window.innerHeight, scrolled: window.scrollY };
+    }, null);
+    expect(view.top).toBeGreaterThanOrEqual(-5);
+    expect(view.top).toBeLessThan(view.height);
+    expect(view.scrolled).toBeGreaterThan(2000);
+  });
 });
 
 describe('Next, Enter and the submit lock', () => {
