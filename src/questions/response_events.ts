@@ -9,7 +9,7 @@ import { controlType as typeAttr } from './control_type.js';
 import { QuestionHandler } from './question_handler.js';
 import type { Response } from './response.js';
 import { eQuestionType, eResponsePrefix } from './vocabulary.js';
-import './element_refs.js';
+import type {} from './element_refs.js';
 
 /** Background of a text box that is read-only while don't know is chosen. */
 export const READ_ONLY_BACKGROUND = '#D4D0C8';
