@@ -10,6 +10,7 @@ import {
   changes,
   countChanges,
   mouseDrag,
+  penDrag,
   rankingScreen,
   ranked,
   ranks,
@@ -122,6 +123,19 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     const [, routed] = await h.server.waitForRequests('vordaext.dll', 2);
     expect(expectedRanks.map((_, i) => field(routed, `R30 ${i + 1}`))).toEqual(expectedRanks);
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('ranks with a pen as with the mouse', async () => {
+    const page = await h.open(`dd-pen-${generation}.html`, rankingScreen([ranked(30, 2)], generation));
+    await started(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { kinds: string[] };
+      w.kinds = [];
+      document.addEventListener('pointerdown', (e) => w.kinds.push(e.pointerType));
+    });
+    await penDrag(page, await boxCentre(page, 30, 2), await zonePoint(page, 30, 'drop', 0.5));
+    expect(await page.evaluate(() => (window as unknown as { kinds: string[] }).kinds)).toEqual(['pen']);
+    expect(await ranks(page, 30)).toEqual(['', '1', '', '']);
   });
 
   it('keeps a box released outside every zone where it was released', async () => {

@@ -160,3 +160,31 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Drags with a pen, as a tablet's stylus reports it. */
+export async function penDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, p: { x: number; y: number }, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: p.x,
+      y: p.y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      pointerType: 'pen',
+    } as never);
+  await send('mousePressed', from, 1);
+  for (let i = 1; i <= 5; i++)
+    await send(
+      'mouseMoved',
+      { x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 },
+      1,
+    );
+  await send('mouseReleased', to, 0);
+  await cdp.detach();
+}
