@@ -194,7 +194,9 @@ input.date-button {
   min-width: 2.75rem; min-height: 2.75rem; padding: 0 0.75rem;
   border: 1px solid var(--muted); border-radius: 8px; background: var(--card); color: var(--text); font: inherit;
   cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
 }
+input.date-button[aria-expanded=true] { background: var(--hover); border-color: var(--accent); }
 .navigation {
   display: flex; flex-wrap: wrap; gap: 0.75rem; justify-content: flex-end; margin-top: 1.5rem;
 }
