@@ -95,7 +95,7 @@ export class ErrorStackRegistry {
       .join('');
   }
 
-  /** Every error as markup with captions and messages escaped. */
+  /** Every error as markup: captions escaped, the templates' own markup cleaned by the sanitiser. */
   toHTML(): string {
     return this.failingItems()
       .map((item) => item.toHTML())
