@@ -17,7 +17,11 @@ const base = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
 
 async function ready(page) {
-  await page.waitForFunction(() => window.VordaScript?.isPageLoaded && VordaScript.isNavigationInit);
+  // Runs in the page, where the runtime is a global.
+  await page.waitForFunction(() => {
+    const runtime = globalThis.VordaScript;
+    return runtime?.isPageLoaded && runtime.isNavigationInit;
+  });
 }
 
 try {
