@@ -1,4 +1,5 @@
 /** Plugs the live calculations into the response wiring and the change processing. */
+import { safely } from '../core/guard.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import { Calculation } from './calculation.js';
 import { calculationById, clearCalculations } from './calculation_handler.js';
@@ -8,10 +9,15 @@ export function installCalculations(root: PlugRoot): void {
   root.widgets({
     joinCalculations(question, calculationIds) {
       for (const id of calculationIds)
-        if (id !== '') (calculationById(id) ?? new Calculation(id)).add(question);
+        if (id !== '')
+          safely(
+            () => (calculationById(id) ?? new Calculation(id)).add(question),
+            `calculation ${id}`,
+            question.id,
+          );
     },
     runCalculation(calculationId) {
-      calculationById(calculationId)?.execute();
+      safely(() => calculationById(calculationId)?.execute(), `calculation ${calculationId}`);
     },
   });
 }

@@ -57,7 +57,10 @@ export class filterBox {
     this.question = question;
     const first = question.childNodes[0]?.htmlControl;
     this._list = first?.tagName.toUpperCase() === 'SELECT' ? (first as HTMLSelectElement) : false;
-    this._htmlControl = byId(`${eResponsePrefix.filter}${this.id}`) as HTMLInputElement;
+    // Built for a question without its input (by page code), the box filters nothing.
+    this._htmlControl =
+      (byId(`${eResponsePrefix.filter}${this.id}`) as HTMLInputElement | null) ??
+      document.createElement('input');
     const minLength = this._htmlControl.getAttribute(eFilterBoxAttributes.minLength) ?? '';
     this._minLength = minLength === '' ? 1 : Number(minLength);
     this._hideOnLoad = (this._htmlControl.getAttribute(eFilterBoxAttributes.hideOnLoad) ?? '') !== '';

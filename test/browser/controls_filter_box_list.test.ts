@@ -101,4 +101,23 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('8');
   });
+
+  it('stays silent on a box that is no text input and on a box built by page code without its input', async () => {
+    const html = listPage(generation).replace(
+      '<input type="text" id="filter40">',
+      '<div id="filter40"></div>',
+    );
+    const page = await h.open(`filter-malformed-${generation}.html`, html);
+    const result = await page.evaluate(() => {
+      const q = new Question(41, 'Q41', 'Other', eQuestionType.single, true, false, '', '', '', 0);
+      q.init();
+      const box = new filterBox(q);
+      box.filter();
+      box.reset();
+      return [filterBoxHandler.all['40']?._lastText, box._list];
+    });
+    expect(result).toEqual(['', false]);
+    expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
+    expect(h.pageErrors).toEqual([]);
+  });
 });
