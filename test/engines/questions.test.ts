@@ -45,8 +45,12 @@ async function openQuestions(name: string): Promise<void> {
 }
 
 describe('start-up', () => {
-  it('runs in the engine the project names', async () => {
-    await h.open('engine.html', '<!DOCTYPE html><html><head></head><body></body></html>');
+  it('runs in the engine the project names, and hears what a page throws', async () => {
+    await h.open(
+      'engine.html',
+      '<!DOCTYPE html><html><head></head><body><script>throw new Error("thrown by the page")</script></body></html>',
+    );
+    expect(await h.pageErrors()).toEqual([expect.stringContaining('thrown by the page')]);
     const agent = await h.page.evaluate(() => navigator.userAgent, null);
     const expected = {
       chromium: /Chrome\//,
