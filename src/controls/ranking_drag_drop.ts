@@ -291,10 +291,15 @@ export class RankingDragDrop {
     const { left, top } = this.#drag();
     question.childNodes.forEach((response, k) => {
       const box = this.#boxes.get(response.id);
-      if (!box?._rankingBox) return;
-      box._rankingBox.defaultLeft = left[k]!;
-      box._rankingBox.defaultTop = top[k]!;
-      if (!isRanked(question, response)) this.#place(box, top[k]!, left[k]!);
+      const ref = box?._rankingBox;
+      if (!box || !ref) return;
+      // An unranked box moves as its place in the drag zone moved, wherever it stands.
+      const wasLeft = (px(box.style.left) ?? 0) + origin.left;
+      const wasTop = (px(box.style.top) ?? 0) + origin.top;
+      const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
+      ref.defaultLeft = left[k]!;
+      ref.defaultTop = top[k]!;
+      if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
     });
     placeZone(dropZone, drop);
     this._checkOrder();
