@@ -1,0 +1,23 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+const out = mkdtempSync(join(tmpdir(), 'vorda-docs-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe('the API reference', () => {
+  it('is generated from the published names, with the README as its first page', () => {
+    const typedoc = join(root, 'node_modules', 'typedoc', 'bin', 'typedoc');
+    execFileSync(process.execPath, [typedoc, '--out', out], { cwd: root, stdio: 'pipe', timeout: 120_000 });
+    expect(existsSync(join(out, 'index.html'))).toBe(true);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('How a page uses the runtime');
+    const pages = ['classes', 'functions', 'variables'].flatMap((kind) => readdirSync(join(out, kind)));
+    expect(pages).toEqual(
+      expect.arrayContaining(['VordaScript.html', 'Question.html', 'serializeForm.html', 'format.html']),
+    );
+  }, 120_000);
+});
