@@ -84,7 +84,7 @@ export const questionnaire = {
       htmlBefore:
         '<p class="note">The list holds 80,000 towns. Type any part of a name (in any case) to narrow it, ' +
         'then choose with the mouse, a finger or the arrow keys; Down in the box goes on to the list.</p>' +
-        '<style>.filter { margin: 8px 0; } .filter input { min-width: 16em; } .list select { max-width: 100%; }</style>',
+        '<style>.filter { display: flex; flex-wrap: wrap; gap: 0.5rem; align-items: center; margin: 0 0 0.75rem; } .filter input { min-width: 16em; } .list select { max-width: 100%; }</style>',
       questions: [
         {
           id: 81,
@@ -102,7 +102,7 @@ export const questionnaire = {
       title: 'Travels',
       htmlBefore:
         '<p class="note">The countries show as you type two letters or more; those you tick stay shown.</p>' +
-        '<style>.filter { margin: 8px 0; }</style>',
+        '<style>.filter { display: flex; flex-wrap: wrap; gap: 0.5rem; align-items: center; margin: 0 0 0.75rem; }</style>',
       questions: [
         {
           id: 82,
