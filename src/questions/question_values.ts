@@ -14,6 +14,7 @@ import { safely } from '../core/guard.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
+import { showAnswer } from './widget_seams.js';
 
 export type AnswerValue = number | string;
 export type Answer = AnswerValue | AnswerValue[];
@@ -185,6 +186,8 @@ function clear(question: Question, recursive: boolean): void {
 
 export function clearValues(question: Question): void {
   clear(question, false);
+  // No change is signalled, yet a widget that draws the answer shows it emptied.
+  safely(() => showAnswer(question), 'widget');
 }
 
 /** Replaces the answer by the responses of the given ids (or the text); one change processing at the end. */
@@ -232,4 +235,5 @@ export function removeValue(question: Question, values: unknown): void {
         question.removeSelectedResponse(question.childNodes[p - 1]!);
   }
   question._checkSemiOpen();
+  safely(() => showAnswer(question), 'widget');
 }

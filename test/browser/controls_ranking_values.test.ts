@@ -29,10 +29,16 @@ const EXPECTED: Record<2 | 3 | 4, string[]> = {
   4: ['Banana', 'Date'],
 };
 
+const CLEARED: Record<2 | 3 | 4, string[]> = {
+  2: ['in-drag-zone', 'in-drag-zone', 'in-drag-zone', 'in-drag-zone'],
+  3: [' ', ' ', ' ', ' '],
+  4: [],
+};
+
 describe.each(GENERATIONS)('rankings changed by a page script on a generation %s page', (generation) => {
   const h = useBrowser();
 
-  it.each([2, 3, 4] as const)('style %i shows the values a script sets', async (style) => {
+  it.each([2, 3, 4] as const)('style %i shows the values a script sets and clears', async (style) => {
     const page = await h.open(
       `values-${style}-${generation}.html`,
       rankingScreen([ranked(30, style)], generation),
@@ -42,6 +48,10 @@ describe.each(GENERATIONS)('rankings changed by a page script on a generation %s
     await page.evaluate(() => QuestionHandler.all['30']!.setValue([2, 4]));
     expect(await ranks(page, 30)).toEqual(['', '1', '', '2']);
     expect(await SHOWN[style](page)).toEqual(EXPECTED[style]);
+    // A reply that empties the answer signals no change, and the widget still shows it emptied.
+    await page.evaluate(() => QuestionHandler.all['30']!.clearValues());
+    expect(await ranks(page, 30)).toEqual(['', '', '', '']);
+    expect(await SHOWN[style](page)).toEqual(CLEARED[style]);
     expect(h.pageErrors).toEqual([]);
   });
 });
