@@ -2,6 +2,7 @@
  * One question of the page. The page's declarations construct it (it registers itself with the
  * question registry) and call `init` once its controls are in the page.
  */
+import { idTable } from '../core/id_table.js';
 import { safely } from '../core/guard.js';
 import { eQuestionType, eRankType, eViewType } from './vocabulary.js';
 import { QuestionHandler } from './question_handler.js';
@@ -73,21 +74,15 @@ export class Question {
   maxSemiOpen = 0;
   isAllowEmptySemiOpen = false;
   /** Responses by response id. */
-  all: Record<string, Response | undefined> = Object.create(null) as Record<string, Response | undefined>;
+  all: Record<string, Response | undefined> = idTable<Response>();
   /** Responses in order of adding; a response's `index` is its position here. */
   childNodes: Response[] = [];
   _semiOpenResponse: Response | null = null;
   /** Chosen responses by response id. */
-  _selRespById: Record<string, Response | undefined> = Object.create(null) as Record<
-    string,
-    Response | undefined
-  >;
+  _selRespById: Record<string, Response | undefined> = idTable<Response>();
   /** Chosen responses in order of choice. */
   _selRespByIndex: Response[] = [];
-  _excluRespById: Record<string, Response | undefined> = Object.create(null) as Record<
-    string,
-    Response | undefined
-  >;
+  _excluRespById: Record<string, Response | undefined> = idTable<Response>();
   _excluRespByIndex: Response[] = [];
   fieldValidator: QuestionFieldValidator | null = null;
   /** The semi-open text may be validated before Next. */

@@ -1,4 +1,5 @@
 import { safely } from '../core/guard.js';
+import { idTable } from '../core/id_table.js';
 import { eQuestionType } from '../questions/vocabulary.js';
 import { ErrorStack } from './error_stack.js';
 import { markQuestion } from './error_marker.js';
@@ -27,7 +28,7 @@ function standardRules(question: ValidatedQuestion): number[] {
 /** The validation rules of one question and their run, live or for submission. */
 export class FieldValidator {
   /** Rules by id. */
-  all: Record<number, Validator> = {};
+  all: Record<number, Validator> = idTable<Validator>() as Record<number, Validator>;
   /** Rules in the order they run. */
   childNodes: Validator[] = [];
   question: ValidatedQuestion | null;

@@ -1,0 +1,14 @@
+/**
+ * An object keyed by ids, without a prototype. Ids are often numbers (question 900, response 900 of
+ * question 900): on a plain object the engine would hold a slot for every smaller number in each
+ * table, which over a page of many questions grows with the square of their count. A far index,
+ * set once and deleted, turns the table's number keys into a dictionary, which they stay.
+ */
+const FAR_INDEX = 0x3ffffffe;
+
+export function idTable<T>(): Record<string, T | undefined> {
+  const table = Object.create(null) as Record<string, T | undefined>;
+  table[FAR_INDEX] = undefined;
+  delete table[FAR_INDEX];
+  return table;
+}
