@@ -132,6 +132,13 @@ function purifierOf(doc: Document): DOMPurify {
  */
 export function safeFragment(html: string, doc: Document = document): DocumentFragment {
   const text = String(html ?? '');
+  // Text without tags or character references is its own text: nothing to parse (a summary of a
+  // thousand messages would otherwise parse a thousand times).
+  if (!text.includes('<') && !text.includes('&')) {
+    const plain = doc.createDocumentFragment();
+    if (text !== '') plain.appendChild(doc.createTextNode(text));
+    return plain;
+  }
   const purifier = purifierOf(doc);
   const fragment = purifier.sanitize(text, { ...baseConfig(), RETURN_DOM_FRAGMENT: true });
   const own = fragment ?? doc.createDocumentFragment();
