@@ -190,17 +190,24 @@ export class Slider {
   }
 
   /**
-   * Readies the slider for the respondent's input: takes up a value that a script or a server reply
-   * wrote into the control meanwhile, and reads the sizes as they are now.
+   * Shows the value the control holds when a page script or a server reply wrote it there: the
+   * slider moves without raising a change (the question's own change processing is under way).
+   */
+  _showAnswer(): void {
+    if (!this.input || !this.cursor) return;
+    const held = this.#readRange().getValue();
+    if (held === this._range.getValue()) return;
+    this._range._value = held;
+    this.#showValue();
+    this._recalculate();
+  }
+
+  /**
+   * Readies the slider for the respondent's input: takes up a value written into the control
+   * without a change of the question, and reads the sizes as they are now.
    */
   _beginInput(): void {
-    if (this.input && this.cursor) {
-      const held = this.#readRange().getValue();
-      if (held !== this._range.getValue()) {
-        this._range._value = held;
-        this.#showValue();
-      }
-    }
+    this._showAnswer();
     this._measure();
     this._recalculate();
   }

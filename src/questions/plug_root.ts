@@ -3,6 +3,7 @@
  * registers its parts. Installers never reach the registries directly, so a root built for one
  * document (or one test) hands them its own.
  */
+import { safely } from '../core/guard.js';
 import type { LifecyclePlugs } from '../core/plug_points.js';
 import type { VordaScriptObject } from '../core/vorda_script.js';
 import type { WidgetPlugs } from './widget_plugs.js';
@@ -25,7 +26,17 @@ export function createPlugRoot(
 ): PlugRoot {
   return {
     lifecycle: (part) => void Object.assign(lifecycle, part),
-    widgets: (part) => void Object.assign(widgets, part),
+    widgets: (part) => {
+      // Several widgets may draw one question's answer (a ranking, a slider): each one shows it.
+      const shown = widgets.showAnswer;
+      Object.assign(widgets, part);
+      const added = part.showAnswer;
+      if (shown && added && shown !== added)
+        widgets.showAnswer = (question) => {
+          safely(() => shown(question), 'widget');
+          added(question);
+        };
+    },
     runtime: <T extends object>(members: T) => Object.assign(vordaScript, members),
   };
 }

@@ -122,6 +122,21 @@ describe('a slider\u2019s change', () => {
     expect(await sliderState(page, 58)).toMatchObject({ value: 100, control: '100' });
   });
 
+  it('moves at once with an answer that a server reply sets', async () => {
+    const page = await h.open('reply.html', sliderScreen([numericSlider(57, 'luna', 'horizontal')], '1.2'));
+    await sliderReady(page, 57);
+    const before = await page.locator('[id="question57"] .cursor').evaluate((c: HTMLElement) => c.style.left);
+    await page.evaluate(() => liveRoutingReply('QuestionHandler.all[57].setValue("40");'));
+    expect(await sliderState(page, 57)).toMatchObject({
+      value: 40,
+      control: '40',
+      output: '40',
+      valueNow: '40',
+    });
+    const after = await page.locator('[id="question57"] .cursor').evaluate((c: HTMLElement) => c.style.left);
+    expect(parseFloat(after)).toBeGreaterThan(parseFloat(before));
+  });
+
   it('takes up a value that a script wrote into its control when the respondent next uses it', async () => {
     const page = await h.open(
       'written.html',

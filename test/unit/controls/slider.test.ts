@@ -4,12 +4,15 @@ import { SlidersHandler } from '../../../src/controls/slider_handler.js';
 import { setScriptVersion } from '../../../src/core/constants.js';
 import { VordaScript } from '../../../src/core/vorda_script.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
+import type { PlugRoot } from '../../../src/questions/plug_root.js';
 import { freshSliders, listPage, numericPage, SKIN_RULES, sliderOf } from './slider_fixture.js';
 
 const { numeric, single, open } = eQuestionType;
 
+let plugRoot: PlugRoot;
+
 beforeEach(() => {
-  freshSliders();
+  plugRoot = freshSliders();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -205,6 +208,26 @@ describe('setting the value of a slider', () => {
     expect([s.toolTip!._isVisible, s.cursor!.hasAttribute('aria-valuetext')]).toEqual([false, false]);
     vi.advanceTimersByTime(1000);
     expect(s.toolTip!.container!.style.display).toBe('none');
+  });
+
+  it('moves with an answer set by a script or a reply, beside the other widgets that draw answers', () => {
+    const shown: number[] = [];
+    plugRoot.widgets({ showAnswer: (question) => shown.push(question.id) });
+    page(SKIN_RULES + numericPage(26, '', '10') + listPage(27, ['a', 'b', 'c']));
+    const q = declare(26, numeric);
+    const s = sliderOf(q)!;
+    vi.advanceTimersByTime(1);
+    let changes = 0;
+    s.onchange = () => changes++;
+    q.setValue('30');
+    expect([s.getValue(), document.getElementById('sliderOutput26')!.textContent]).toEqual([30, '30']);
+    expect(s.cursor!.getAttribute('aria-valuenow')).toBe('30');
+    const list = declare(27, single);
+    list.setValue([3]);
+    expect(sliderOf(list)!.getValue()).toBe(2);
+    q.clearValues();
+    expect([s.getValue(), changes]).toEqual([0, 0]);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
   });
 
   it('turns a change of its range alone into the same writes and change', () => {

@@ -8,16 +8,20 @@ import { createToolTipTextHandler, useToolTipTextHandler } from '../../../src/co
 import type { Slider } from '../../../src/controls/slider.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import type { Question } from '../../../src/questions/question.js';
+import type { PlugRoot } from '../../../src/questions/plug_root.js';
 
 /** Rules of every skin in both orientations, as the skins' stylesheets hold them. */
 export const SKIN_RULES = `<style>${['Classical', 'BlueCurveScroll', 'Luna']
   .flatMap((s) => [`.horizontal-${s} { width: 200px }`, `.vertical-${s} { height: 200px }`])
   .join('\n')}</style>`;
 
-export function freshSliders(): void {
-  installSliders(useRuntime(createRuntime(document)).plugRoot);
+/** A fresh runtime with the sliders plugged in; returns its plug root for other widgets of a test. */
+export function freshSliders(): PlugRoot {
+  const { plugRoot } = useRuntime(createRuntime(document));
+  installSliders(plugRoot);
   useSlidersHandler(createSlidersHandler());
   useToolTipTextHandler(createToolTipTextHandler());
+  return plugRoot;
 }
 
 export function sliderOf(question: Question): Slider | null {
