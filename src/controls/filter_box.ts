@@ -11,7 +11,7 @@ import type { Response } from '../questions/response.js';
 import { eResponsePrefix } from '../questions/vocabulary.js';
 import { FilterStatus, nameFilterInput } from './filter_box_status.js';
 import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
-import { appendBackup, backupOptions, emptyList, listMinIndex, selectedValues } from './filter_box_list.js';
+import { backupOptions, emptyList, listMinIndex, selectedValues, showMatches } from './filter_box_list.js';
 import { listOptionLimit } from './filter_box_handler.js';
 
 /** Attributes of the filter input that set its options. */
@@ -103,8 +103,13 @@ export class filterBox {
     const list = this._list;
     if (!list) return 0;
     this._backupOptions();
-    this.emptyList();
-    return appendBackup(this.question, list, foldedText(this._lastText), listOptionLimit());
+    return showMatches(
+      this.question,
+      list,
+      this._getListMinIndex(),
+      foldedText(this._lastText),
+      listOptionLimit(),
+    );
   }
 
   resetList(): void {
@@ -112,9 +117,8 @@ export class filterBox {
     if (!list) return;
     if (!this._hideOnLoad && !this.question._backupOptions) return;
     this._backupOptions();
-    this.emptyList();
-    if (this._hideOnLoad) return;
-    appendBackup(this.question, list, null, listOptionLimit());
+    if (this._hideOnLoad) this.emptyList();
+    else showMatches(this.question, list, this._getListMinIndex(), null, listOptionLimit());
   }
 
   emptyList(): void {

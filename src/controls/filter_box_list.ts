@@ -1,9 +1,9 @@
 /**
  * The list-box side of the filter box. The options from the first filterable position on are backed
- * up once per question (the elements themselves, moved and never copied); each filtering empties the
- * list down to its fixed first option and the selected options, then appends the matching options in
- * backup order. The list is emptied and refilled in one piece each, so a list of tens of thousands of
- * options is rebuilt once per keystroke, not once per option.
+ * up once per question (the elements themselves, moved and never copied); each filtering leaves the
+ * list with its fixed first option, the selected options, then the matching options in backup order.
+ * The list is changed as little as that takes (a letter more only removes options), and emptied in
+ * one piece when most of it goes, so that a keystroke over tens of thousands of options stays quick.
  */
 import type { Question } from '../questions/question.js';
 import { eQuestionType } from '../questions/vocabulary.js';
@@ -49,46 +49,80 @@ export function selectedValues(list: HTMLSelectElement): Set<string> {
   return values;
 }
 
+/** The options a list keeps in front: its fixed first options, then the selected ones after them. */
+function keptOptions(list: HTMLSelectElement, minIndex: number): HTMLOptionElement[] {
+  const fixed = Array.from(list.options).slice(0, minIndex);
+  const selected = Array.from(list.selectedOptions).filter(
+    (o) => !fixed.includes(o) && !o.classList.contains(LIST_NOTE_CLASS),
+  );
+  return [...fixed, ...selected];
+}
+
 /**
  * Cuts the list back to its fixed first options, followed by the selected options that stood at or
  * after the first filterable position, in their order.
  */
 export function emptyList(list: HTMLSelectElement, minIndex: number): void {
-  const fixed = Array.from(list.options).slice(0, minIndex);
-  const selected = Array.from(list.selectedOptions).filter(
-    (o) => !fixed.includes(o) && !o.classList.contains(LIST_NOTE_CLASS),
-  );
-  refill(list, [...fixed, ...selected]);
+  arrange(list, keptOptions(list, minIndex));
 }
 
 /**
- * Appends the backed-up options that match (all of them without a text) and are not selected, at
- * most `limit` of them; the rest are announced by one disabled note at the end of the list. Returns
- * the number of matching options, shown or not.
+ * Leaves the list with its kept options, then the backed-up options that match (all of them without
+ * a text) and are not selected, at most `limit` of them; the rest are announced by one disabled note
+ * at the end of the list. Returns the number of matching options, shown or not.
  */
-export function appendBackup(
+export function showMatches(
   question: Question,
   list: HTMLSelectElement,
+  minIndex: number,
   foldedTyped: string | null,
   limit: number,
 ): number {
   const backup = question._backupOptions ?? [];
+  const desired = keptOptions(list, minIndex);
   const selected = selectedValues(list);
   const matching = foldedTyped === null ? null : matchingPositions(backup, foldedTyped);
   const count = matching ? matching.length : backup.length;
-  const shown: HTMLOptionElement[] = [];
+  let shown = 0;
   let left = 0;
   for (let k = 0; k < count; k += 1) {
     const option = backup[matching ? matching[k]! : k]!;
     if (selected.has(option.value)) continue;
-    if (shown.length < limit) shown.push(option);
-    else left += 1;
+    if (shown < limit) {
+      desired.push(option);
+      shown += 1;
+    } else left += 1;
   }
-  const fragment = list.ownerDocument.createDocumentFragment();
-  for (const option of shown) fragment.appendChild(option);
-  if (left > 0) fragment.appendChild(noteOf(list, left));
-  list.appendChild(fragment);
+  if (left > 0) desired.push(noteOf(list, left));
+  arrange(list, desired);
   return matching ? matching.length : 0;
+}
+
+/** Above this many options to take out, the list is emptied in one piece and filled again. */
+const EMPTY_AT_ONCE = 200;
+
+/** Makes the list's children exactly the given options, in that order, keeping what is chosen. */
+function arrange(list: HTMLSelectElement, desired: readonly HTMLOptionElement[]): void {
+  const chosen = desired.filter((o) => o.selected);
+  const wanted = new Set<Node>(desired);
+  const unwanted = Array.from(list.childNodes).filter((node) => !wanted.has(node));
+  let cursor: Node | null;
+  if (unwanted.length > EMPTY_AT_ONCE && unwanted.length > desired.length) {
+    // One change of the list instead of one per option taken out.
+    list.textContent = '';
+    cursor = null;
+  } else {
+    for (const node of unwanted) node.parentNode?.removeChild(node);
+    cursor = list.firstChild;
+  }
+  const fragment = cursor === null ? list.ownerDocument.createDocumentFragment() : null;
+  for (const option of desired) {
+    if (fragment) fragment.appendChild(option);
+    else if (cursor === option) cursor = cursor.nextSibling;
+    else list.insertBefore(option, cursor);
+  }
+  if (fragment) list.appendChild(fragment);
+  for (const option of chosen) option.selected = true;
 }
 
 /** The last search over each backup: typing one more letter only looks again at what matched. */
@@ -126,14 +160,4 @@ function noteOf(list: HTMLSelectElement, left: number): HTMLOptionElement {
   }
   note.text = format(filterBoxTexts.more, [left.toLocaleString()]);
   return note;
-}
-
-function refill(list: HTMLSelectElement, options: readonly HTMLOptionElement[]): void {
-  // Emptying in one step costs one change of the list instead of one per option.
-  const selected = options.filter((o) => o.selected);
-  list.textContent = '';
-  const fragment = list.ownerDocument.createDocumentFragment();
-  for (const option of options) fragment.appendChild(option);
-  list.appendChild(fragment);
-  for (const option of selected) option.selected = true;
 }

@@ -120,4 +120,22 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
     expect(h.pageErrors).toEqual([]);
   });
+
+  it('rebuilds a list written with white space and groups between its options, in backup order', async () => {
+    const html = listPage(generation, { selected: [3] })
+      .replace(/<option value="(\d)"/g, '\n  <option value="$1"')
+      .replace('<option value="4"', '<optgroup label="West"><option value="4"')
+      .replace('<option value="6"', '</optgroup><option value="6"');
+    const page = await h.open(`filter-list-spaces-${generation}.html`, html);
+    const box = filterBoxOf(page, 40);
+    for (const text of ['e', 'ne', 'r', 'pays', '']) await box.fill(text);
+    expect(await listTexts(page)).toEqual([
+      PLACEHOLDER,
+      'Normandie',
+      ...REGIONS.filter((r) => r !== 'Normandie'),
+    ]);
+    await box.fill('la');
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Pays de la Loire']);
+    expect(await page.locator('[name="B40"]').inputValue()).toBe('3');
+  });
 });
