@@ -18,7 +18,7 @@ export interface FilterBoxRegistry {
 export const filterBoxHandler: FilterBoxRegistry = {
   all: Object.create(null) as Record<string, filterBox | undefined>,
   texts: filterBoxTexts,
-  maxListOptions: 500,
+  maxListOptions: 1000,
 
   add(box) {
     this.all[box.id] = box;
