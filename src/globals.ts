@@ -58,6 +58,7 @@ declare global {
   // Response: published below. The bare name keeps the platform's declaration (a `var` cannot be
   // declared again with another type); `window.Response` is typed as both constructors (see Window).
   var QuestionHandler: Api['QuestionHandler'];
+  var eAnnouncementText: Api['eAnnouncementText'];
 
   // Validation
   var ErrorMessages: Api['ErrorMessages'];
@@ -73,6 +74,7 @@ declare global {
   var ValidatorSummary: Api['ValidatorSummary'];
   var eValidatorSummaryMode: Api['eValidatorSummaryMode'];
   var eValidatorElementId: Api['eValidatorElementId'];
+  var eSummaryText: Api['eSummaryText'];
 
   // Navigation
   var NavigatorHandler: Api['NavigatorHandler'];

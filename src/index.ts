@@ -49,6 +49,7 @@ export {
 export { Question } from './questions/question.js';
 export { Response } from './questions/response.js';
 export { QuestionHandler } from './default_runtime.js';
+export { eAnnouncementText } from './questions/announcer.js';
 
 // Validation
 export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';
@@ -60,6 +61,7 @@ export { FieldValidator } from './validation/field_validator.js';
 export { ValidatorSummary } from './default_runtime.js';
 export { eValidatorSummaryMode } from './validation/validator_summary.js';
 export { eValidatorElementId } from './validation/error_marker.js';
+export { eSummaryText } from './validation/summary_links.js';
 
 // Navigation
 export { NavigatorHandler } from './default_runtime.js';

@@ -49,6 +49,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'Question',
     'Response',
     'QuestionHandler',
+    'eAnnouncementText',
   ],
   validation: [
     'ErrorMessages',
@@ -64,6 +65,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'ValidatorSummary',
     'eValidatorSummaryMode',
     'eValidatorElementId',
+    'eSummaryText',
   ],
   navigation: ['NavigatorHandler', 'NavigatorButton', 'eNavigatorButtonName', 'enableForm'],
   'custom controls': [

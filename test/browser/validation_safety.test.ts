@@ -35,7 +35,13 @@ async function injected(page: Page) {
   await nothingMoreHappens(page, 300);
   return page.evaluate(() => ({
     foreign: Array.from(document.querySelectorAll('#validationSummary *'))
-      .filter((e) => !e.matches('#validationSummary > ul > span:first-child'))
+      // The caption line, and the heading and message links the runtime builds itself.
+      .filter(
+        (e) =>
+          !e.matches(
+            '#validationSummary > ul > span:first-child, #validationSummary > h2.vorda-summary-heading, #validationSummary li > a.vorda-summary-link',
+          ),
+      )
       .map((e) => e.tagName.toLowerCase())
       .filter((t) => t !== 'ul' && t !== 'li' && t !== 'input'),
     ran: (window as unknown as { __xss?: unknown }).__xss ?? null,
