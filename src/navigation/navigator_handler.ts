@@ -100,7 +100,9 @@ export class NavigatorHandlerObject implements NavigationHost {
 
   /** Click of a navigation button: Next validates first; a refused click submits nothing. */
   readonly click = (event: Event): void => {
-    const button = this.#buttonAt(event.target);
+    // Page code may still hand over a click that a button's own listener received.
+    const own = event.currentTarget instanceof Element ? event.currentTarget._navButton : undefined;
+    const button = own ?? this.#buttonAt(event.target);
     if (!button) return;
     const proceed = safely(() => button.click(event, false), 'NavigatorButton.click');
     if (proceed !== true) event.preventDefault();
