@@ -159,11 +159,21 @@ code { font-size: 0.9em; }
 .question > .question-caption:last-child { margin: 0; }
 table.responses, table.loop-header { border-collapse: collapse; width: 100%; }
 table.responses td { padding: 0; vertical-align: middle; }
-table.responses td.control { width: 2.75rem; }
+table.responses td.control { width: 1%; white-space: nowrap; }
+table.responses td.control img { margin: 0.625rem; }
+table.responses td.control input[type=text] { width: 3.5rem; margin-right: 0.75rem; text-align: center; }
+.rank-output { display: inline-block; min-width: 1.5rem; margin-left: 0.5rem; font-weight: 700; color: var(--accent); }
 table.responses tr:hover td { background: var(--hover); }
 table.responses td.caption { padding: 0.625rem 0.5rem 0.625rem 0; }
 table.responses td.caption > span { cursor: pointer; }
-.loop-header th { font-weight: 600; color: var(--muted); }
+/* A loop: the column header names the answers, each question shows its answers side by side below it. */
+table.loop-header, table.loop-header tbody, table.loop-header tr { display: flex; width: 100%; }
+table.loop-header { padding: 0 calc(1.25rem + 1px); }
+table.loop-header td:first-child { display: none; }
+table.loop-header th { flex: 1; padding: 0.25rem 0; text-align: center; font-weight: 600; color: var(--muted); }
+.question:has(td.caption > span:empty:only-child) table.responses tbody { display: flex; }
+.question:has(td.caption > span:empty:only-child) table.responses tr { display: flex; flex: 1; justify-content: center; }
+.question:has(td.caption > span:empty:only-child) td.caption { display: none; }
 input[type=radio], input[type=checkbox] {
   width: 1.5rem; height: 1.5rem; margin: 0.625rem; vertical-align: middle; accent-color: var(--accent);
 }
@@ -221,6 +231,7 @@ ul.questionnaires a { display: inline-block; min-height: 1.5rem; padding: 0.25re
 @media (max-width: 30rem) {
   form, .page { padding: 1rem 0.75rem 2rem; }
   .question { padding: 1rem; border-radius: 10px; }
+  table.loop-header { padding: 0 calc(1rem + 1px); }
   h1 { font-size: 1.5rem; }
   .navigation input[type=submit] { flex: 1 1 auto; min-width: 0; }
   .navigation input[name=Previous] { margin-right: 0; }
