@@ -90,6 +90,31 @@ describe.each(GENERATIONS)('the date picker on a generation %s page', (generatio
     );
   });
 
+  it('shows the selected day apart from a focused one, and keeps it in forced colours', async () => {
+    const page = await openScreen(h, `looks-${generation}.html`, DATES, generation);
+    await named(page, 'D32').fill('15/03/2024');
+    await named(page, 'btnD32').click();
+    const look = (label: string) =>
+      page
+        .locator(`.vorda-datepicker-day[aria-label="${label}"]`)
+        .evaluate((c) => [
+          getComputedStyle(c).backgroundColor,
+          getComputedStyle(c).outlineStyle,
+          getComputedStyle(c).boxShadow,
+        ]);
+    const selectedFocused = await look('15 Mar 2024');
+    await page.keyboard.press('ArrowRight');
+    const selected = await look('15 Mar 2024');
+    const focused = await look('16 Mar 2024');
+    expect(selectedFocused).not.toEqual(selected);
+    expect(selectedFocused).not.toEqual(focused);
+    expect(selected[0]).not.toEqual(focused[0]);
+    await page.emulateMedia({ forcedColors: 'active' });
+    const [forcedSelected] = await look('15 Mar 2024');
+    const [forcedOther] = await look('17 Mar 2024');
+    expect(forcedSelected).not.toEqual(forcedOther);
+  });
+
   it('is open once at most on a page', async () => {
     const page = await openScreen(h, `one-${generation}.html`, DATES, generation);
     await named(page, 'btnD32').click();
