@@ -98,7 +98,7 @@ export class DatePickerView {
     }
     this.heading = element(doc, 'div', 'vorda-datepicker-heading', root);
     this.heading.id = `${id}-heading`;
-    this.heading.setAttribute('aria-live', 'polite');
+    // Not a live region: the day that takes the focus says its month, and the page has one live region.
     this.month?.setAttribute('aria-label', 'Month');
     this.year?.setAttribute('aria-label', 'Year');
     this.month?.setAttribute('aria-describedby', this.heading.id);
