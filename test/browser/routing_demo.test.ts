@@ -54,8 +54,11 @@ describe('the routing questionnaire of the demo server', () => {
     await h.page.goto(base);
     await h.page.locator('input[name="U101"][value="2"]').click();
     await h.page.locator('input[name="Next"]').click();
+    // The predicate may run on the next screen before its runtime is there.
     await h.page.waitForFunction(
-      () => VordaScript.isLocal && document.querySelector('.routing-count')?.textContent === '1',
+      () =>
+        window.VordaScript?.isLocal === true &&
+        document.querySelector('.routing-count')?.textContent === '1',
     );
     expect(await visible('U202')).toBe(false);
     await h.page.locator('input[name="U201"][value="1"]').click();
