@@ -61,7 +61,9 @@ const itself = (e: Element): Element => e;
 const entryElement = (entry: IndexedControl): Element => entry.elt;
 
 class PageControlIndex {
-  private walker: TreeWalker | null = null;
+  /** The last element of the page when last looked at: the walk goes on after it. */
+  private last: Element | null = null;
+  private root: Element | null = null;
   /** The tables around the walk's position, each with the node before it when last looked at. */
   private openTables: Array<{ table: Element; before: Node | null }> = [];
   private readonly controls: Record<ControlKind, Buckets> = {
@@ -112,13 +114,31 @@ class PageControlIndex {
   private catchUp(): void {
     const root = this.doc.documentElement;
     if (!root) return;
-    const restarted = !this.walker || !this.walker.currentNode.isConnected || this.walker.root !== root;
+    const restarted = !this.last || !this.last.isConnected || this.root !== root;
     if (restarted) this.restart(root);
-    const walker = this.walker!;
     this.readBeforeTables();
-    const from = restarted ? null : walker.currentNode;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) this.visit(node as Element);
-    if (walker.currentNode !== from) this.noteTables(walker.currentNode);
+    if (this.readAfter(this.last!) || restarted) this.noteTables(this.last!);
+  }
+
+  /**
+   * Reads the elements that follow the one given in document order: its children and the following
+   * siblings of it and of each of its ancestors, each with its subtree in one native query. What the
+   * parser added since the last look is a few such subtrees, so the cost follows the new controls
+   * rather than every new element. Returns whether anything was read.
+   */
+  private readAfter(from: Element): boolean {
+    let read = false;
+    const readTree = (top: Element): void => {
+      read = true;
+      this.visit(top);
+      for (const inner of Array.from(querySelectorAll.call(top, INDEXED_SELECTOR))) this.visit(inner);
+    };
+    for (let child = firstElementChild.call(from); child; child = nextElementSibling.call(child))
+      readTree(child);
+    for (let at: Element | null = from; at; at = parentElement.call(at))
+      for (let next = nextElementSibling.call(at); next; next = nextElementSibling.call(next)) readTree(next);
+    if (read) this.last = lastElementOf(this.root!);
+    return read;
   }
 
   /** Reads what the parser placed before the tables around the walk's position since the last look. */
@@ -154,10 +174,8 @@ class PageControlIndex {
     // What is in the page now is read in one native query; the walk then goes on after its last element.
     this.visit(root);
     for (const elt of Array.from(root.querySelectorAll(INDEXED_SELECTOR))) this.visit(elt);
-    let last: Element = root;
-    while (last.lastElementChild) last = last.lastElementChild;
-    this.walker = this.doc.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
-    this.walker.currentNode = last;
+    this.root = root;
+    this.last = lastElementOf(root);
   }
 
   /** Indexes an element; one read out of document order takes its place in the lists. */
@@ -194,13 +212,26 @@ export function pageControls(doc: Document = document): PageControlIndex {
 
 export type { PageControlIndex };
 
+// Through the prototypes' operations: a property read on the form itself looks through the form's
+// named controls first, which the parser's every insertion makes the browser rebuild.
 const closest = Element.prototype.closest;
+const querySelectorAll = Element.prototype.querySelectorAll;
+function getterOf<T>(proto: object, name: string): (this: Node) => T {
+  return Object.getOwnPropertyDescriptor(proto, name)!.get as (this: Node) => T;
+}
+const firstElementChild = getterOf<Element | null>(Element.prototype, 'firstElementChild');
+const lastElementChild = getterOf<Element | null>(Element.prototype, 'lastElementChild');
+const nextElementSibling = getterOf<Element | null>(Element.prototype, 'nextElementSibling');
+const parentElement = getterOf<Element | null>(Node.prototype, 'parentElement');
 
-/**
- * The tables around a node, innermost first. Through the prototype's operation: a property read on
- * the form itself looks through the form's named controls first, which the parser's every insertion
- * makes the browser rebuild.
- */
+/** The last element of a subtree in document order: its deepest last descendant. */
+function lastElementOf(root: Element): Element {
+  let last = root;
+  for (let child = lastElementChild.call(last); child; child = lastElementChild.call(last)) last = child;
+  return last;
+}
+
+/** The tables around a node, innermost first. */
 function tablesAround(node: Node): Element[] {
   const tables: Element[] = [];
   for (let at = node.parentElement; at;) {
