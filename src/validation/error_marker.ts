@@ -31,13 +31,24 @@ function withToken(list: string | null, token: string, present: boolean): string
  */
 export function markQuestion(question: ValidatedQuestion, failed: boolean): void {
   const marker = byId(`${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`);
-  if (marker) marker.style.visibility = failed ? 'visible' : 'hidden';
+  const visibility = failed ? 'visible' : 'hidden';
+  // Only what changes is written: Next checks every question, and each write restyles an element.
+  if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;
   for (const control of controlsOf(question)) {
-    if (failed) control.setAttribute('aria-invalid', 'true');
-    else control.removeAttribute('aria-invalid');
+    setOrRemove(control, 'aria-invalid', failed ? 'true' : '');
     if (!marker) continue;
-    const describedBy = withToken(control.getAttribute('aria-describedby'), marker.id, failed);
-    if (describedBy) control.setAttribute('aria-describedby', describedBy);
-    else control.removeAttribute('aria-describedby');
+    setOrRemove(
+      control,
+      'aria-describedby',
+      withToken(control.getAttribute('aria-describedby'), marker.id, failed),
+    );
   }
+}
+
+/** Sets the attribute to the value, or removes it for an empty one, unless it already stands so. */
+function setOrRemove(elt: Element, name: string, value: string): void {
+  const current = elt.getAttribute(name);
+  if (value === '' ? current === null : current === value) return;
+  if (value !== '') elt.setAttribute(name, value);
+  else elt.removeAttribute(name);
 }

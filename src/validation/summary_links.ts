@@ -24,6 +24,8 @@ const listening = new WeakSet<Element>();
 function isUsable(elt: Element | null | undefined): elt is HTMLElement {
   if (!(elt instanceof HTMLElement) || (elt as HTMLInputElement).disabled) return false;
   if (elt.getAttribute('type') === 'hidden') return false;
+  // Whether it has a box needs the computed styles only; counting its boxes would lay the page out.
+  if (typeof elt.checkVisibility === 'function') return elt.checkVisibility();
   return elt.getClientRects().length > 0;
 }
 
@@ -68,7 +70,11 @@ export function describeBy(question: ValidatedQuestion, ids: readonly string[]):
           t !== '' && !t.startsWith(MESSAGE_ID_PREFIX) && !(ids.length > 0 && t.startsWith(MARKER_PREFIX)),
       );
     tokens.push(...ids);
-    if (tokens.length > 0) control.setAttribute('aria-describedby', tokens.join(' '));
+    // Unchanged values are not written again: each write makes the browser restyle the control.
+    const value = tokens.join(' ');
+    const current = control.getAttribute('aria-describedby');
+    if (value === '' ? current === null : current === value) continue;
+    if (value !== '') control.setAttribute('aria-describedby', value);
     else control.removeAttribute('aria-describedby');
   }
 }
