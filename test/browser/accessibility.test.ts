@@ -61,3 +61,22 @@ describe.each(GENERATIONS)('the demo screens in generation %s', (generation) => 
     expect(await violations(page)).toEqual([]);
   });
 });
+
+describe('the demo screens in the dark colour scheme', () => {
+  const h = useBrowser();
+
+  it.each(SCREENS)('%s passes an accessibility audit in the dark scheme', async (name, screen) => {
+    await h.page.emulateMedia({ colorScheme: 'dark' });
+    const page = await openScreen(h, `dark-${name}`, screen, '1.2');
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  it('a validation summary shown after a refused Next passes an accessibility audit in the dark scheme', async () => {
+    await h.page.emulateMedia({ colorScheme: 'dark' });
+    const page = await openScreen(h, 'dark-summary', SUMMARY_SCREEN, '1.2');
+    await page.click('input[name=Next]');
+    await page.locator('#validationSummary li').first().waitFor();
+    expect(await violations(page)).toEqual([]);
+  });
+});
