@@ -160,7 +160,8 @@ code { font-size: 0.9em; }
 table.responses, table.loop-header { border-collapse: collapse; width: 100%; }
 table.responses td { padding: 0; vertical-align: middle; }
 table.responses td.control { width: 1%; white-space: nowrap; }
-table.responses td.control img { margin: 0.625rem; }
+/* Drawn controls keep their image's size; the padding makes a target of at least 24 pixels. */
+table.responses td.control img { padding: 4px; margin: 0.375rem; border-radius: 6px; }
 table.responses td.control input[type=text] { width: 3.5rem; margin-right: 0.75rem; text-align: center; }
 .rank-output { display: inline-block; min-width: 1.5rem; margin-left: 0.5rem; font-weight: 700; color: var(--accent); }
 table.responses tr:hover td { background: var(--hover); }
