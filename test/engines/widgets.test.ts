@@ -43,6 +43,51 @@ describe('sliders', () => {
     expect(await state()).toEqual([90, '90', '90']);
     expect(await h.pageErrors()).toEqual([]);
   });
+
+  // Engines scale the wheel differently: for the same 100 pixels, Chromium reports a wheelDelta of
+  // 120 (one notch), WebKit and Firefox 300. A notch is 120 of wheelDelta in each, and so one step.
+  // (WebKit's driver follows each wheel turn with the opposite turn over the document, which the
+  // slider, listening at its own container, does not take.)
+  it('move by one step per notch of the wheel, whatever pixels the engine counts a notch for', async () => {
+    await h.open('slider-wheel.html', sliderScreen([numericSlider(60, 'classical', 'horizontal')], '1.2'));
+    await h.waitFor('the slider', () => (SlidersHandler.all['60']?.cursor?.style.left ?? '') !== '', null);
+    await h.page.evaluate(() => {
+      const w = window as unknown as { wheels: number[][] };
+      w.wheels = [];
+      window.addEventListener(
+        'wheel',
+        (e) => w.wheels.push([e.deltaY, (e as WheelEvent & { wheelDelta: number }).wheelDelta]),
+        { capture: true },
+      );
+    }, null);
+    const box = await h.page.evaluate(() => {
+      const r = SlidersHandler.all['60']!.container!.getBoundingClientRect();
+      return [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)] as const;
+    }, null);
+    // Outside the slider first: the engine's wheelDelta for 100 pixels.
+    await h.page.wheel(2, 2, -100);
+    await h.waitFor(
+      'the wheel event',
+      () => (window as unknown as { wheels: number[][] }).wheels.length > 0,
+      null,
+    );
+    const [[deltaY, delta]] = await h.page.evaluate(
+      () => (window as unknown as { wheels: number[][] }).wheels,
+      null,
+    );
+    const notch = Math.round(120 / Math.abs(delta! / deltaY!));
+
+    await h.page.press('Tab');
+    await h.page.press('Home');
+    expect(await state()).toEqual([0, '0', '0']);
+    await h.page.wheel(box[0], box[1], -notch);
+    await h.waitFor('one step', () => SlidersHandler.all['60']!.getValue() === 1, null);
+    await h.page.wheel(box[0], box[1], -notch);
+    await h.page.wheel(box[0], box[1], -notch);
+    await h.waitFor('two steps more', () => SlidersHandler.all['60']!.getValue() === 3, null);
+    await h.page.wheel(box[0], box[1], notch);
+    await h.waitFor('one step back', () => SlidersHandler.all['60']!.getValue() === 2, null);
+  });
 });
 
 describe('ranking buttons', () => {

@@ -31,6 +31,10 @@ function wrap(page: Page): EnginePage {
       }
       await page.mouse.up();
     },
+    async wheel(x, y, deltaY) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, deltaY);
+    },
     async back() {
       await page.goBack({ waitUntil: 'commit', timeout: 10_000 }).catch(() => undefined);
     },

@@ -60,6 +60,8 @@ export interface EnginePage {
    * through the others and releases at the last.
    */
   drag(points: ReadonlyArray<readonly [number, number]>): Promise<void>;
+  /** Turns the mouse wheel over the point (viewport pixels) by `deltaY` pixels, negative upwards. */
+  wheel(x: number, y: number, deltaY: number): Promise<void>;
   /**
    * Presses the browser's Back. Resolves once the browser has taken it, without waiting for a
    * document: the page shown may leave again at once.

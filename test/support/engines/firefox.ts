@@ -32,6 +32,10 @@ function wrap(page: Page): EnginePage {
       }
       await page.mouse.up();
     },
+    async wheel(x, y, deltaY) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel({ deltaY });
+    },
     async back() {
       void page.goBack({ timeout: 10_000 }).catch(() => undefined);
     },

@@ -101,6 +101,12 @@ function wrap(browser: Browser): EnginePage {
       }
       await pointer.up({ button: 0 }).perform();
     },
+    async wheel(x, y, deltaY) {
+      await browser
+        .action('wheel')
+        .scroll({ x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY, origin: 'viewport', duration: 0 })
+        .perform();
+    },
     async back() {
       await browser.back();
     },
