@@ -7,6 +7,7 @@ import { callHook, safely } from '../core/guard.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from './question.js';
 import { runCalculation, showAnswer } from './widget_seams.js';
+import { watchSlowRouting } from './routing_notice.js';
 
 export function runChangeProcessing(question: Question): void {
   safely(() => question.fieldValidator?.validate(false), 'validate');
@@ -19,7 +20,10 @@ export function runChangeProcessing(question: Question): void {
   if (question._preventChangeEvent) return;
   if (question.isLive) {
     const route = (VordaScript as { executeLiveRouting?: unknown }).executeLiveRouting;
-    if (typeof route === 'function') safely(() => route.call(VordaScript), 'live routing');
+    if (typeof route === 'function') {
+      safely(() => route.call(VordaScript), 'live routing');
+      watchSlowRouting(() => VordaScript.executingLiveRouting === true);
+    }
   }
   callHook(question.onchange, question, [], 'Question.onchange');
 }

@@ -125,6 +125,15 @@ describe.each(GENERATIONS)('names and states on a generation %s page', (generati
     expect(await page.locator('[aria-live]').count()).toBe(1);
   });
 
+  it('announces a routing request that is still running a while after a change', async () => {
+    h.server.answer('vordaext.dll', { delayMs: 4000, body: '' });
+    const live: QuestionSpec = { ...QUESTIONS[2]!, id: 7, live: true };
+    const page = await h.open(`slow-${generation}.html`, screen([live], generation));
+    await page.waitForFunction(() => VordaScript.isPageLoaded);
+    await named(page, 'U7').first().click();
+    expect(await announced(page)).toBe('Updating the questionnaire…');
+  });
+
   it('announces a question the routing hides or shows again, not where the page starts', async () => {
     const page = await h.open(`routing-${generation}.html`, screen(QUESTIONS, generation));
     await page.evaluate(() => QuestionHandler.all['2']!.show());
