@@ -5,7 +5,7 @@ import { checkboxPage } from '../browser/controls_filter_box_pages.js';
 import { numericSlider, sliderScreen } from '../browser/controls_slider_pages.js';
 import { renderScreen } from '../../demo/generator.mjs';
 import { ENDPOINT, field } from '../browser/routing_pages.js';
-import { useEngine } from '../support/engines/harness.js';
+import { nothingMoreHappens, useEngine } from '../support/engines/harness.js';
 import { chosen, named } from './paths.js';
 
 const h = useEngine();
@@ -64,13 +64,18 @@ describe('sliders', () => {
       const r = SlidersHandler.all['60']!.container!.getBoundingClientRect();
       return [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)] as const;
     }, null);
-    // Outside the slider first: the engine's wheelDelta for 100 pixels.
-    await h.page.wheel(2, 2, -100);
-    await h.waitFor(
-      'the wheel event',
-      () => (window as unknown as { wheels: number[][] }).wheels.length > 0,
-      null,
-    );
+    // Over the question's caption first: the engine's wheelDelta for 100 pixels.
+    const caption = await h.page.evaluate(() => {
+      const r = document.querySelector('h1, .question, label, span')!.getBoundingClientRect();
+      return [Math.round(r.left + 5), Math.round(r.top + r.height / 2)] as const;
+    }, null);
+    // WebKit's driver may drop the first wheel turn after a page has loaded: turn again until one arrives.
+    for (let turn = 0; turn < 10; turn++) {
+      await h.page.wheel(caption[0], caption[1], -100);
+      await nothingMoreHappens(100);
+      if (await h.page.evaluate(() => (window as unknown as { wheels: number[][] }).wheels.length > 0, null))
+        break;
+    }
     const [[deltaY, delta]] = await h.page.evaluate(
       () => (window as unknown as { wheels: number[][] }).wheels,
       null,

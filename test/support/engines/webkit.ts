@@ -104,7 +104,15 @@ function wrap(browser: Browser): EnginePage {
     async wheel(x, y, deltaY) {
       await browser
         .action('wheel')
-        .scroll({ x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY, origin: 'viewport', duration: 0 })
+        // The points are on the viewport (its default origin, which the typings do not name).
+        .scroll({
+          x: Math.round(x),
+          y: Math.round(y),
+          deltaX: 0,
+          deltaY,
+          duration: 0,
+          origin: 'viewport' as never,
+        })
         .perform();
     },
     async back() {
