@@ -51,6 +51,24 @@ export function fieldOf(question: ValidatedQuestion): HTMLElement | null {
   return null;
 }
 
+/** Each question's field, found by `noteFields` before a validation marks the questions. */
+let notedFields: WeakMap<ValidatedQuestion, HTMLElement | null> | null = null;
+
+/**
+ * Finds every question's field while the page stands unchanged, for the links of a summary that the
+ * validation to come may show: found after the markers are written, each would need a restyle.
+ */
+export function noteFields(questions: readonly ValidatedQuestion[]): void {
+  const fields = new WeakMap<ValidatedQuestion, HTMLElement | null>();
+  for (const question of questions) fields.set(question, fieldOf(question));
+  notedFields = fields;
+}
+
+/** Ends `noteFields`: later summaries find their fields again. */
+export function forgetFields(): void {
+  notedFields = null;
+}
+
 function controlsOf(question: ValidatedQuestion): Element[] {
   const found: Element[] = [];
   for (const response of question.childNodes)
@@ -107,7 +125,10 @@ export function linkSummary(container: HTMLElement, items: readonly ErrorStackIt
   const lists = Array.from(container.children).filter((e) => e.tagName === 'UL');
   // Every field is found before the page is written to: finding one reads the layout, which each
   // write would otherwise make the browser compute again.
-  const fields = items.map((item) => fieldOf(item.question as unknown as ValidatedQuestion));
+  const fields = items.map((item) => {
+    const question = item.question as unknown as ValidatedQuestion;
+    return notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
+  });
   container.insertBefore(heading(doc, items.length), lists[0] ?? null);
   items.forEach((item, i) => {
     const question = item.question as unknown as ValidatedQuestion;

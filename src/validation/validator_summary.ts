@@ -3,7 +3,7 @@ import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
 import { eValidatorElementId } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { linkSummary, summaryHeading, unlinkSummary } from './summary_links.js';
+import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
 
 /** What Next does with the page's answers. */
 export const eValidatorSummaryMode = Object.freeze({
@@ -51,6 +51,8 @@ export class ValidatorSummaryObject {
   mode: number | string = eValidatorSummaryMode.NONE;
   #layoutHeld = false;
   #hidePending = false;
+  /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
+  #validatingAll = false;
 
   /** `questions` gives the registered questions in the order of registration. */
   constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
@@ -61,15 +63,34 @@ export class ValidatorSummaryObject {
   validate(): boolean {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
     let passed = true;
-    for (const question of this.#questions()) {
-      const validator = validatorOf(question);
-      // A validation that throws has not shown the answers to be valid.
-      if (
-        validator &&
-        safely(() => validator.validate(true), 'FieldValidator.validate', question.id) !== true
-      )
-        passed = false;
+    const questions = this.#questions();
+    // The fields the summary's links lead to are found before any question is marked, so that
+    // finding them reads the page as it stands instead of making the browser restyle it.
+    if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER)
+      safely(() => noteFields(questions), 'ValidatorSummary.validate');
+    this.#validatingAll = true;
+    try {
+      for (const question of questions) {
+        const validator = validatorOf(question);
+        // A validation that throws has not shown the answers to be valid.
+        if (
+          validator &&
+          safely(() => validator.validate(true), 'FieldValidator.validate', question.id) !== true
+        )
+          passed = false;
+      }
+    } finally {
+      this.#validatingAll = false;
     }
+    try {
+      this.#show(passed);
+    } finally {
+      forgetFields();
+    }
+    return passed;
+  }
+
+  #show(passed: boolean): void {
     if (passed) {
       this.hide();
     } else {
@@ -78,7 +99,6 @@ export class ValidatorSummaryObject {
       // A Next refused again takes the respondent back to the summary as well.
       if (wasVisible) this.focus();
     }
-    return passed;
   }
 
   /** Shows the errors of the stack in an alert box or in the container "validationSummary". */
@@ -88,7 +108,7 @@ export class ValidatorSummaryObject {
       if (typeof window.alert === 'function') window.alert(ErrorStack.toString());
       return;
     }
-    if (mode !== eValidatorSummaryMode.ONCONTAINER) return;
+    if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     if (!container) return;
     this.#hidePending = false;
@@ -107,7 +127,7 @@ export class ValidatorSummaryObject {
 
   /** Empties and hides the container. */
   hide(): void {
-    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER) return;
+    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
     if (this.#layoutHeld) {
       this.#hidePending = true;
       return;

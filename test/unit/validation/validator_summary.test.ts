@@ -43,3 +43,19 @@ describe('validation that throws', () => {
 function broken(): boolean {
   throw new Error('broken rule');
 }
+
+describe('Next pressed again while the summary is shown', () => {
+  it('fills the summary once, not once more for every question it checks', () => {
+    twoOpenQuestions();
+    (document.getElementsByName('S1')[0] as HTMLInputElement).value = '';
+    const container = document.getElementById('validationSummary')!;
+    const writes = new MutationObserver(() => {});
+    writes.observe(container, { childList: true });
+    expect(ValidatorSummary.validate()).toBe(false);
+    const first = writes.takeRecords().length;
+    expect(ValidatorSummary.validate()).toBe(false);
+    expect(writes.takeRecords().length).toBe(first);
+    expect(ErrorStack.failingItems().map((item) => String(item.question?.id))).toEqual(['1', '2']);
+    writes.disconnect();
+  });
+});
