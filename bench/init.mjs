@@ -3,7 +3,7 @@
 // the medians: the time from navigation start to the end of the last `init` (bare page: to the same
 // point of the parse), to the first frame after it, to the end of the load event and to the first
 // frame after that, the time spent inside `init`; the JS heap after a forced collection; the time
-// Next takes to refuse a page of unanswered questions; and the gzipped size of the runtime.
+// Next takes to refuse a page of unanswered questions, and again with the summary shown; and the gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
 /* global window, document, performance, requestAnimationFrame, QuestionHandler, ValidatorSummary -- read inside the page by page.evaluate */
@@ -126,8 +126,10 @@ async function load(browser, url, { measureNext = false } = {}) {
     if (measureNext) {
       const next = await timeNext(page);
       if (!next.refused) throw new Error('Next was not refused on a page of unanswered questions');
-      Object.assign(sample, next);
-    } else Object.assign(sample, { nextSync: 0, nextFrame: 0 });
+      // Pressed again while the summary is shown: every question is checked and the summary refilled.
+      const again = await timeNext(page);
+      Object.assign(sample, next, { againSync: again.nextSync, againFrame: again.nextFrame });
+    } else Object.assign(sample, { nextSync: 0, nextFrame: 0, againSync: 0, againFrame: 0 });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return sample;
   } finally {
@@ -200,8 +202,8 @@ function printTables(rows) {
   console.log('\nJS heap after a forced collection (MB), and Next on the unanswered questions (ms):\n');
   printTable(
     [
-      ['', 'heap', '', '', 'Next', ''],
-      ['questions', 'runtime', 'nothing', 'above', 'in click', 'to frame'],
+      ['', 'heap', '', '', 'Next', '', 'Next again', ''],
+      ['questions', 'runtime', 'nothing', 'above', 'in click', 'to frame', 'in click', 'to frame'],
     ],
     rows.map((r) => [
       r.size,
@@ -210,6 +212,8 @@ function printTables(rows) {
       MB(r.runtime.heap - r.nothing.heap),
       r.runtime.nextSync.toFixed(1),
       r.runtime.nextFrame.toFixed(1),
+      r.runtime.againSync.toFixed(1),
+      r.runtime.againFrame.toFixed(1),
     ]),
   );
 
@@ -264,10 +268,18 @@ async function main() {
       const row = { size, controls: samples.runtime[0].controls };
       for (const variant of VARIANTS)
         row[variant] = Object.fromEntries(
-          ['initTotal', 'initEnd', 'initFrame', 'load', 'frame', 'heap', 'nextSync', 'nextFrame'].map((k) => [
-            k,
-            median(samples[variant].map((s) => s[k])),
-          ]),
+          [
+            'initTotal',
+            'initEnd',
+            'initFrame',
+            'load',
+            'frame',
+            'heap',
+            'nextSync',
+            'nextFrame',
+            'againSync',
+            'againFrame',
+          ].map((k) => [k, median(samples[variant].map((s) => s[k]))]),
         );
       rows.push(row);
       process.stderr.write(`measured ${size} questions\n`);
