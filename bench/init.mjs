@@ -3,7 +3,8 @@
 // the medians: the time from navigation start to the end of the last `init` (bare page: to the same
 // point of the parse), to the first frame after it, to the end of the load event and to the first
 // frame after that, the time spent inside `init`; the JS heap after a forced collection; the time
-// Next takes to refuse a page of unanswered questions, and again with the summary shown; and the gzipped size of the runtime.
+// Next takes to refuse a page of unanswered questions, and again with the summary shown; and the
+// gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
 /* global window, document, performance, requestAnimationFrame, QuestionHandler, ValidatorSummary -- read inside the page by page.evaluate */
