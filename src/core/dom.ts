@@ -15,7 +15,10 @@ export function classNames(elt: Element): string[] {
 /** Whole-word class test. */
 export function hasClass(elt: Element | null | undefined, className: string): boolean {
   if (!elt || !className || typeof elt.getAttribute !== 'function') return false;
-  return classNames(elt).includes(className);
+  const classes = elt.getAttribute('class');
+  // Most tests meet elements without the class at all: those are told apart without splitting.
+  if (!classes || !classes.includes(className)) return false;
+  return classes.split(/\s+/).includes(className);
 }
 
 /** Adds a class as a whole word, once. */
