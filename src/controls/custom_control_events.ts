@@ -18,6 +18,8 @@ interface Binding {
 
 /** The control and response of each driven element. */
 const bindings = new WeakMap<HTMLElement, Binding>();
+/** Captions that become driven elements when an event first reaches them (`bindWhenReached`). */
+const waiting = new WeakMap<HTMLElement, Response>();
 /** Responses whose control is being clicked on behalf of an image or caption. */
 const forwarding = new WeakSet<Response>();
 
@@ -118,8 +120,26 @@ function onKeyDown(elt: HTMLElement, event: KeyboardEvent): void {
 function drivenAround(target: EventTarget | null): HTMLElement[] {
   const found: HTMLElement[] = [];
   for (let elt = target instanceof Element ? target : null; elt; elt = elt.parentElement)
-    if (elt instanceof HTMLElement && bindings.has(elt)) found.push(elt);
+    if (elt instanceof HTMLElement && (bindings.has(elt) || bindWaiting(elt))) found.push(elt);
   return found;
+}
+
+/** A waiting caption reached by an event: its response makes the plain control that binds it. */
+function bindWaiting(elt: HTMLElement): boolean {
+  const response = waiting.get(elt);
+  if (!response) return false;
+  waiting.delete(elt);
+  void response.customControl;
+  return bindings.has(elt);
+}
+
+/**
+ * Makes a caption a click target of its response once an event first reaches it; until then the
+ * caption costs the page nothing but this entry.
+ */
+export function bindWhenReached(caption: HTMLElement, response: Response): void {
+  waiting.set(caption, response);
+  listenIn(caption.ownerDocument);
 }
 
 /** Pointer entering or leaving: the driven elements that the pointer crossed the edge of. */

@@ -11,7 +11,8 @@ const DRAWN_CLASS = 'vorda-drawn-control';
 function drawnImages(question: Question): Array<{ image: HTMLElement; control: HTMLInputElement }> {
   const found: Array<{ image: HTMLElement; control: HTMLInputElement }> = [];
   for (const response of question.childNodes) {
-    const elts = (response.customControl as { _htmlElts?: unknown } | null)?._htmlElts;
+    // A plain control still waiting draws nothing.
+    const elts = (response._madeCustomControl as { _htmlElts?: unknown } | null)?._htmlElts;
     if (!Array.isArray(elts)) continue;
     const control = (response.virtualControl ?? response.htmlControl) as HTMLInputElement;
     for (const elt of elts)

@@ -185,12 +185,13 @@ export function finishInit(question: Question, given: SelectedResponses | null):
 
   if (selected) {
     for (const response of question.childNodes) {
+      // A plain control still waiting has no looks to show.
       if (selected[response.id] !== response) {
-        response.customControl?.setState('off');
+        response._madeCustomControl?.setState('off');
         continue;
       }
       if (!question.isClosed && response.id === eResponseId.dontKnow) lockForDontKnow(question, true);
-      response.customControl?.setState('on');
+      response._madeCustomControl?.setState('on');
       const rankType = QuestionHandler.getRankType(response.htmlControl);
       if (rankType === eRankType.none || rankType === eRankType.label) {
         const output = QuestionHandler.getRankingLabelElement(response.htmlControl);

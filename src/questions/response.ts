@@ -18,6 +18,7 @@ import {
   responseClick,
   responseSelect,
 } from './response_events.js';
+import { makePlainControl } from './plain_captions.js';
 
 /** The controls a response can stand for. */
 export type ResponseControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
@@ -31,7 +32,9 @@ export class Response {
   htmlControl: ResponseControl;
   /** The virtual check box of a sorted question, or the date picker button of a date question. */
   virtualControl: HTMLInputElement | HTMLElement | null = null;
-  customControl: ResponseCustomControl | null = null;
+  #customControl: ResponseCustomControl | null = null;
+  /** A caption waiting for its plain custom control (see `awaitPlainControl`). */
+  _plainCaption: HTMLElement | null = null;
   slider: ResponseSlider | null = null;
   calendar: ResponseCalendar | null = null;
   isExclusive = false;
@@ -51,6 +54,26 @@ export class Response {
     this.id = String(id);
     this.caption = caption ?? '';
     this.htmlControl = htmlControl;
+  }
+
+  /** The response's custom control; a caption waiting for its plain one gets it now. */
+  get customControl(): ResponseCustomControl | null {
+    const caption = this._plainCaption;
+    if (caption) {
+      this._plainCaption = null;
+      this.#customControl = makePlainControl(this, caption);
+    }
+    return this.#customControl;
+  }
+
+  set customControl(control: ResponseCustomControl | null) {
+    this._plainCaption = null;
+    this.#customControl = control;
+  }
+
+  /** The custom control made so far: a plain one still waiting has no looks to show or images to name. */
+  get _madeCustomControl(): ResponseCustomControl | null {
+    return this.#customControl;
   }
 
   // Events

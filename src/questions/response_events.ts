@@ -106,7 +106,8 @@ export function attachResponseEvents(response: Response): void {
 
   if (response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
-  response.customControl?.attachEventsOn(response);
+  // A plain control still waiting binds itself when it is made.
+  response._madeCustomControl?.attachEventsOn(response);
 }
 
 /** True when the element lies inside the caption element, below the body. */

@@ -23,8 +23,8 @@ import {
   buildCustomControl,
   buildSlider,
   joinCalculations,
-  plainCustomControl,
 } from './widget_seams.js';
+import { awaitPlainControl } from './plain_captions.js';
 import { byId } from '../core/dom.js';
 import { isTextBox } from './control_type.js';
 
@@ -125,9 +125,9 @@ function wireCaption(question: Question, response: Response): void {
   if (!caption) return;
   response.caption = captionTextOf(caption);
   response.htmlCaption = caption;
-  if (!response.customControl)
-    response.customControl = plainCustomControl(imageIdOf(question, response.htmlControl));
-  response.customControl?.setHTMLElements(caption);
+  const custom = response.customControl;
+  if (custom) custom.setHTMLElements(caption);
+  else awaitPlainControl(response, caption);
   if (question.isLive) addClass(caption, eVordaClass.live);
 }
 

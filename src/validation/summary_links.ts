@@ -31,7 +31,13 @@ function isUsable(elt: Element | null | undefined): elt is HTMLElement {
 
 /** The drawn images of a response: the elements its custom control drives that stand in for it. */
 export function drawnImagesOf(response: ValidatedQuestion['childNodes'][number]): HTMLElement[] {
-  const elts = (response as { customControl?: { _htmlElts?: unknown } }).customControl?._htmlElts;
+  // Read without making a plain control still waiting: that one draws nothing.
+  const shape = response as {
+    customControl?: { _htmlElts?: unknown } | null;
+    _madeCustomControl?: { _htmlElts?: unknown } | null;
+  };
+  const custom = '_madeCustomControl' in shape ? shape._madeCustomControl : shape.customControl;
+  const elts = custom?._htmlElts;
   return Array.isArray(elts)
     ? elts.filter(
         (e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('vorda-drawn-control'),
