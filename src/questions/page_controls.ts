@@ -64,6 +64,9 @@ class PageControlIndex {
   /** The last element of the page when last looked at: the walk goes on after it. */
   private last: Element | null = null;
   private root: Element | null = null;
+  /** Depth of `inOneRun`, and whether the current run has caught up with the page. */
+  private runs = 0;
+  private caughtUp = false;
   /** The tables around the walk's position, each with the node before it when last looked at. */
   private openTables: Array<{ table: Element; before: Node | null }> = [];
   private readonly controls: Record<ControlKind, Buckets> = {
@@ -111,7 +114,25 @@ class PageControlIndex {
 
   // Private
 
+  /**
+   * Runs the look-ups of `work` (a question's initialisation) as one run that no change of the page
+   * interrupts: the first catches up with the page, the others rely on it.
+   */
+  inOneRun<T>(work: () => T): T {
+    if (this.runs === 0) this.caughtUp = false;
+    this.runs += 1;
+    try {
+      return work();
+    } finally {
+      this.runs -= 1;
+    }
+  }
+
   private catchUp(): void {
+    if (this.runs > 0) {
+      if (this.caughtUp) return;
+      this.caughtUp = true;
+    }
     const root = this.doc.documentElement;
     if (!root) return;
     const restarted = !this.last || !this.last.isConnected || this.root !== root;

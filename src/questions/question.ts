@@ -18,6 +18,7 @@ import {
   removeSelectedResponse,
 } from './selection.js';
 import { checkSemiOpen } from './semi_open.js';
+import { pageControls } from './page_controls.js';
 import { runChangeProcessing } from './change_processing.js';
 import { changeView } from './question_views.js';
 import {
@@ -40,6 +41,9 @@ export type QuestionBound = string | number | null | undefined;
 export interface QuestionRankingWidget {
   readonly id?: unknown;
 }
+
+/** The handlers' default: one function shared by every question. */
+function doNothing(): void {}
 
 function isAllowDkFrom(arg: unknown): boolean {
   return !(arg === false || arg === 0 || arg === '0' || arg === '');
@@ -98,9 +102,9 @@ export class Question {
   _rankingElt: QuestionRankingWidget | null = null;
 
   /** Raised after every change of the answer; does nothing until replaced. */
-  onchange: () => void = () => {};
+  onchange: () => void = doNothing;
   /** Raised with the view type when the question is shown, hidden, enabled or disabled. */
-  onchangeView: (viewType: number) => void = () => {};
+  onchangeView: (viewType: number) => void = doNothing;
 
   constructor(
     id: number | string,
@@ -136,7 +140,8 @@ export class Question {
   init(): void {
     // A second question under a registered id stays out of the page: its controls belong to the first.
     if (QuestionHandler.all[String(this.id)] !== this) return;
-    safely(() => initQuestion(this), 'Question.init');
+    // The page does not change while the question finds its controls: the index reads it once.
+    safely(() => pageControls().inOneRun(() => initQuestion(this)), 'Question.init');
   }
 
   /** Last step of `init`: don't-know response, restored selection, validator and filter box. */
