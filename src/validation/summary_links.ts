@@ -152,6 +152,7 @@ export function linkSummary(container: HTMLElement, items: readonly ErrorStackIt
       linkTargets.set(link, field);
     });
     describeBy(question, ids);
+    described.add(question);
   });
   if (!listening.has(container)) {
     listening.add(container);
@@ -160,9 +161,16 @@ export function linkSummary(container: HTMLElement, items: readonly ErrorStackIt
   }
 }
 
+/** The questions whose fields a summary's messages describe. */
+const described = new WeakSet<ValidatedQuestion>();
+
 /** Forgets the messages the fields were described by, once the summary is emptied. */
 export function unlinkSummary(questions: readonly ValidatedQuestion[]): void {
-  for (const question of questions) describeBy(question, []);
+  for (const question of questions) {
+    if (!described.has(question)) continue;
+    described.delete(question);
+    describeBy(question, []);
+  }
 }
 
 /** The summary's heading, to take the focus. */
