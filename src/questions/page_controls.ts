@@ -102,7 +102,9 @@ class PageControlIndex {
   }
 
   firstNamed(name: string): Element | null {
-    return this.elementsNamed(name)[0] ?? null;
+    this.catchUp();
+    for (const elt of this.named.get(name) ?? []) if (elt.isConnected) return elt;
+    return null;
   }
 
   /** Elements that carry the class (one that starts with the question caption prefix), in document order. */
@@ -152,7 +154,8 @@ class PageControlIndex {
     const readTree = (top: Element): void => {
       read = true;
       this.visit(top);
-      for (const inner of Array.from(querySelectorAll.call(top, INDEXED_SELECTOR))) this.visit(inner);
+      const inner = querySelectorAll.call(top, INDEXED_SELECTOR);
+      for (let i = 0; i < inner.length; i += 1) this.visit(inner[i]!);
     };
     for (let child = firstElementChild.call(from); child; child = nextElementSibling.call(child))
       readTree(child);
