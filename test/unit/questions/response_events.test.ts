@@ -3,7 +3,7 @@ import { Calendar } from '../../../src/controls/calendar.js';
 import { getDateToString } from '../../../src/controls/dates.js';
 import { Question } from '../../../src/questions/question.js';
 import { Response } from '../../../src/questions/response.js';
-import { declare, eQuestionType, input, page } from './fixture.js';
+import { chosenIds, declare, eQuestionType, input, page } from './fixture.js';
 
 describe('a date question', () => {
   it('takes a position from setValue without opening its date picker or moving the focus', () => {
@@ -54,5 +54,29 @@ describe('an input without a type attribute', () => {
     );
     const q = declare(8, eQuestionType.single);
     expect(q._semiOpenResponse?.htmlControl).toBe(input('O8'));
+  });
+});
+
+describe('a caption without looks of its own', () => {
+  it.each([
+    ['before anything asked for its control', false],
+    ['after its control was asked for', true],
+  ])('chooses its response when clicked, %s', (_when, askFirst) => {
+    page(
+      '<input type="checkbox" name="M40 1"><span id="cpt40_1">One</span>' +
+        '<input type="checkbox" name="M40 2"><span id="cpt40_2">Two</span>',
+    );
+    const q = declare(40, eQuestionType.multiple);
+    const caption = document.getElementById('cpt40_2')!;
+    if (askFirst)
+      expect((q.all['2']!.customControl as unknown as { _htmlElts: Element[] })._htmlElts).toEqual([
+        caption,
+      ]);
+    caption.click();
+    expect(input('M40 2').checked).toBe(true);
+    expect(chosenIds(q)).toEqual(['2']);
+    caption.click();
+    expect(input('M40 2').checked).toBe(false);
+    expect(chosenIds(q)).toEqual([]);
   });
 });
