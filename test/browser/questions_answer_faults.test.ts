@@ -154,7 +154,11 @@ function suite(mode: Mode, generation: Generation, h: Harness): void {
   });
 
   it(`sends only the chosen response's text box, and gives the text back when it is chosen again (${mode})`, async () => {
-    const p = await openPage(h, `semi-${mode}-${generation}.html`, page([SEMI_OPEN, NUMBER_WITH_DK], generation));
+    const p = await openPage(
+      h,
+      `semi-${mode}-${generation}.html`,
+      page([SEMI_OPEN, NUMBER_WITH_DK], generation),
+    );
     await activate(p, mode, named(p, 'U1').nth(2));
     await typeInto(p, mode, named(p, 'O1'), 'Car share');
     await activate(p, mode, named(p, 'U1').nth(1));
@@ -178,7 +182,11 @@ describe.each(GENERATIONS)('answers given by mouse or keyboard on a generation %
   for (const mode of ['mouse', 'keyboard'] as const) suite(mode, generation, h);
 
   it('a click on the caption of a semi-open question chooses the response whose id the text box shares', async () => {
-    const p = await openPage(h, `caption-${generation}.html`, page([SEMI_OPEN, SEMI_OPEN_MULTIPLE], generation));
+    const p = await openPage(
+      h,
+      `caption-${generation}.html`,
+      page([SEMI_OPEN, SEMI_OPEN_MULTIPLE], generation),
+    );
     await withId(p, captionId(generation, 1, 1)).click();
     await withId(p, captionId(generation, 2, 2)).click();
     expect([await chosen(p, 1), await chosen(p, 2)]).toEqual([['1'], ['2']]);
