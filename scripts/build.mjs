@@ -19,7 +19,7 @@ const cssTarget = ['chrome80', 'safari13', 'firefox78'];
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
 
-const common = { bundle: true, target, sourcemap: true, legalComments: 'none', logLevel: 'warning' };
+const common = { bundle: true, target, sourcemap: true, legalComments: 'linked', logLevel: 'warning' };
 
 await Promise.all([
   build({

@@ -44,7 +44,14 @@ describe('the installed package', () => {
     expect(top).not.toContain('src');
     expect(top).not.toContain('test');
     expect(readdirSync(join(installed, 'dist'))).toEqual(
-      expect.arrayContaining(['VordaScript.js', 'VordaScript.css', 'detection.js', 'esm', 'SKINS']),
+      expect.arrayContaining([
+        'VordaScript.js',
+        'VordaScript.js.LEGAL.txt',
+        'VordaScript.css',
+        'detection.js',
+        'esm',
+        'SKINS',
+      ]),
     );
   });
 
