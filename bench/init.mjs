@@ -8,14 +8,13 @@
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
 /* global window, document, performance, requestAnimationFrame, QuestionHandler, ValidatorSummary -- read inside the page by page.evaluate */
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { benchPages } from './pages.mjs';
+import { median, servePages } from './page_server.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -26,32 +25,6 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000')
   .map(Number)
   .filter((n) => n > 0);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-
-async function startServer(pages) {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    const headers = { 'cache-control': 'no-store' };
-    if (pages.has(path)) {
-      const type = path.endsWith('.js') ? 'text/javascript' : 'text/html';
-      res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
-      res.end(pages.get(path));
-      return;
-    }
-    if (path.startsWith('/Scripts/')) {
-      const file = normalize(join(dist, path.slice('/Scripts/'.length)));
-      if (file.startsWith(dist + sep) && existsSync(file)) {
-        const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
-        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
-        res.end(await readFile(file));
-        return;
-      }
-    }
-    res.writeHead(404, headers);
-    res.end();
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
-}
 
 /** The used JS heap after a forced collection, in bytes. */
 async function heapAfterCollection(page) {
@@ -136,12 +109,6 @@ async function load(browser, url, { measureNext = false } = {}) {
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const VARIANTS = ['runtime', 'nothing', 'after', 'bare'];
@@ -241,7 +208,7 @@ async function main() {
   const pages = new Map();
   for (const size of SIZES)
     for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
-  const { server, url } = await startServer(pages);
+  const { server, url } = await servePages(pages);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

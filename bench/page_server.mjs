@@ -1,4 +1,4 @@
-// Shared by the widget benchmarks: a server of generated pages and of the built runtime under
+// Shared by the benchmarks: a server of generated pages and of the built runtime under
 // /Scripts/ (VORDA_DIST serves another build than dist/), headless Chromium, and table printing.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -11,13 +11,14 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.VORDA_DIST ?? join(root, 'dist');
 
-/** Serves the pages (path to HTML) and the runtime's files; resolves with the server and its URL. */
+/** Serves the pages (path to HTML, or to a script for paths ending in .js) and the runtime's files; resolves with the server and its URL. */
 export async function servePages(pages) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
     const headers = { 'cache-control': 'no-store' };
     if (pages.has(path)) {
-      res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
+      const type = path.endsWith('.js') ? 'text/javascript' : 'text/html';
+      res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
       res.end(pages.get(path));
       return;
     }

@@ -1,20 +1,13 @@
 // `npm run build && node bench/replies.mjs`: the time the runtime takes to read and carry out large
 // live-routing replies in headless Chromium, as medians over several runs, against a baseline measured
 // in the same page: the engine's own JSON parser reading a JSON text of the same size.
-//   BENCH_RUNS=9 node bench/replies.mjs
+//   BENCH_RUNS=9 node bench/replies.mjs (VORDA_DIST measures another build than dist/)
 
 /* global performance, liveRoutingReply -- read inside the page by page.evaluate */
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { median, servePages } from './page_server.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-// VORDA_DIST measures another build than dist/, as the test server serves one.
-const dist = process.env.VORDA_DIST ?? join(root, 'dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const MB = 1_000_000;
 
@@ -44,36 +37,6 @@ const REPLIES = [
   ['one caption of 1 MB', 'caption', MB],
   ['4 MB of calls (refused)', 'absent', 4 * MB],
 ];
-
-async function startServer() {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    const headers = { 'cache-control': 'no-store' };
-    if (path === '/bench/replies.html') {
-      res.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
-      res.end(PAGE);
-      return;
-    }
-    if (SCRIPTS[path]) {
-      res.writeHead(200, { ...headers, 'content-type': 'text/javascript; charset=utf-8' });
-      res.end(SCRIPTS[path]);
-      return;
-    }
-    if (path.startsWith('/Scripts/')) {
-      const file = normalize(join(dist, path.slice('/Scripts/'.length)));
-      if (file.startsWith(dist + sep) && existsSync(file)) {
-        const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
-        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
-        res.end(await readFile(file));
-        return;
-      }
-    }
-    res.writeHead(404, headers);
-    res.end();
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
-}
 
 /** Builds the reply texts in the page, then times each one; returns milliseconds by reply. */
 function measureInPage([replies]) {
@@ -130,12 +93,6 @@ function measureInPage([replies]) {
   return result;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function printTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => String(row[i]).length)));
   for (const row of rows)
@@ -147,7 +104,9 @@ function printTable(rows) {
 }
 
 async function main() {
-  const { server, url } = await startServer();
+  const { server, url } = await servePages(
+    new Map([['/bench/replies.html', PAGE], ...Object.entries(SCRIPTS)]),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
