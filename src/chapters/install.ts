@@ -68,15 +68,21 @@ export function installChapters(root: PlugRoot, doc: Document = document): void 
     setTimeout(() => safely(() => host.ajax(serializeForm(REQUEST_ACTION)), 'chapters request'), delay);
     // A jump presses Next: while a chapter link is pressed the error summary keeps its place, as for
     // the Next button, so the text box left by the press does not move the link from under the pointer.
+    let holding = false;
     container.addEventListener(
       'pointerdown',
       (event) => {
-        if (chapterLinkOf(event.target, container)) safely(() => ValidatorSummary._holdLayout(), 'chapters');
+        if (holding || !chapterLinkOf(event.target, container)) return;
+        holding = safely(() => ValidatorSummary._holdLayout(event.target), 'chapters') === true;
       },
       true,
     );
-    const release = (): void =>
+    // Only the hold this menu took is ended: a press elsewhere is another holder's.
+    const release = (): void => {
+      if (!holding) return;
+      holding = false;
       void setTimeout(() => safely(() => ValidatorSummary._releaseLayout(), 'chapters'), 0);
+    };
     doc.addEventListener('pointerup', release, true);
     doc.addEventListener('pointercancel', release, true);
     // Enter on a chapter link follows the link instead of acting as Next for the screen.

@@ -41,11 +41,17 @@ export interface NavigationValidation {
   validate(): boolean;
   /** Moves the view to the shown errors. */
   focus(): void;
-  /** Keeps the error summary in place while a navigation button is being pressed. */
-  _holdLayout(): void;
-  /** Ends `_holdLayout`. */
+  /**
+   * Keeps the error summary in place while a pointer is pressed on `target`; true when it does
+   * (each such hold is ended by one `_releaseLayout`).
+   */
+  _holdLayout(target?: EventTarget | null): boolean;
+  /** Ends a `_holdLayout`. */
   _releaseLayout(): void;
 }
+
+/** How long the click of a tap or a pen stroke may follow its pointerup before the hold ends anyway. */
+const CLICK_WAIT_MS = 500;
 
 const NAVIGATION_NAMES: ReadonlySet<string> = new Set(Object.values(eNavigatorButtonName));
 
@@ -62,6 +68,8 @@ export class NavigatorHandlerObject implements NavigationHost {
   readonly validation: NavigationValidation;
   readonly #doc: Document;
   #listening = false;
+  /** True from a press that holds the summary's layout until its pointerup or pointercancel. */
+  #holding = false;
 
   constructor(validation: NavigationValidation, doc: Document = document) {
     this.validation = validation;
@@ -165,12 +173,45 @@ export class NavigatorHandlerObject implements NavigationHost {
     }
   }
 
+  /**
+   * A press on the form, or on a navigation button, keeps the error summary in place until the
+   * click it makes has landed: the press moves the focus out of the answer just corrected, and the
+   * summary following that correction must not move the pressed control from under the pointer.
+   */
   readonly #holdLayout = (event: Event): void => {
-    if (this.#buttonAt(event.target)) this.validation._holdLayout();
+    if (this.#holding) return;
+    const target = event.target;
+    const form = pageForm(this.#doc);
+    const onForm = target instanceof Node && !!form?.contains(target);
+    if (!onForm && !this.#buttonAt(target)) return;
+    this.#holding =
+      safely(() => this.validation._holdLayout(target), 'ValidatorSummary._holdLayout') === true;
   };
 
-  /** Released once the press has become a click, or has ended anywhere else. */
-  readonly #releaseLayout = (): void => void window.setTimeout(() => this.validation._releaseLayout(), 0);
+  /**
+   * Released once the press has become a click, or has ended without one. A mouse's click comes in
+   * the same task as its pointerup; a tap's click, and the focus change it brings, come later.
+   */
+  readonly #releaseLayout = (event: Event): void => {
+    if (!this.#holding) return;
+    this.#holding = false;
+    const doc = this.#doc;
+    let done = false;
+    const release = (): void => {
+      if (done) return;
+      done = true;
+      doc.removeEventListener('click', release, true);
+      window.clearTimeout(timer);
+      window.setTimeout(
+        () => safely(() => this.validation._releaseLayout(), 'ValidatorSummary._releaseLayout'),
+        0,
+      );
+    };
+    const pointerType = (event as Partial<PointerEvent>).pointerType;
+    const wait = event.type === 'pointercancel' || pointerType === 'mouse' ? 0 : CLICK_WAIT_MS;
+    doc.addEventListener('click', release, true);
+    const timer = window.setTimeout(release, wait);
+  };
 
   /** A page brought back from the history cache is no longer being submitted. */
   readonly #onPageShow = (event: PageTransitionEvent): void => {

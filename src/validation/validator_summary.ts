@@ -49,8 +49,10 @@ export class ValidatorSummaryObject {
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
   mode: number | string = eValidatorSummaryMode.NONE;
-  #layoutHeld = false;
-  #hidePending = false;
+  /** How many presses hold the container in place (see `_holdLayout`). */
+  #holds = 0;
+  /** Set when the container was to change during a hold: the latest state is shown at its end. */
+  #changePending = false;
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
 
@@ -95,7 +97,9 @@ export class ValidatorSummaryObject {
       this.hide();
     } else {
       const wasVisible = this.isVisible;
-      this.display();
+      // Next has been clicked: its summary is shown now, even while the press still holds the layout.
+      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render();
+      else this.display();
       // A Next refused again takes the respondent back to the summary as well.
       if (wasVisible) this.focus();
     }
@@ -109,9 +113,18 @@ export class ValidatorSummaryObject {
       return;
     }
     if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
+    if (this.#holds > 0) {
+      this.#changePending = true;
+      return;
+    }
+    this.#render();
+  }
+
+  /** Fills the container with the errors of the stack and shows it. */
+  #render(): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     if (!container) return;
-    this.#hidePending = false;
+    this.#changePending = false;
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
@@ -128,10 +141,11 @@ export class ValidatorSummaryObject {
   /** Empties and hides the container. */
   hide(): void {
     if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
-    if (this.#layoutHeld) {
-      this.#hidePending = true;
+    if (this.#holds > 0) {
+      this.#changePending = true;
       return;
     }
+    this.#changePending = false;
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     if (container) {
       container.replaceChildren();
@@ -142,20 +156,27 @@ export class ValidatorSummaryObject {
   }
 
   /**
-   * Keeps the container in place while a navigation button is being pressed. Pressing it moves the
-   * focus out of the answer just corrected, and emptying the summary then would move the button away
-   * from under the pointer before the click lands.
+   * Keeps the container as it stands while a pointer is pressed on the page, its contents and its
+   * visibility: pressing moves the focus out of the answer just corrected, and a summary emptied or
+   * shortened then would move the pressed control from under the pointer before the click lands.
+   * The fields' markers and the error stack follow at once. A press inside the summary holds
+   * nothing, so that its links work as usual. True when the press holds the container; each hold
+   * is ended by one `_releaseLayout`.
    */
-  _holdLayout(): void {
-    this.#layoutHeld = true;
+  _holdLayout(target?: EventTarget | null): boolean {
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    if (container && target instanceof Node && container.contains(target)) return false;
+    this.#holds++;
+    return true;
   }
 
-  /** Ends `_holdLayout` and carries out a hide asked for meanwhile. */
+  /** Ends a `_holdLayout`; the last one shows the latest state of the stack, if it was to change. */
   _releaseLayout(): void {
-    this.#layoutHeld = false;
-    if (!this.#hidePending) return;
-    this.#hidePending = false;
-    if (!ErrorStack.hasError()) this.hide();
+    if (this.#holds > 0) this.#holds--;
+    if (this.#holds > 0 || !this.#changePending) return;
+    this.#changePending = false;
+    if (ErrorStack.hasError()) this.display();
+    else this.hide();
   }
 
   /** Brings the summary into view and gives its heading the focus (its anchor's, without a heading). */
