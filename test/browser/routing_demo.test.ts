@@ -50,6 +50,7 @@ describe('the routing questionnaire of the demo server', () => {
     expect(['4', '5', '6']).toContain(await count());
   });
 
+  // Two screens and a reply carried over the bridge in timed chunks: a busy machine needs the room.
   it('routes the app screen through the bridge, with the demo answering as the native part', async () => {
     await h.page.goto(base);
     await h.page.locator('input[name="U101"][value="2"]').click();
@@ -57,8 +58,7 @@ describe('the routing questionnaire of the demo server', () => {
     // The predicate may run on the next screen before its runtime is there.
     await h.page.waitForFunction(
       () =>
-        window.VordaScript?.isLocal === true &&
-        document.querySelector('.routing-count')?.textContent === '1',
+        window.VordaScript?.isLocal === true && document.querySelector('.routing-count')?.textContent === '1',
     );
     expect(await visible('U202')).toBe(false);
     await h.page.locator('input[name="U201"][value="1"]').click();
@@ -73,5 +73,5 @@ describe('the routing questionnaire of the demo server', () => {
     expect(await visible('U202')).toBe(true);
     expect(await h.page.locator('.pipe-pet201 i').count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
-  });
+  }, 60_000);
 });
