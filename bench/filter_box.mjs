@@ -6,6 +6,7 @@
 
 /* global window, document, performance, requestAnimationFrame, MessageChannel -- read inside the page */
 import { launch, median, percentile, printTable, servePages } from './page_server.mjs';
+import { towns } from '../demo/questionnaires/filter_box.mjs';
 
 const OPTIONS = Math.max(1, Number(process.env.FILTER_OPTIONS ?? 80_000));
 const ROUNDS = Math.max(1, Number(process.env.FILTER_ROUNDS ?? 3));
@@ -35,45 +36,8 @@ const KEYS = [
   'Backspace',
 ];
 
-const SYLLABLES = [
-  'sa',
-  'int',
-  'ville',
-  'mont',
-  'bour',
-  'g',
-  'la',
-  'ro',
-  'che',
-  'ber',
-  'nor',
-  'val',
-  'port',
-  'en',
-  'lac',
-  'dor',
-  'mar',
-  'sur',
-  'le',
-  'tes',
-];
-
-/** Town-like names from a fixed sequence, so every run filters the same list. */
-function optionNames(count) {
-  let seed = 12345;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const names = [];
-  for (let i = 0; i < count; i += 1) {
-    let name = '';
-    const parts = 2 + Math.floor(next() * 3);
-    for (let p = 0; p < parts; p += 1) name += SYLLABLES[Math.floor(next() * SYLLABLES.length)];
-    names.push(`${name[0].toUpperCase()}${name.slice(1)} ${i + 1}`);
-  }
-  return names;
-}
-
 function listPage({ size, filter }) {
-  const names = optionNames(OPTIONS);
+  const names = towns(OPTIONS);
   const options = names.map((n, i) => `<option value="${i + 1}">${n}</option>`).join('');
   const placeholder = size > 1 ? '' : '<option value="">Choose a town</option>';
   const box = filter

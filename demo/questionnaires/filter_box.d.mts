@@ -2,3 +2,4 @@
 import type { ScreenSpec } from '../generator.mjs';
 
 export const questionnaire: { id: string; title: string; screens: ScreenSpec[] };
+export function towns(count: number): string[];

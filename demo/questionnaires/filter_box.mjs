@@ -24,8 +24,8 @@ const SYLLABLES = [
   'tes',
 ];
 
-/** 80,000 town-like names from a fixed sequence, the same at every start of the demo. */
-function towns(count) {
+/** Town-like names from a fixed sequence, the same at every start (the demo's list, the benchmark's). */
+export function towns(count) {
   let seed = 7;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const names = new Set();

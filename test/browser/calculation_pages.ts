@@ -39,7 +39,7 @@ function output(o: Output): string {
   return `<p>Result ${o.id}: <span id="calculationResult${o.id}"${formula}${hook}>${o.text ?? '–'}</span></p>`;
 }
 
-export interface CalculationPageSpec {
+export interface CalculationPageLayout {
   boxes: readonly NumericBox[];
   outputs: readonly Output[];
   /** Runs before the questions are declared (the page's formula table). */
@@ -51,24 +51,24 @@ export interface CalculationPageSpec {
 }
 
 /** A page of numeric questions and calculation outputs. */
-export function calculationPage(generation: Generation, spec: CalculationPageSpec): string {
-  const declarations = spec.boxes
+export function calculationPage(generation: Generation, layout: CalculationPageLayout): string {
+  const declarations = layout.boxes
     .map(
       (b) =>
         `var q${b.id} = new Question(${b.id}, 'Q${b.id}', 'Question ${b.id}', eQuestionType.numeric, true, false, '', '', '', 2); q${b.id}.init();`,
     )
     .join('\n');
-  const results = spec.outputs.map(output).join('\n');
+  const results = layout.outputs.map(output).join('\n');
   return `<!DOCTYPE html><html lang="en"><head><title>Calculations</title><script src="/Scripts/VordaScript.js"></script>
 <script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${generation}, false);</script></head>
 <body><form name="FormVorda" id="FormVorda" method="post" action="/Survey/submitted">
 <input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
-<script>window.calls = []; ${spec.head ?? ''}</script>
-${spec.outputsFirst ? results : ''}
-${spec.boxes.map((b) => box(generation, b)).join('\n')}
+<script>window.calls = []; ${layout.head ?? ''}</script>
+${layout.outputsFirst ? results : ''}
+${layout.boxes.map((b) => box(generation, b)).join('\n')}
 <script>${declarations}
-window.declaredAll = true; ${spec.script ?? ''}</script>
-${spec.outputsFirst ? '' : results}
+window.declaredAll = true; ${layout.script ?? ''}</script>
+${layout.outputsFirst ? '' : results}
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
 

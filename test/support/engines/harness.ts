@@ -3,6 +3,7 @@
  * test file, a fresh page per test, and the waits and readers the paths share.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { waitUntil } from './wait_until.js';
 import { startTestServer, type TestServer } from '../server.js';
 import { engineName, launchEngine, type Engine, type EnginePage, type PageFunction } from './engine.js';
 
@@ -70,19 +71,8 @@ export function useEngine(): EngineHarness {
       return need(page, 'page');
     },
     async waitFor(what, fn, arg, timeoutMs = 5000) {
-      const end = Date.now() + timeoutMs;
-      let lastError: unknown;
-      for (;;) {
-        try {
-          if (await need(page, 'page').evaluate(fn, arg)) return;
-        } catch (error) {
-          // The page may be between two documents after a submission.
-          lastError = error;
-        }
-        if (Date.now() > end)
-          throw new Error(`timed out waiting for ${what}${lastError ? ` (${String(lastError)})` : ''}`);
-        await new Promise((resolve) => setTimeout(resolve, 25));
-      }
+      // The page may be between two documents after a submission: a failed look is asked again.
+      await waitUntil(what, async () => Boolean(await need(page, 'page').evaluate(fn, arg)), timeoutMs);
     },
     pageErrors() {
       return need(page, 'page').evaluate(

@@ -4,6 +4,7 @@
  * a display, so without DISPLAY an Xvfb of its own is started for the run.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { waitUntil } from './wait_until.js';
 import { createServer } from 'node:net';
 import { Key as WdioKey, remote } from 'webdriverio';
 import { miniBrowserPath, webkitDriverPath, xvfbPath } from '../../../scripts/engines.mjs';
@@ -56,18 +57,14 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
 }
 
 async function waitForDriver(port: number, driver: ChildProcess): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (Date.now() < end) {
-    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (exit code ${driver.exitCode})`);
-    try {
-      const reply = await fetch(`http://127.0.0.1:${port}/status`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('WebKitWebDriver did not answer within 20 s');
+  await waitUntil(
+    'WebKitWebDriver to answer',
+    async () => {
+      if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (exit code ${driver.exitCode})`);
+      return (await fetch(`http://127.0.0.1:${port}/status`)).ok;
+    },
+    20_000,
+  );
 }
 
 function wrap(browser: Browser): EnginePage {
