@@ -24,6 +24,7 @@ import {
 } from './controls/custom_control_handler.js';
 import { NavigatorHandlerObject, useNavigatorHandler } from './navigation/navigator_handler.js';
 import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
+import type { Question } from './questions/question.js';
 import { QuestionRegistry, useQuestionHandler } from './questions/question_handler.js';
 import { useWidgetPlugs, type WidgetPlugs } from './questions/widget_plugs.js';
 import { ErrorStackRegistry, useErrorStack } from './validation/error_stack.js';
@@ -75,7 +76,12 @@ export function createRuntime(doc: Document = document): Runtime {
     const key = questionKey(id);
     return Object.prototype.hasOwnProperty.call(questions.all, key) ? questions.all[key] : undefined;
   });
-  const summary = new ValidatorSummaryObject(() => questions.childNodes as readonly ValidatedQuestion[]);
+  // Whatever reads the questions as a whole first finishes the initialisations still waiting.
+  const settled = (): Question[] => {
+    questions._initHold.settle();
+    return questions.childNodes;
+  };
+  const summary = new ValidatorSummaryObject(() => settled() as readonly ValidatedQuestion[]);
   const navigation = new NavigatorHandlerObject(summary, doc);
 
   const replyTargets: ReplyTargets = {
@@ -97,7 +103,7 @@ export function createRuntime(doc: Document = document): Runtime {
   };
 
   const vordaScript = createVordaScript({
-    registeredQuestions: () => questions.childNodes,
+    registeredQuestions: settled,
     initNavigator: () => navigation.init(),
     customControlFromSkin: (skinName, elementType) => CustomControl.fromSkin(skinName, elementType),
     plugs: () => lifecyclePlugs,

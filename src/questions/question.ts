@@ -77,10 +77,10 @@ export class Question {
   minSemiOpen = 0;
   maxSemiOpen = 0;
   isAllowEmptySemiOpen = false;
-  /** Responses by response id. */
-  all: Record<string, Response | undefined> = idTable<Response>();
-  /** Responses in order of adding; a response's `index` is its position here. */
-  childNodes: Response[] = [];
+  #all: Record<string, Response | undefined> = idTable<Response>();
+  #childNodes: Response[] = [];
+  /** Set while `init` waits for the end of parsing (see `InitHold`). */
+  _isInitHeld = false;
   _semiOpenResponse: Response | null = null;
   /** Chosen responses by response id. */
   _selRespById: Record<string, Response | undefined> = idTable<Response>();
@@ -88,7 +88,7 @@ export class Question {
   _selRespByIndex: Response[] = [];
   _excluRespById: Record<string, Response | undefined> = idTable<Response>();
   _excluRespByIndex: Response[] = [];
-  fieldValidator: QuestionFieldValidator | null = null;
+  #fieldValidator: QuestionFieldValidator | null = null;
   /** The semi-open text may be validated before Next. */
   _canValidateSemiOpen = false;
   /** Live routing and `onchange` are held back while values are being set. */
@@ -134,14 +134,56 @@ export class Question {
     QuestionHandler.add(this);
   }
 
+  /** Responses by response id. */
+  get all(): Record<string, Response | undefined> {
+    if (this._isInitHeld) this._settle();
+    return this.#all;
+  }
+
+  set all(responses: Record<string, Response | undefined>) {
+    this.#all = responses;
+  }
+
+  /** Responses in order of adding; a response's `index` is its position here. */
+  get childNodes(): Response[] {
+    if (this._isInitHeld) this._settle();
+    return this.#childNodes;
+  }
+
+  set childNodes(responses: Response[]) {
+    this.#childNodes = responses;
+  }
+
+  /** Made by `init`; a page adds its own rules to it. */
+  get fieldValidator(): QuestionFieldValidator | null {
+    if (this._isInitHeld) this._settle();
+    return this.#fieldValidator;
+  }
+
+  set fieldValidator(validator: QuestionFieldValidator | null) {
+    this.#fieldValidator = validator;
+  }
+
   // Initialisation
 
-  /** Finds the question's controls in the page, makes its responses and restores the served answers. */
+  /**
+   * Finds the question's controls in the page, makes its responses and restores the served answers.
+   * On a long page still being parsed this may wait until parsing ends or the question is reached.
+   */
   init(): void {
     // A second question under a registered id stays out of the page: its controls belong to the first.
     if (QuestionHandler.all[String(this.id)] !== this) return;
+    QuestionHandler._initHold.init(this);
+  }
+
+  _initNow(): void {
     // The page does not change while the question finds its controls: the index reads it once.
     safely(() => pageControls().inOneRun(() => initQuestion(this)), 'Question.init');
+  }
+
+  /** Finishes any initialisation still waiting, this question's included. */
+  _settle(): void {
+    if (this._isInitHeld) QuestionHandler._initHold.settle();
   }
 
   /** Last step of `init`: don't-know response, restored selection, validator and filter box. */
@@ -161,11 +203,13 @@ export class Question {
 
   /** Registers a response and wires its widgets; returns the response stored under its id. */
   add(response: Response): Response {
+    this._settle();
     if (!response || typeof response !== 'object' || !response.htmlControl) return response;
     return safely(() => addResponse(this, response), 'Question.add') ?? response;
   }
 
   addExclusiveResponse(response: Response): Response {
+    this._settle();
     return addExclusiveResponse(this, response);
   }
 
@@ -182,27 +226,33 @@ export class Question {
   // Selection
 
   addSelectedResponse(response: Response): Response | undefined {
+    this._settle();
     return addSelectedResponse(this, response);
   }
 
   removeSelectedResponse(response: Response): Response {
+    this._settle();
     return removeSelectedResponse(this, response);
   }
 
   removeAllSelectedResponses(): void {
+    this._settle();
     removeAllSelectedResponses(this);
   }
 
   _checkOrder(response: Response): void {
+    this._settle();
     checkOrder(this, response);
   }
 
   _checkSemiOpen(): void {
+    this._settle();
     checkSemiOpen(this);
   }
 
   /** Change processing after every change of the answer: validate, calculate, live routing, `onchange`. */
   _onchange(): void {
+    this._settle();
     runChangeProcessing(this);
   }
 
@@ -225,40 +275,49 @@ export class Question {
   }
 
   _changeView(viewType: number): void {
+    this._settle();
     changeView(this, viewType);
   }
 
   // Values (positions count from 1)
 
   getValue(): Answer {
+    this._settle();
     return getValue(this);
   }
 
   _IdsToIndexes(ids: unknown): Answer | readonly unknown[] | undefined {
+    this._settle();
     return idsToIndexes(this, ids);
   }
 
   setValue(values: ValuesArgument, recursive?: boolean): void {
+    this._settle();
     setValue(this, values, recursive === true);
   }
 
   setValuesById(values: unknown): void {
+    this._settle();
     setValuesById(this, values);
   }
 
   setDk(): void {
+    this._settle();
     setDk(this);
   }
 
   clearDk(): void {
+    this._settle();
     clearDk(this);
   }
 
   clearValues(): void {
+    this._settle();
     clearValues(this);
   }
 
   removeValue(values: unknown): void {
+    this._settle();
     removeValue(this, values);
   }
 }

@@ -21,6 +21,7 @@ import {
   sliderSkinKeyOf,
 } from './control_markers.js';
 import { replaceContentWithHtml } from './safe_html.js';
+import { InitHold } from './init_hold.js';
 
 type ResponseEventName = 'click' | 'blur' | 'select';
 
@@ -67,6 +68,9 @@ export class QuestionRegistry {
     string,
     number[] | undefined
   >;
+
+  /** Questions whose `init` waits for the end of parsing. */
+  readonly _initHold = new InitHold();
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;

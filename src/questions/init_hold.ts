@@ -1,0 +1,105 @@
+/**
+ * Initialisation held back while a long page is parsed. Once the page has drawn its first frame
+ * and a hundred questions are ready, a question whose `init` comes while the parser is still at
+ * work waits in a queue: initialising question by question between the parser's chunks makes the
+ * engine draw and lay out the growing page many more times, which costs several times the
+ * initialisation itself. The questions drawn in the first frame are ready when they are first seen;
+ * those parsed later lie further down the page. Pages of up to a hundred questions never wait.
+ *
+ * The queue is settled, in the order of the declarations, when parsing ends, and before anything
+ * can observe a waiting question: an event reaching the window (a click, a key, a focus, a change,
+ * a submit), one of the question's operations, or a read of its responses.
+ */
+import { safely } from '../core/guard.js';
+
+/** What the hold needs of a question. */
+export interface HeldQuestion {
+  /** Set while the question waits; cleared just before its initialisation runs. */
+  _isInitHeld: boolean;
+  _initNow(): void;
+}
+
+// Events that let the respondent or the page reach a question; each settles the queue first.
+const SETTLING_EVENTS = [
+  'pointerdown',
+  'mousedown',
+  'touchstart',
+  'keydown',
+  'focusin',
+  'click',
+  'input',
+  'change',
+  'submit',
+] as const;
+
+/** Questions initialised at once before any waits: every page of ordinary length. */
+const QUESTIONS_BEFORE_HOLDING = 100;
+
+export class InitHold {
+  #initialised = 0;
+  #queue: HeldQuestion[] = [];
+  #next = 0;
+  #drawn = false;
+  #watched: Document | null = null;
+
+  /**
+   * Watches the document for its first frame and for the end of parsing. Without a frame (a page
+   * in a background tab, an engine without animation frames) nothing is ever held.
+   */
+  watch(doc: Document): void {
+    const view = doc.defaultView;
+    if (this.#watched || !view || doc.readyState !== 'loading') return;
+    if (typeof view.requestAnimationFrame !== 'function') return;
+    this.#watched = doc;
+    view.requestAnimationFrame(() => {
+      this.#drawn = true;
+    });
+    const settle = (): void => this.settle();
+    doc.addEventListener('DOMContentLoaded', settle);
+    for (const type of SETTLING_EVENTS) view.addEventListener(type, settle, true);
+  }
+
+  /** Whether a question whose `init` comes now waits: on a long page after its first frame, while parsing goes on. */
+  get isHolding(): boolean {
+    return (
+      this.#drawn &&
+      this.#initialised >= QUESTIONS_BEFORE_HOLDING &&
+      this.#watched !== null &&
+      this.#watched.readyState === 'loading'
+    );
+  }
+
+  /** Initialises the question now, or queues it; questions queued earlier are never overtaken. */
+  init(question: HeldQuestion): void {
+    if (this.isHolding) {
+      question._isInitHeld = true;
+      this.#queue.push(question);
+      return;
+    }
+    this.settle();
+    this.#initialised += 1;
+    question._initNow();
+  }
+
+  get pending(): number {
+    return this.#queue.length - this.#next;
+  }
+
+  /**
+   * Initialises every waiting question in order. A settle asked for from within one of these
+   * initialisations goes on with the same queue, so the order still holds.
+   */
+  settle(): void {
+    while (this.#next < this.#queue.length) {
+      const question = this.#queue[this.#next];
+      this.#next += 1;
+      if (!question?._isInitHeld) continue;
+      question._isInitHeld = false;
+      safely(() => question._initNow(), 'Question.init');
+    }
+    if (this.#queue.length > 0) {
+      this.#queue = [];
+      this.#next = 0;
+    }
+  }
+}
