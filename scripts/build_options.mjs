@@ -1,12 +1,49 @@
 // The esbuild options of the delivered classic script and stylesheet, shared by the build and the
 // size report so that the report always measures what the build writes.
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const target = ['es2020'];
 export const cssTarget = ['chrome80', 'safari13', 'firefox78'];
-export const common = { bundle: true, target, sourcemap: true, legalComments: 'linked', logLevel: 'warning' };
+
+/**
+ * The sanitiser's module build carries the compiler helpers for async generators although the library
+ * has none; the helpers stay in the bundle because they set up a prototype when loaded. They are cut
+ * out only when nothing else in the file names them, so a later version of the library is bundled as
+ * it comes.
+ */
+const DEAD_HELPERS = [
+  /^function _OverloadYield\(e, d\) \{\n[^{}]*\}\n/m,
+  /^function AsyncGenerator\(e\) \{\n[\s\S]*?AsyncGenerator\.prototype\.return = function\(e\) \{\n[^{}]*\n\};\n/m,
+];
+const DEAD_NAMES = /\b(?:_OverloadYield|AsyncGenerator)\b/;
+
+export function withoutDeadHelpers(text) {
+  let out = text;
+  for (const helper of DEAD_HELPERS) out = out.replace(helper, '');
+  return DEAD_NAMES.test(out) ? text : out;
+}
+
+const sanitiserHelpers = {
+  name: 'sanitiser-dead-helpers',
+  setup(b) {
+    b.onLoad({ filter: /[\\/]dompurify[\\/]dist[\\/]purify\.es\.mjs$/ }, (args) => ({
+      contents: withoutDeadHelpers(readFileSync(args.path, 'utf8')),
+      loader: 'js',
+    }));
+  },
+};
+
+export const common = {
+  bundle: true,
+  target,
+  sourcemap: true,
+  legalComments: 'linked',
+  logLevel: 'warning',
+  plugins: [sanitiserHelpers],
+};
 
 /** The classic script: `src/globals.ts` and all it imports, as one minified IIFE. */
 export const classicScript = {

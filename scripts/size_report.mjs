@@ -81,7 +81,12 @@ function leaveOut(widgets, { sanitiser = false } = {}) {
 }
 
 async function buildScript(plugins = []) {
-  const result = await build({ ...classicScript, plugins, write: false, metafile: true });
+  const result = await build({
+    ...classicScript,
+    plugins: [...plugins, ...classicScript.plugins],
+    write: false,
+    metafile: true,
+  });
   const file = (ext) => result.outputFiles.find((f) => f.path.endsWith(ext));
   return { code: file('.js').contents, map: JSON.parse(file('.js.map').text), metafile: result.metafile };
 }
