@@ -228,9 +228,9 @@ console.log(
   `  total (gzip)                      ${kb(jsGzip + cssGzip).padStart(8)}  (${jsGzip + cssGzip} bytes)`,
 );
 
-const byFolder = (group) => {
-  const min = minifiedBytes(full.metafile, group);
-  const shares = gzipShares(full.code, full.map, group);
+const byFolder = (group, script = full) => {
+  const min = minifiedBytes(script.metafile, group);
+  const shares = gzipShares(script.code, script.map, group);
   return [...min.keys()]
     .map((name) => [name, min.get(name), shares.get(name) ?? 0])
     .sort((a, b) => b[1] - a[1]);
@@ -268,3 +268,10 @@ console.log(
   `  together                                       gzip ${kb(firstJs + firstCss).padStart(8)}  (${firstJs + firstCss} bytes)`,
 );
 console.log(`  the sanitiser library on top                   gzip ${kb(sanitiser).padStart(8)}`);
+console.log(
+  '\n' +
+    table(
+      'The first subsystems by folder',
+      byFolder(folderOf, firstWithSanitiser).filter(([, bytes]) => bytes > 100),
+    ),
+);
