@@ -20,10 +20,22 @@ const DEAD_HELPERS = [
 ];
 const DEAD_NAMES = /\b(?:_OverloadYield|AsyncGenerator)\b/;
 
+/**
+ * Its one destructuring, of the `[name, value]` pairs of `Object.entries` when it copies its
+ * configuration, goes through a compiler helper that hands such an array back as it is; reading the
+ * pair directly is the same and lets the bundler drop the helper and the four it calls.
+ */
+const PAIR_COPY = 'var _ref3 = _slicedToArray(_ref2, 2);';
+const PAIR = 'var _ref3 = _ref2;';
+
 export function withoutDeadHelpers(text) {
   let out = text;
   for (const helper of DEAD_HELPERS) out = out.replace(helper, '');
-  return DEAD_NAMES.test(out) ? text : out;
+  if (DEAD_NAMES.test(out)) out = text;
+  // Only the known shape, once: anything else in a later version is bundled as it comes.
+  return out.split(PAIR_COPY).length === 2 && /for \(const _ref2 of entries\(/.test(out)
+    ? out.replace(PAIR_COPY, PAIR)
+    : out;
 }
 
 const sanitiserHelpers = {
