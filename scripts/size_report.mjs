@@ -43,6 +43,18 @@ const WIDGET_GLOBALS = { calculations: ['src/calculation/calculation_names.ts'] 
 const LATER_CSS = ['slider', 'tooltip', 'chapters', 'flash', 'filter_box', 'ranking'];
 const SANITISER = 'dompurify';
 
+// A widget subsystem added to the start-up without a line above would count as one of the first.
+const started = [...readFileSync(join(root, 'src/boot.ts'), 'utf8').matchAll(/from '\.\/(\S+install)\.js'/g)];
+const unknown = started
+  .map(([, path]) => `src/${path}.ts`)
+  .filter((file) => !WIDGETS.some((w) => w.installer === file));
+if (unknown.length > 0) {
+  console.error(
+    `size report: name the subsystem of ${unknown.join(', ')} in WIDGETS (scripts/size_report.mjs)`,
+  );
+  process.exit(1);
+}
+
 /** A module whose exported functions and constants all do nothing, in place of a real one. */
 function stubOf(file) {
   const names = [...readFileSync(file, 'utf8').matchAll(/^export (?:function|const|let|class) (\w+)/gm)];
