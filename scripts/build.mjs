@@ -8,35 +8,17 @@
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { classicScript, common, root, stylesheet } from './build_options.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const target = ['es2020'];
-const cssTarget = ['chrome80', 'safari13', 'firefox78'];
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
 
-const common = { bundle: true, target, sourcemap: true, legalComments: 'linked', logLevel: 'warning' };
-
 await Promise.all([
-  build({
-    ...common,
-    entryPoints: [join(root, 'src/globals.ts')],
-    outfile: join(dist, 'VordaScript.js'),
-    format: 'iife',
-    minify: true,
-  }),
-  build({
-    ...common,
-    entryPoints: [join(root, 'src/vordascript.css')],
-    outfile: join(dist, 'VordaScript.css'),
-    minify: true,
-    target: cssTarget,
-    loader: { '.png': 'dataurl', '.svg': 'dataurl', '.gif': 'dataurl' },
-  }),
+  build(classicScript),
+  build(stylesheet),
   build({
     ...common,
     entryPoints: [join(root, 'src/index.ts')],

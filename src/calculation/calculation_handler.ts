@@ -2,6 +2,7 @@
  * The page's registry of calculations, and the page-wide variables that formulas read: each name is
  * bound to the control that holds its value when a question naming it joins a calculation's group.
  */
+import { addOnce } from '../core/id_table.js';
 import type { Calculation } from './calculation.js';
 
 /** What a variable reads: a control's current text. */
@@ -26,11 +27,7 @@ export const CalculationHandler: CalculationRegistry = {
   variables: Object.create(null) as Record<string, VariableControl | undefined>,
 
   add(calculation) {
-    const registered = this.all[calculation.id];
-    if (registered) return registered;
-    this.all[calculation.id] = calculation;
-    this.childNodes.push(calculation);
-    return calculation;
+    return addOnce(this, calculation.id, calculation);
   },
 };
 

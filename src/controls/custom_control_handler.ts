@@ -2,6 +2,7 @@
  * The page's registry of custom controls and of the images they show, each image loaded once
  * however many controls use it.
  */
+import { addOnce } from '../core/id_table.js';
 import type { CustomControl } from './custom_control.js';
 
 export interface CustomControlRegistry {
@@ -25,11 +26,7 @@ export function createCustomControlHandler(): CustomControlRegistry {
     images: Object.create(null) as Record<string, HTMLImageElement | undefined>,
 
     add(control) {
-      const registered = this.all[control.id];
-      if (registered) return registered;
-      this.all[control.id] = control;
-      this.childNodes.push(control);
-      return control;
+      return addOnce(this, control.id, control);
     },
 
     loadImage(path) {

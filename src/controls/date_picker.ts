@@ -15,24 +15,9 @@ import {
   yearRangeOf,
   type DatePickerOptions,
 } from './date_picker_options.js';
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
 import { formatPickerDate, parsePickerDate } from './date_picker_format.js';
 import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
-
-const DEFAULT_DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const DEFAULT_MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 let pickerCount = 0;
 /** At most one picker is open on a page: opening one closes the other. */
@@ -145,10 +130,10 @@ export class DatePicker implements ResponseDatePicker {
   private ensureView(): DatePickerView {
     if (this.view) return this.view;
     const o = this.options;
-    const monthNames = namesOption(o.monthNamesShort, 12, DEFAULT_MONTH_NAMES);
+    const monthNames = namesOption(o.monthNamesShort, 12, SHORT_MONTH_NAMES);
     const first = Number(o.firstDay);
     const view = new DatePickerView(this.input.ownerDocument, this.id, {
-      dayNames: namesOption(o.dayNamesMin, 7, DEFAULT_DAY_NAMES),
+      dayNames: namesOption(o.dayNamesMin, 7, SHORT_DAY_NAMES),
       monthNames,
       longMonthNames: namesOption(o.monthNames, 12, monthNames),
       prevText: text(o.prevText, 'Previous month'),

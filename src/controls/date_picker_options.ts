@@ -3,6 +3,7 @@
  * language, the month and year selectors, the bounds, the range of years and the default day, with
  * the page-wide `uiDatePickerOptions` merged over them.
  */
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
 import { isValidDate, makeDate, regionalDateFormat, today } from './dates.js';
@@ -30,8 +31,8 @@ export interface DatePickerOptions {
 
 /** The page-wide record merged over every date question's options; the page may replace or extend it. */
 export const uiDatePickerOptions: Record<string, unknown> = {
-  dayNamesMin: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  monthNamesShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  dayNamesMin: [...SHORT_DAY_NAMES],
+  monthNamesShort: [...SHORT_MONTH_NAMES],
 };
 
 /** The record the page holds now: pages assign the global, so it is read at each use. */

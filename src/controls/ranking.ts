@@ -13,15 +13,10 @@ import { announce } from '../questions/announcer.js';
 import { RankingDragDrop } from './ranking_drag_drop.js';
 import { RankingHandler } from './ranking_handler.js';
 import { RankingLists } from './ranking_lists.js';
-import { isRanked, rankPhrase, rankText, virtualBox } from './ranking_ranks.js';
+import { isRanked, maxOf, rankPhrase, rankText, virtualBox } from './ranking_ranks.js';
 import { RANKING_BUTTONS_STYLE, _RANKING_BUTTONS_FORMAT_ID, eRankingType } from './ranking_types.js';
 
 const KNOWN_TYPES = new Set<number>(Object.values(eRankingType));
-
-function maxOf(question: Question): number {
-  const n = parseInt(String(question.max ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 export class Ranking {
   id: number;

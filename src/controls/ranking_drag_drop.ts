@@ -19,6 +19,7 @@ import {
   fixOrder,
   insertRanked,
   isRanked,
+  maxOf,
   moveRanked,
   raiseChange,
   rankPhrase,
@@ -35,19 +36,14 @@ import { installDragEvents } from './ranking_drag_handler.js';
 import {
   atLeast,
   boundsOf,
-  maxOf,
   placeZone,
   positionInZone,
   px,
   rowHeight,
+  sizeOf,
   type DerivedPosition,
 } from './ranking_drag_geometry.js';
 import { createBox, createLayer } from './ranking_drag_box.js';
-
-/** A box's size from its inline style. */
-function boxSize(box: HTMLElement): { width: number; height: number } {
-  return { width: px(box.style.width) ?? box.offsetWidth, height: px(box.style.height) ?? box.offsetHeight };
-}
 
 export class RankingDragDrop {
   id: number;
@@ -214,7 +210,7 @@ export class RankingDragDrop {
     const at = this._boxPosition(box);
     const x = at.left + box.offsetWidth / 2;
     const y = at.top + box.offsetHeight / 2;
-    const b = zone._rankingBox ? { ...this._boxPosition(zone), ...boxSize(zone) } : boundsOf(zone);
+    const b = zone._rankingBox ? { ...this._boxPosition(zone), ...sizeOf(zone) } : boundsOf(zone);
     return b.left <= x && x <= b.left + b.width && b.top <= y && y <= b.top + b.height;
   }
 

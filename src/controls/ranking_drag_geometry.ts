@@ -1,6 +1,5 @@
 /** Positions and sizes of the drag-and-drop zones, in page pixels, read from and written into their style. */
 import { getPosition } from '../core/position.js';
-import type { Question } from '../questions/question.js';
 import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
 
 /** Offsets from a zone's page position when its style gives none. */
@@ -10,11 +9,6 @@ const ZONE_LEFT_OFFSET = 15;
 export function px(value: string): number | null {
   const n = parseFloat(value);
   return Number.isFinite(n) ? n : null;
-}
-
-export function maxOf(question: Question): number {
-  const n = parseInt(String(question.max ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** Which of a zone's coordinates the layout took from its page position. */
@@ -40,13 +34,17 @@ export function atLeast(zone: HTMLElement, height: number): void {
   if (now === null || now < height) zone.style.height = `${height}px`;
 }
 
+/** An element's size from its inline style, or its rendered size where the style has none. */
+export function sizeOf(elt: HTMLElement): { width: number; height: number } {
+  return { width: px(elt.style.width) ?? elt.offsetWidth, height: px(elt.style.height) ?? elt.offsetHeight };
+}
+
 /** A zone's bounds: its inline position and size, or its rendered size when its style has none. */
 export function boundsOf(zone: HTMLElement): { left: number; top: number; width: number; height: number } {
   return {
     left: px(zone.style.left) ?? getPosition(zone, 'left') ?? 0,
     top: px(zone.style.top) ?? getPosition(zone, 'top') ?? 0,
-    width: px(zone.style.width) ?? zone.offsetWidth,
-    height: px(zone.style.height) ?? zone.offsetHeight,
+    ...sizeOf(zone),
   };
 }
 

@@ -5,6 +5,7 @@
  * the up and down arrows move it between places there, the left arrow carries it back out; Space or
  * Enter drops it and Escape puts it back.
  */
+import { isSpaceOrEnter } from '../core/keys.js';
 import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
 import { announce } from '../questions/announcer.js';
@@ -142,10 +143,6 @@ function onPointerCancel(event: PointerEvent): void {
 }
 
 // Keyboard
-
-function isSpaceOrEnter(event: KeyboardEvent): boolean {
-  return event.key === ' ' || event.key === 'Spacebar' || event.key === 'Enter';
-}
 
 /** The number of ranks once the carried response stands in the ranking. */
 function ranksWith(c: Carried): number {

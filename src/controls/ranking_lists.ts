@@ -12,6 +12,7 @@ import {
   captionText,
   fixOrder,
   isRanked,
+  maxOf,
   moveRanked,
   raiseChange,
   rankPhrase,
@@ -42,11 +43,6 @@ declare global {
 
 function rows(count: number): number {
   return Math.max(MIN_ROWS, Math.min(MAX_ROWS, count));
-}
-
-function maxOf(question: Question): number {
-  const n = parseInt(String(question.max ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /**

@@ -5,6 +5,7 @@
  * and Escape puts it back where it was picked up.
  */
 import { format } from '../core/text_coding.js';
+import { isSpaceOrEnter } from '../core/keys.js';
 import { safely } from '../core/guard.js';
 import type { Response } from '../questions/response.js';
 import { RankingHandler } from './ranking_handler.js';
@@ -36,10 +37,6 @@ function onClick(event: Event): void {
   event.preventDefault();
   picked = null;
   safely(() => widget[action as ListsAction](event), 'RankingLists');
-}
-
-function isSpaceOrEnter(event: KeyboardEvent): boolean {
-  return event.key === ' ' || event.key === 'Spacebar' || event.key === 'Enter';
 }
 
 function onKeyDown(event: KeyboardEvent): void {

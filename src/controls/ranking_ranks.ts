@@ -10,6 +10,12 @@ import { QuestionHandler } from '../questions/question_handler.js';
 import { textOfHtml } from '../questions/safe_html.js';
 import { RankingMessages } from './ranking_types.js';
 
+/** The most ranks the question allows (its `max`); 0 when it sets no positive number. */
+export function maxOf(question: Question): number {
+  const n = parseInt(String(question.max ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
 /** The question's ranked responses, in rank order. */
 export function rankedResponses(question: Question): Response[] {
   return question._selRespByIndex;

@@ -4,6 +4,7 @@
  * `setValue` of the slider, which clamps, redraws and raises the change. The DOM listeners that call
  * these handlers are in `slider_events.ts`.
  */
+import { addOnce } from '../core/id_table.js';
 import type { Slider } from './slider.js';
 import { isSliderKey, keyCodeOf, valueForKey, wheelNotches } from './slider_keys.js';
 import { valueAtPointer } from './slider_layout.js';
@@ -74,12 +75,7 @@ export function createSlidersHandler(): SliderRegistry {
     _wheelRest: 0,
 
     add(slider) {
-      const key = String(slider.id);
-      const registered = this.all[key];
-      if (registered) return registered;
-      this.all[key] = slider;
-      this.childNodes.push(slider);
-      return slider;
+      return addOnce(this, String(slider.id), slider);
     },
 
     // Pointer over and out

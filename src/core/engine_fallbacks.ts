@@ -3,6 +3,7 @@
  * or text next to an element, the element text reader and the date text of a date. Current engines
  * have all of them, so installing changes nothing there.
  */
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './calendar_names.js';
 
 type Place = 'beforebegin' | 'afterbegin' | 'beforeend' | 'afterend';
 
@@ -44,14 +45,11 @@ export function textReaderFallback(elt: Node): string {
   return range.toString();
 }
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "Sun Jan 05 2014": day name, month name, two-digit day, four-digit year. */
 export function dateTextFallback(date: Date): string {
   const day = String(date.getDate()).padStart(2, '0');
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${DAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${year}`;
+  return `${SHORT_DAY_NAMES[date.getDay()]} ${SHORT_MONTH_NAMES[date.getMonth()]} ${day} ${year}`;
 }
 
 function define(target: object, name: string, descriptor: PropertyDescriptor): void {

@@ -12,3 +12,18 @@ export function idTable<T>(): Record<string, T | undefined> {
   delete table[FAR_INDEX];
   return table;
 }
+
+/** Objects by id (`all`) and in the order they were registered (`childNodes`). */
+export interface OrderedRegistry<T> {
+  all: Record<string, T | undefined>;
+  childNodes: T[];
+}
+
+/** Registers an object under its id unless one is registered there; returns the registered one. */
+export function addOnce<T>(registry: OrderedRegistry<T>, id: string, item: T): T {
+  const registered = registry.all[id];
+  if (registered) return registered;
+  registry.all[id] = item;
+  registry.childNodes.push(item);
+  return item;
+}

@@ -11,3 +11,8 @@ export const KEY_RIGHT = 39;
 export const KEY_DOWN = 40;
 export const KEY_INS = 45;
 export const KEY_DEL = 46;
+
+/** Space or Enter, the keys that press a button ("Spacebar" in older engines). */
+export function isSpaceOrEnter(event: KeyboardEvent): boolean {
+  return event.key === ' ' || event.key === 'Spacebar' || event.key === 'Enter';
+}
