@@ -1,2 +1,0 @@
-export const root: string;
-export function withoutDeadHelpers(text: string): string;
