@@ -7,7 +7,7 @@ import { safely } from '../core/guard.js';
 import { eQuestionType, eRankType, eViewType } from './vocabulary.js';
 import { QuestionHandler } from './question_handler.js';
 import type { Response, ResponseControl } from './response.js';
-import type { QuestionFieldValidator } from './widget_types.js';
+import { QuestionState } from './question_state.js';
 import { initQuestion, finishInit, questionIdOf, responseIdOf } from './question_init.js';
 import { addExclusiveResponse, addResponse, imageIdOf } from './response_wiring.js';
 import { dateFromString } from './date_text.js';
@@ -56,20 +56,15 @@ function questionIdFrom(arg: number | string): number {
   return /^-?\d+$/.test(text) ? parseInt(text, 10) : NaN;
 }
 
-export class Question {
+export class Question extends QuestionState {
   id: number;
   type: number;
   shortcut: string;
   isClosed: boolean;
   caption: string;
-  isSemiOpen = false;
-  isSorted = false;
-  isRanking = false;
   isAllowDk: boolean;
-  isDkAnswer = false;
   isLive: boolean;
   questionLabel: HTMLElement | HTMLElement[] | null = null;
-  isUseList = false;
   min: QuestionBound;
   max: QuestionBound;
   defaultValue: QuestionBound;
@@ -77,18 +72,11 @@ export class Question {
   minSemiOpen = 0;
   maxSemiOpen = 0;
   isAllowEmptySemiOpen = false;
-  #all: Record<string, Response | undefined> = idTable<Response>();
-  #childNodes: Response[] = [];
-  /** Set while `init` waits for the end of parsing (see `InitHold`). */
-  _isInitHeld = false;
   _semiOpenResponse: Response | null = null;
   /** Chosen responses by response id. */
   _selRespById: Record<string, Response | undefined> = idTable<Response>();
-  /** Chosen responses in order of choice. */
-  _selRespByIndex: Response[] = [];
   _excluRespById: Record<string, Response | undefined> = idTable<Response>();
   _excluRespByIndex: Response[] = [];
-  #fieldValidator: QuestionFieldValidator | null = null;
   /** The semi-open text may be validated before Next. */
   _canValidateSemiOpen = false;
   /** Live routing and `onchange` are held back while values are being set. */
@@ -118,6 +106,7 @@ export class Question {
     defaultValue?: QuestionBound,
     decimalNumber?: number | string | null,
   ) {
+    super();
     this.id = questionIdFrom(id);
     this.type = Number(type);
     this.shortcut = shortcut == null ? '' : String(shortcut);
@@ -132,36 +121,6 @@ export class Question {
     const decimals = parseInt(String(decimalNumber ?? ''), 10);
     this.decimalNumber = Number.isFinite(decimals) ? decimals : 0;
     QuestionHandler.add(this);
-  }
-
-  /** Responses by response id. */
-  get all(): Record<string, Response | undefined> {
-    if (this._isInitHeld) this._settle();
-    return this.#all;
-  }
-
-  set all(responses: Record<string, Response | undefined>) {
-    this.#all = responses;
-  }
-
-  /** Responses in order of adding; a response's `index` is its position here. */
-  get childNodes(): Response[] {
-    if (this._isInitHeld) this._settle();
-    return this.#childNodes;
-  }
-
-  set childNodes(responses: Response[]) {
-    this.#childNodes = responses;
-  }
-
-  /** Made by `init`; a page adds its own rules to it. */
-  get fieldValidator(): QuestionFieldValidator | null {
-    if (this._isInitHeld) this._settle();
-    return this.#fieldValidator;
-  }
-
-  set fieldValidator(validator: QuestionFieldValidator | null) {
-    this.#fieldValidator = validator;
   }
 
   // Initialisation
@@ -179,11 +138,6 @@ export class Question {
   _initNow(): void {
     // The page does not change while the question finds its controls: the index reads it once.
     safely(() => pageControls().inOneRun(() => initQuestion(this)), 'Question.init');
-  }
-
-  /** Finishes any initialisation still waiting, this question's included. */
-  _settle(): void {
-    if (this._isInitHeld) QuestionHandler._initHold.settle();
   }
 
   /** Last step of `init`: don't-know response, restored selection, validator and filter box. */

@@ -18,7 +18,7 @@ const EARLY = Array.from({ length: 100 }, (_, i) =>
   single(i + 1, `Early ${i + 1}`, 2).replace(`id="U${i + 1}_1"`, `id="U${i + 1}_1" checked`),
 );
 
-function longPage(): string {
+function longPage(pageScript = ''): string {
   const questions = [
     ...EARLY,
     '<script>requestAnimationFrame(function () { window.__drawn = true; });</script>',
@@ -28,6 +28,7 @@ function longPage(): string {
     multiple(102, 'Clicked', 3),
     '<script>QuestionHandler.all[102].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>',
     single(103, 'Unanswered', 3),
+    pageScript,
   ].join('\n');
   return surveyPage(questions, { target: 'sink' }).replace(
     '</body>',
@@ -35,9 +36,9 @@ function longPage(): string {
   );
 }
 
-async function openWhileParsing(name: string): Promise<Page> {
+async function openWhileParsing(name: string, pageScript?: string): Promise<Page> {
   const page = h.page;
-  await page.goto(h.server.page(name, longPage()), { waitUntil: 'commit' });
+  await page.goto(h.server.page(name, longPage(pageScript)), { waitUntil: 'commit' });
   await page.waitForSelector('input[name=Next]', { state: 'attached' });
   await page.waitForFunction(() => QuestionHandler.all[103] !== undefined);
   const state = await page.evaluate(() => [
@@ -90,6 +91,21 @@ describe('questions parsed after the first frame of a long page', () => {
       ),
     ).toEqual(['103']);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(0);
+  });
+
+  it('let a page script add its own rule right after the declaration, as on any page', async () => {
+    const page = await openWhileParsing(
+      'hold-rule.html',
+      '<script>QuestionHandler.all[103].fieldValidator.add(new Validator(eValidationType.EMAIL));</script>',
+    );
+    expect(h.pageErrors).toEqual([]);
+    const [types, email] = await page.evaluate(() => [
+      (QuestionHandler.all[103]!.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map(
+        (r) => r.type,
+      ),
+      eValidationType.EMAIL,
+    ]);
+    expect(types).toContain(email);
   });
 });
 
