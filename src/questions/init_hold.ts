@@ -1,14 +1,16 @@
 /**
  * Initialisation held back while a long page is parsed. Once the page has drawn its first frame
- * and a hundred questions are ready, a question whose `init` comes while the parser is still at
+ * and twenty-five questions are ready, a question whose `init` comes while the parser is still at
  * work waits in a queue: initialising question by question between the parser's chunks makes the
  * engine draw and lay out the growing page many more times, which costs several times the
  * initialisation itself. The questions drawn in the first frame are ready when they are first seen;
- * those parsed later lie further down the page. Pages of up to a hundred questions never wait.
+ * those parsed later lie further down the page. Pages of up to twenty-five questions never wait.
  *
  * The queue is settled, in the order of the declarations, when parsing ends, and before anything
  * can observe a waiting question: an event reaching the window (a click, a key, a focus, a change,
- * a submit), one of the question's operations, or a read of its responses.
+ * a submit), one of the question's operations, or a read of its responses. While the parser waits
+ * for the network, the engine's idle time settles the queue too, so that on a slow connection the
+ * questions already shown do not wait for the last bytes of the page.
  */
 import { safely } from '../core/guard.js';
 
@@ -32,8 +34,11 @@ const SETTLING_EVENTS = [
   'submit',
 ] as const;
 
+/** Idle time left to the engine after the last question settled in it. */
+const IDLE_MARGIN_MS = 2;
+
 /** Questions initialised at once before any waits: every page of ordinary length. */
-const QUESTIONS_BEFORE_HOLDING = 100;
+const QUESTIONS_BEFORE_HOLDING = 25;
 
 export class InitHold {
   #initialised = 0;
@@ -41,6 +46,7 @@ export class InitHold {
   #next = 0;
   #drawn = false;
   #watched: Document | null = null;
+  #idleAsked = false;
 
   /**
    * Watches the document for its first frame and for the end of parsing. Without a frame (a page
@@ -74,6 +80,7 @@ export class InitHold {
     if (this.isHolding) {
       question._isInitHeld = true;
       this.#queue.push(question);
+      this.#askForIdleTime();
       return;
     }
     this.settle();
@@ -85,19 +92,31 @@ export class InitHold {
     return this.#queue.length - this.#next;
   }
 
+  /** Settles waiting questions in the engine's idle time, a few milliseconds at a time. */
+  #askForIdleTime(): void {
+    const view = this.#watched?.defaultView;
+    if (this.#idleAsked || !view || typeof view.requestIdleCallback !== 'function') return;
+    this.#idleAsked = true;
+    view.requestIdleCallback((deadline) => {
+      this.#idleAsked = false;
+      this.settle(() => deadline.timeRemaining() > IDLE_MARGIN_MS);
+      if (this.pending > 0) this.#askForIdleTime();
+    });
+  }
+
   /**
-   * Initialises every waiting question in order. A settle asked for from within one of these
-   * initialisations goes on with the same queue, so the order still holds.
+   * Initialises waiting questions in order: all of them, or while `goOn` allows. A settle asked for
+   * from within one of these initialisations goes on with the same queue, so the order still holds.
    */
-  settle(): void {
-    while (this.#next < this.#queue.length) {
+  settle(goOn?: () => boolean): void {
+    while (this.#next < this.#queue.length && (!goOn || goOn())) {
       const question = this.#queue[this.#next];
       this.#next += 1;
       if (!question?._isInitHeld) continue;
       question._isInitHeld = false;
       safely(() => question._initNow(), 'Question.init');
     }
-    if (this.#queue.length > 0) {
+    if (this.#queue.length > 0 && this.#next >= this.#queue.length) {
       this.#queue = [];
       this.#next = 0;
     }

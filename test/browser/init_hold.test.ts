@@ -11,10 +11,10 @@ function holdBack(path: string, delayMs: number): string {
   return `<script src="${path}"></script>`;
 }
 
-// A hundred answered questions are parsed before the page's first frame; questions 101 to 103
+// Twenty-five answered questions are parsed before the page's first frame; questions 26 to 28
 // after it, while the page is still being parsed (the second held script keeps it so until the test
 // is done).
-const EARLY = Array.from({ length: 100 }, (_, i) =>
+const EARLY = Array.from({ length: 25 }, (_, i) =>
   single(i + 1, `Early ${i + 1}`, 2).replace(`id="U${i + 1}_1"`, `id="U${i + 1}_1" checked`),
 );
 
@@ -23,11 +23,11 @@ function longPage(pageScript = ''): string {
     ...EARLY,
     '<script>requestAnimationFrame(function () { window.__drawn = true; });</script>',
     holdBack('/Survey/chunk-1.js', 800),
-    '<script>window.__drawnBefore101 = window.__drawn === true;</script>',
-    single(101, 'Served', 3).replace('id="U101_2"', 'id="U101_2" checked'),
-    multiple(102, 'Clicked', 3),
-    '<script>QuestionHandler.all[102].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>',
-    single(103, 'Unanswered', 3),
+    '<script>window.__drawnBefore26 = window.__drawn === true;</script>',
+    single(26, 'Served', 3).replace('id="U26_2"', 'id="U26_2" checked'),
+    multiple(27, 'Clicked', 3),
+    '<script>QuestionHandler.all[27].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>',
+    single(28, 'Unanswered', 3),
     pageScript,
   ].join('\n');
   return surveyPage(questions, { target: 'sink' }).replace(
@@ -40,67 +40,67 @@ async function openWhileParsing(name: string, pageScript?: string): Promise<Page
   const page = h.page;
   await page.goto(h.server.page(name, longPage(pageScript)), { waitUntil: 'commit' });
   await page.waitForSelector('input[name=Next]', { state: 'attached' });
-  await page.waitForFunction(() => QuestionHandler.all[103] !== undefined);
+  await page.waitForFunction(() => QuestionHandler.all[28] !== undefined);
   const state = await page.evaluate(() => [
     document.readyState,
-    (window as { __drawnBefore101?: boolean }).__drawnBefore101,
+    (window as { __drawnBefore26?: boolean }).__drawnBefore26,
   ]);
-  // Without a frame before question 101 nothing waits, and these tests would prove nothing.
-  expect(state, 'the page drew a frame before question 101 and is still being parsed').toEqual([
+  // Without a frame before question 26 nothing waits, and these tests would prove nothing.
+  expect(state, 'the page drew a frame before question 26 and is still being parsed').toEqual([
     'loading',
     true,
   ]);
   return page;
 }
 
-const requiredMarks = (page: Page) =>
-  page.evaluate(() =>
-    [100, 101, 103].map(
-      (q) => document.getElementById(`qLbl${q}`)?.classList.contains('vorda-required') ?? null,
-    ),
-  );
+const marked = (q: number) => `document.getElementById('qLbl${q}').classList.contains('vorda-required')`;
+
+// Right after question 28's declaration, in the same parser run: whether 26 was still waiting, then
+// what a read of it gives.
+const READ_AT_ONCE = `<script>window.__held = !${marked(26)};
+window.__read = [QuestionHandler.all[26].getValue(), ${marked(26)}, QuestionHandler.all[27].childNodes.length];</script>`;
 
 describe('questions parsed after the first frame of a long page', () => {
-  it('wait while the page is parsed, and a read of one of them finishes them all, with the served answers', async () => {
-    const page = await openWhileParsing('hold-read.html');
-    // The early questions are ready when drawn; the later ones have not yet touched the page.
-    expect(await requiredMarks(page)).toEqual([true, false, false]);
-    expect(await page.evaluate(() => QuestionHandler.all[101]!.getValue())).toBe(2);
-    expect(await requiredMarks(page)).toEqual([true, true, true]);
-    expect(await page.evaluate(() => QuestionHandler.all[102]!.childNodes.map((r) => r.id))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+  it('are finished by a read that comes before any idle time, with the served answers', async () => {
+    const page = await openWhileParsing('hold-read.html', READ_AT_ONCE);
+    expect(await page.evaluate(() => [window.__held, window.__read])).toEqual([true, [2, true, 3]]);
+  });
+
+  it('are finished in the idle time while the parser waits for the network', async () => {
+    const page = await openWhileParsing('hold-idle.html');
+    await page.waitForFunction(() =>
+      [25, 26, 28].every((q) => document.getElementById(`qLbl${q}`)?.classList.contains('vorda-required')),
+    );
+    expect(await page.evaluate(() => document.readyState)).toBe('loading');
   });
 
   it('are reached by a click, and by Next, before the page has loaded', async () => {
     const page = await openWhileParsing('hold-click.html');
-    await page.click('#M102_2');
+    await page.click('#M27_2');
     // A multiple question with one answer gives it alone.
-    expect(await page.evaluate(() => [QuestionHandler.all[102]!.getValue(), window.__changes])).toEqual([
+    expect(await page.evaluate(() => [QuestionHandler.all[27]!.getValue(), window.__changes])).toEqual([
       2, 1,
     ]);
 
     await page.click('input[name=Next]');
     await page.waitForFunction(() => ValidatorSummary.isVisible === true);
-    // 101 has its served answer, 102 the click's, 103 none.
+    // 26 has its served answer, 27 the click's, 28 none.
     expect(
       await page.evaluate(() =>
         ErrorStack.childNodes.filter((e) => e.childNodes.length > 0).map((e) => e.id),
       ),
-    ).toEqual(['103']);
+    ).toEqual(['28']);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(0);
   });
 
   it('let a page script add its own rule right after the declaration, as on any page', async () => {
     const page = await openWhileParsing(
       'hold-rule.html',
-      '<script>QuestionHandler.all[103].fieldValidator.add(new Validator(eValidationType.EMAIL));</script>',
+      '<script>QuestionHandler.all[28].fieldValidator.add(new Validator(eValidationType.EMAIL));</script>',
     );
     expect(h.pageErrors).toEqual([]);
     const [types, email] = await page.evaluate(() => [
-      (QuestionHandler.all[103]!.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map(
+      (QuestionHandler.all[28]!.fieldValidator as InstanceType<typeof FieldValidator>).childNodes.map(
         (r) => r.type,
       ),
       eValidationType.EMAIL,
@@ -111,6 +111,8 @@ describe('questions parsed after the first frame of a long page', () => {
 
 declare global {
   interface Window {
+    __held?: boolean;
+    __read?: unknown[];
     __changes?: number;
   }
 }
