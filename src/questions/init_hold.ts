@@ -13,6 +13,7 @@
  * questions already shown do not wait for the last bytes of the page.
  */
 import { safely } from '../core/guard.js';
+import { forgetPageControls } from './page_controls.js';
 
 /** What the hold needs of a question. */
 export interface HeldQuestion {
@@ -61,7 +62,10 @@ export class InitHold {
       this.#drawn = true;
     });
     const settle = (): void => this.settle();
-    doc.addEventListener('DOMContentLoaded', settle);
+    doc.addEventListener('DOMContentLoaded', () => {
+      this.settle();
+      forgetPageControls(doc);
+    });
     for (const type of SETTLING_EVENTS) view.addEventListener(type, settle, true);
   }
 

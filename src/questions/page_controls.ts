@@ -234,6 +234,14 @@ export function pageControls(doc: Document = document): PageControlIndex {
   return index;
 }
 
+/**
+ * Lets the document's index go once the page's questions are initialised: what it holds is only
+ * needed to find them, and a later look-up builds a new one from the page as it is then.
+ */
+export function forgetPageControls(doc: Document = document): void {
+  indexes.delete(doc);
+}
+
 export type { PageControlIndex };
 
 // Through the prototypes' operations: a property read on the form itself looks through the form's
