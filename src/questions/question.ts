@@ -61,10 +61,8 @@ export class Question extends QuestionState {
   type: number;
   shortcut: string;
   isClosed: boolean;
-  caption: string;
   isAllowDk: boolean;
   isLive: boolean;
-  questionLabel: HTMLElement | HTMLElement[] | null = null;
   min: QuestionBound;
   max: QuestionBound;
   defaultValue: QuestionBound;

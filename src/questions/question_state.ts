@@ -10,6 +10,8 @@ import type { Response } from './response.js';
 import type { QuestionFieldValidator } from './widget_types.js';
 
 interface InitState {
+  caption: string;
+  questionLabel: HTMLElement | HTMLElement[] | null;
   all: Record<string, Response | undefined>;
   childNodes: Response[];
   selRespByIndex: Response[];
@@ -25,6 +27,8 @@ export class QuestionState {
   /** Set while `init` waits for the end of parsing. */
   _isInitHeld = false;
   #state: InitState = {
+    caption: '',
+    questionLabel: null,
     all: idTable<Response>(),
     childNodes: [],
     selRespByIndex: [],
@@ -44,6 +48,24 @@ export class QuestionState {
   #read(): InitState {
     if (this._isInitHeld) this._settle();
     return this.#state;
+  }
+
+  /** The caption as text (`init` reads the markup it was declared with). */
+  get caption(): string {
+    return this.#read().caption;
+  }
+
+  set caption(text: string) {
+    this.#read().caption = text;
+  }
+
+  /** The caption elements of the question in the page. */
+  get questionLabel(): HTMLElement | HTMLElement[] | null {
+    return this.#read().questionLabel;
+  }
+
+  set questionLabel(label: HTMLElement | HTMLElement[] | null) {
+    this.#read().questionLabel = label;
   }
 
   /** Responses by response id. */
