@@ -55,6 +55,8 @@ export class ValidatorSummaryObject {
   #changePending = false;
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
+  /** The animation frame that moves the focus to the summary, while one is asked for. */
+  #focusFrame = 0;
 
   /** `questions` gives the registered questions in the order of registration. */
   constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
@@ -179,8 +181,31 @@ export class ValidatorSummaryObject {
     else this.hide();
   }
 
-  /** Brings the summary into view and gives its heading the focus (its anchor's, without a heading). */
+  /**
+   * Brings the summary into view and gives its heading the focus (its anchor's, without a heading),
+   * in the next frame: moving the focus makes the browser lay the page out, which the frame does
+   * anyway once the summary is filled, and a refused Next must not pay for that twice. Calls
+   * before that frame come to one move, to the summary as it stands then; a focus moved elsewhere
+   * meanwhile (the respondent already at another answer) stays where it is.
+   */
   focus(): void {
+    const doc = byId(eValidatorElementId.SUMMARY_CONTAINER)?.ownerDocument ?? document;
+    const view = doc.defaultView;
+    if (!view || typeof view.requestAnimationFrame !== 'function') {
+      this.#focusNow();
+      return;
+    }
+    if (this.#focusFrame !== 0) return;
+    const focused = doc.activeElement;
+    this.#focusFrame = view.requestAnimationFrame(() => {
+      this.#focusFrame = 0;
+      const now = doc.activeElement;
+      if (now !== focused && now !== null && now !== doc.body) return;
+      safely(() => this.#focusNow(), 'ValidatorSummary.focus');
+    });
+  }
+
+  #focusNow(): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     const heading = summaryHeading(container);
     if (container && heading) {
