@@ -128,7 +128,8 @@ describe('the summary in its container', () => {
     const first = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      (old) => document.activeElement?.classList.contains('vorda-summary-heading') && document.activeElement !== old,
+      (old) =>
+        document.activeElement?.classList.contains('vorda-summary-heading') && document.activeElement !== old,
       first,
     );
     expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
@@ -142,7 +143,9 @@ describe('the summary in its container', () => {
       (document.getElementsByName('Next')[0] as HTMLElement).click();
       document.getElementById('S2')!.focus();
     });
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('S2');
     expect((await summary(page)).shown).toBe(true);
   });
