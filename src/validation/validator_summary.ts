@@ -1,6 +1,7 @@
 import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
+import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
@@ -57,6 +58,11 @@ export class ValidatorSummaryObject {
   #validatingAll = false;
   /** The animation frame that moves the focus to the summary, while one is asked for. */
   #focusFrame = 0;
+  /**
+   * True while the focus moves to the summary: the answer it leaves is checked again, and the
+   * summary just filled stays as it is (refilled, it would lose the heading that takes the focus).
+   */
+  #focusing = false;
 
   /** `questions` gives the registered questions in the order of registration. */
   constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
@@ -66,6 +72,10 @@ export class ValidatorSummaryObject {
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
+    return withControlsKept(() => this.#validateAll());
+  }
+
+  #validateAll(): boolean {
     let passed = true;
     const questions = this.#questions();
     // The fields the summary's links lead to are found before any question is marked, so that
@@ -114,7 +124,7 @@ export class ValidatorSummaryObject {
       if (typeof window.alert === 'function') window.alert(ErrorStack.toString());
       return;
     }
-    if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
+    if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll || this.#focusing) return;
     if (this.#holds > 0) {
       this.#changePending = true;
       return;
@@ -130,11 +140,13 @@ export class ValidatorSummaryObject {
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    container.replaceChildren(createFocusAnchor(doc), ErrorStack.toFragment(doc));
-    safely(() => {
-      unlinkSummary(this.#questions());
-      linkSummary(container, ErrorStack.failingItems());
-    }, 'ValidatorSummary.display');
+    const content = ErrorStack.toFragment(doc);
+    safely(
+      () =>
+        withControlsKept(() => linkSummary(container, content, ErrorStack.failingItems(), this.#questions())),
+      'ValidatorSummary.display',
+    );
+    container.replaceChildren(createFocusAnchor(doc), content);
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
@@ -142,7 +154,8 @@ export class ValidatorSummaryObject {
 
   /** Empties and hides the container. */
   hide(): void {
-    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
+    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll || this.#focusing)
+      return;
     if (this.#holds > 0) {
       this.#changePending = true;
       return;
@@ -206,6 +219,15 @@ export class ValidatorSummaryObject {
   }
 
   #focusNow(): void {
+    this.#focusing = true;
+    try {
+      this.#moveFocus();
+    } finally {
+      this.#focusing = false;
+    }
+  }
+
+  #moveFocus(): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     const heading = summaryHeading(container);
     if (container && heading) {

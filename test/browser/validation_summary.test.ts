@@ -136,6 +136,36 @@ describe('the summary in its container', () => {
     expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
   });
 
+  it('Enter in a text box refuses the page and the heading keeps the focus the box gave up', async () => {
+    const page = await openSurvey(h, 'enter-box.html', surveyPage(questions));
+    await page.fill('#C1', '5');
+    await page.press('#C1', 'Enter');
+    await summaryFocused(page);
+    // Leaving the box checks its answer again; the summary stays as filled, its heading focused.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('vorda-summary-heading');
+    expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
+  });
+
+  it('draws the invalid look on text boxes only, while every control of a failing question is invalid', async () => {
+    const before = '<link rel="stylesheet" href="/Scripts/VordaScript.css">';
+    const page = await openSurvey(h, 'look.html', surveyPage(questions, { before }));
+    await page.click('input[name=Next]');
+    const look = (selector: string) =>
+      page.$eval(selector, (c) => [
+        c.getAttribute('aria-invalid'),
+        c.classList.contains('vorda-invalid'),
+        getComputedStyle(c).boxShadow !== 'none',
+      ]);
+    expect(await look('#C1')).toEqual(['true', true, true]);
+    expect(await look('#M3_1')).toEqual(['true', false, false]);
+    await page.fill('#C1', '20');
+    await page.press('#C1', 'Tab');
+    expect(await look('#C1')).toEqual([null, false, false]);
+  });
+
   it('leaves the focus where the respondent moved it before the summary was shown', async () => {
     const page = await openSurvey(h, 'moved-on.html', surveyPage(questions));
     // Next refused, and another answer chosen in the same moment, before any frame is drawn.
