@@ -1,4 +1,5 @@
 import { byId } from '../core/dom.js';
+import { ErrorStack } from './error_stack.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { controlsOf } from './question_controls.js';
 
@@ -19,12 +20,30 @@ export const INVALID_CLASS = 'vorda-invalid';
 
 /** True for a control whose looks show an invalid answer. */
 function showsInvalid(control: Element): boolean {
-  if (control.classList.contains('vorda-drawn-control')) return true;
-  const tag = control.tagName.toUpperCase();
-  if (tag === 'SELECT' || tag === 'TEXTAREA') return true;
-  if (tag !== 'INPUT') return false;
-  const type = (control.getAttribute('type') ?? '').toLowerCase();
-  return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
+  if (control instanceof HTMLInputElement) {
+    const type = control.type;
+    return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
+  }
+  if (control instanceof HTMLSelectElement || control instanceof HTMLTextAreaElement) return true;
+  return control.classList.contains('vorda-drawn-control');
+}
+
+/** Set while Next fills the summary, whose messages then describe the fields of the questions it lists. */
+let summaryDescribes = false;
+
+/**
+ * Runs `work` (the check of every question for a summary about to be shown) so that the fields of a
+ * question with messages are described once, by the summary's messages, and not first by the marker
+ * that those messages replace.
+ */
+export function withSummaryDescribing<R>(work: () => R): R {
+  const outer = summaryDescribes;
+  summaryDescribes = true;
+  try {
+    return work();
+  } finally {
+    summaryDescribes = outer;
+  }
 }
 
 function withToken(list: string | null, token: string, present: boolean): string {
@@ -42,11 +61,12 @@ export function markQuestion(question: ValidatedQuestion, failed: boolean): void
   const visibility = failed ? 'visible' : 'hidden';
   // Only what changes is written: Next checks every question, and a write may restyle an element.
   if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;
+  const listed = failed && summaryDescribes && (ErrorStack.get(question.id)?.lastMessage ?? '') !== '';
   for (const control of controlsOf(question)) {
     setOrRemove(control, 'aria-invalid', failed ? 'true' : '');
     if (showsInvalid(control) && control.classList.contains(INVALID_CLASS) !== failed)
       control.classList.toggle(INVALID_CLASS, failed);
-    if (!marker) continue;
+    if (!marker || listed) continue;
     setOrRemove(
       control,
       'aria-describedby',

@@ -134,18 +134,18 @@ export function linkSummary(
     const question = item.question as unknown as ValidatedQuestion;
     const field = fields[i] ?? null;
     const ids: string[] = [];
-    const entries = Array.from(lists[i]?.children ?? []).filter((e) => e.tagName === 'LI');
-    entries.forEach((entry, j) => {
-      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${j}`;
+    for (let entry = lists[i]?.firstElementChild ?? null; entry; entry = entry.nextElementSibling) {
+      if (entry.tagName !== 'LI') continue;
+      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${ids.length}`;
       ids.push(entry.id);
-      if (!field) return;
+      if (!field) continue;
       const link = doc.createElement('a');
       link.className = LINK_CLASS;
       link.setAttribute('href', field.id ? `#${field.id}` : '#');
-      link.append(...Array.from(entry.childNodes));
+      while (entry.firstChild) link.appendChild(entry.firstChild);
       entry.appendChild(link);
       linkTargets.set(link, field);
-    });
+    }
     describeBy(question, ids);
     described.add(question);
   });

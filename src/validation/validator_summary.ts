@@ -2,7 +2,7 @@ import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
 import { withControlsKept } from './question_controls.js';
-import { eValidatorElementId } from './error_marker.js';
+import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
 
@@ -72,7 +72,12 @@ export class ValidatorSummaryObject {
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
-    return withControlsKept(() => this.#validateAll());
+    const fill =
+      modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER &&
+      !!byId(eValidatorElementId.SUMMARY_CONTAINER);
+    return withControlsKept(() =>
+      fill ? withSummaryDescribing(() => this.#validateAll()) : this.#validateAll(),
+    );
   }
 
   #validateAll(): boolean {

@@ -158,12 +158,14 @@ describe('the summary in its container', () => {
         c.getAttribute('aria-invalid'),
         c.classList.contains('vorda-invalid'),
         getComputedStyle(c).boxShadow !== 'none',
+        c.getAttribute('aria-describedby'),
       ]);
-    expect(await look('#C1')).toEqual(['true', true, true]);
-    expect(await look('#M3_1')).toEqual(['true', false, false]);
+    // Described by the summary's message alone, which stands for the marker's generic text.
+    expect(await look('#C1')).toEqual(['true', true, true, 'vordaMessage1_0']);
+    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaMessage3_0']);
     await page.fill('#C1', '20');
     await page.press('#C1', 'Tab');
-    expect(await look('#C1')).toEqual([null, false, false]);
+    expect(await look('#C1')).toEqual([null, false, false, null]);
   });
 
   it('leaves the focus where the respondent moved it before the summary was shown', async () => {
