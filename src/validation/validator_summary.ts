@@ -201,8 +201,8 @@ export class ValidatorSummaryObject {
 
   /**
    * Brings the summary into view and gives its heading the focus (its anchor's, without a heading),
-   * in the next frame: moving the focus makes the browser lay the page out, which the frame does
-   * anyway once the summary is filled, and a refused Next must not pay for that twice. Calls
+   * in the next frame: moving the focus makes the browser lay the page out at once, and the click
+   * of a refused Next would wait for a layout that the frame showing the summary makes anyway. Calls
    * before that frame come to one move, to the summary as it stands then; a focus moved elsewhere
    * meanwhile (the respondent already at another answer) stays where it is.
    */
