@@ -1,6 +1,7 @@
 import { byId } from '../core/dom.js';
+import { ErrorStack } from './error_stack.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { drawnImagesOf } from './summary_links.js';
+import { controlsOf } from './question_controls.js';
 
 /** Ids of the page elements the validation writes into or reads. */
 export const eValidatorElementId = Object.freeze({
@@ -9,14 +10,40 @@ export const eValidatorElementId = Object.freeze({
   ERROR_FIELD_PREFIX: 'errorField',
 });
 
-function controlsOf(question: ValidatedQuestion): Element[] {
-  const controls: Element[] = [];
-  for (const response of question.childNodes) {
-    // The images drawn for hidden controls carry the same state, for assistive technology.
-    for (const control of [response.htmlControl, response.virtualControl, ...drawnImagesOf(response)])
-      if (control instanceof Element && !controls.includes(control)) controls.push(control);
+/**
+ * The class that shows an invalid answer on the controls that show one: text boxes, lists and drawn
+ * images. The stylesheet keys on it rather than on the invalid state itself, which every check box
+ * and radio button of a failing question carries too: a rule on that state would make the browser
+ * restyle each of them, for nothing, whenever Next refuses a page.
+ */
+export const INVALID_CLASS = 'vorda-invalid';
+
+/** True for a control whose looks show an invalid answer. */
+function showsInvalid(control: Element): boolean {
+  if (control instanceof HTMLInputElement) {
+    const type = control.type;
+    return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
   }
-  return controls;
+  if (control instanceof HTMLSelectElement || control instanceof HTMLTextAreaElement) return true;
+  return control.classList.contains('vorda-drawn-control');
+}
+
+/** Set while Next fills the summary, whose messages then describe the fields of the questions it lists. */
+let summaryDescribes = false;
+
+/**
+ * Runs `work` (the check of every question for a summary about to be shown) so that the fields of a
+ * question with messages are described once, by the summary's messages, and not first by the marker
+ * that those messages replace.
+ */
+export function withSummaryDescribing<R>(work: () => R): R {
+  const outer = summaryDescribes;
+  summaryDescribes = true;
+  try {
+    return work();
+  } finally {
+    summaryDescribes = outer;
+  }
 }
 
 function withToken(list: string | null, token: string, present: boolean): string {
@@ -32,11 +59,14 @@ function withToken(list: string | null, token: string, present: boolean): string
 export function markQuestion(question: ValidatedQuestion, failed: boolean): void {
   const marker = byId(`${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`);
   const visibility = failed ? 'visible' : 'hidden';
-  // Only what changes is written: Next checks every question, and each write restyles an element.
+  // Only what changes is written: Next checks every question, and a write may restyle an element.
   if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;
+  const listed = failed && summaryDescribes && (ErrorStack.get(question.id)?.lastMessage ?? '') !== '';
   for (const control of controlsOf(question)) {
     setOrRemove(control, 'aria-invalid', failed ? 'true' : '');
-    if (!marker) continue;
+    if (showsInvalid(control) && control.classList.contains(INVALID_CLASS) !== failed)
+      control.classList.toggle(INVALID_CLASS, failed);
+    if (!marker || listed) continue;
     setOrRemove(
       control,
       'aria-describedby',

@@ -4,6 +4,7 @@
  * each field described by its own messages.
  */
 import type { ErrorStackItem } from './error_stack_item.js';
+import { controlsOf, drawnImagesOf } from './question_controls.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
 /** Ids of the summary's messages: this prefix, the question id, "_" and the message's position. */
@@ -27,22 +28,6 @@ function isUsable(elt: Element | null | undefined): elt is HTMLElement {
   // Whether it has a box needs the computed styles only; counting its boxes would lay the page out.
   if (typeof elt.checkVisibility === 'function') return elt.checkVisibility();
   return elt.getClientRects().length > 0;
-}
-
-/** The drawn images of a response: the elements its custom control drives that stand in for it. */
-export function drawnImagesOf(response: ValidatedQuestion['childNodes'][number]): HTMLElement[] {
-  // Read without making a plain control still waiting: that one draws nothing.
-  const shape = response as {
-    customControl?: { _htmlElts?: unknown } | null;
-    _madeCustomControl?: { _htmlElts?: unknown } | null;
-  };
-  const custom = '_madeCustomControl' in shape ? shape._madeCustomControl : shape.customControl;
-  const elts = custom?._htmlElts;
-  return Array.isArray(elts)
-    ? elts.filter(
-        (e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('vorda-drawn-control'),
-      )
-    : [];
 }
 
 /** The first control of a question that the respondent can reach: its own, or the image drawn for it. */
@@ -75,28 +60,26 @@ export function forgetFields(): void {
   notedFields = null;
 }
 
-function controlsOf(question: ValidatedQuestion): Element[] {
-  const found: Element[] = [];
-  for (const response of question.childNodes)
-    for (const elt of [response.htmlControl, response.virtualControl, ...drawnImagesOf(response)])
-      if (elt instanceof Element && !found.includes(elt)) found.push(elt);
-  return found;
-}
-
 /** Points the question's controls at its messages (ids given) instead of any message shown before. */
 export function describeBy(question: ValidatedQuestion, ids: readonly string[]): void {
   for (const control of controlsOf(question)) {
-    const tokens = (control.getAttribute('aria-describedby') ?? '')
-      .split(/\s+/)
-      // While its own messages describe it, the field drops the marker's generic text.
-      .filter(
-        (t) =>
-          t !== '' && !t.startsWith(MESSAGE_ID_PREFIX) && !(ids.length > 0 && t.startsWith(MARKER_PREFIX)),
-      );
-    tokens.push(...ids);
-    // Unchanged values are not written again: each write makes the browser restyle the control.
-    const value = tokens.join(' ');
     const current = control.getAttribute('aria-describedby');
+    // Most fields carry nothing else: their value is the messages' ids alone.
+    const tokens =
+      current === null
+        ? []
+        : current
+            .split(/\s+/)
+            // While its own messages describe it, the field drops the marker's generic text.
+            .filter(
+              (t) =>
+                t !== '' &&
+                !t.startsWith(MESSAGE_ID_PREFIX) &&
+                !(ids.length > 0 && t.startsWith(MARKER_PREFIX)),
+            );
+    tokens.push(...ids);
+    // Unchanged values are not written again: Next checks every question.
+    const value = tokens.join(' ');
     if (value === '' ? current === null : current === value) continue;
     if (value !== '') control.setAttribute('aria-describedby', value);
     else control.removeAttribute('aria-describedby');
@@ -123,34 +106,46 @@ function follow(event: Event): void {
 }
 
 /**
- * Adds the heading before the summary's lists, turns each message into a link to its field and
- * describes each field by its messages. `items` are the failing items, in the order of the lists.
+ * Adds the heading before the summary's lists (in `content`, which the container is about to show),
+ * turns each message into a link to its field and describes each field by its messages; the fields
+ * the summary described before and lists no more are described by nothing again. `items` are the
+ * failing items, in the order of the lists, and `questions` the page's questions. The lists are
+ * linked before they enter the page, so each change costs the browser no bookkeeping of a shown tree.
  */
-export function linkSummary(container: HTMLElement, items: readonly ErrorStackItem[]): void {
+export function linkSummary(
+  container: HTMLElement,
+  content: ParentNode,
+  items: readonly ErrorStackItem[],
+  questions: readonly ValidatedQuestion[],
+): void {
   const doc = container.ownerDocument;
-  const lists = Array.from(container.children).filter((e) => e.tagName === 'UL');
+  const lists = Array.from(content.children).filter((e) => e.tagName === 'UL');
+  const listed = new Set(items.map((item) => item.question as unknown as ValidatedQuestion));
+  // Those listed again keep their descriptions, replaced below only where the messages changed.
+  unlinkSummary(questions.filter((question) => !listed.has(question)));
   // Every field is found before the page is written to: finding one reads the layout, which each
   // write would otherwise make the browser compute again.
   const fields = items.map((item) => {
     const question = item.question as unknown as ValidatedQuestion;
     return notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
   });
-  container.insertBefore(heading(doc, items.length), lists[0] ?? null);
+  content.insertBefore(heading(doc, items.length), lists[0] ?? null);
   items.forEach((item, i) => {
     const question = item.question as unknown as ValidatedQuestion;
     const field = fields[i] ?? null;
     const ids: string[] = [];
-    Array.from(lists[i]?.querySelectorAll('li') ?? []).forEach((entry, j) => {
-      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${j}`;
+    for (let entry = lists[i]?.firstElementChild ?? null; entry; entry = entry.nextElementSibling) {
+      if (entry.tagName !== 'LI') continue;
+      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${ids.length}`;
       ids.push(entry.id);
-      if (!field) return;
+      if (!field) continue;
       const link = doc.createElement('a');
       link.className = LINK_CLASS;
-      link.href = field.id ? `#${field.id}` : '#';
-      link.append(...Array.from(entry.childNodes));
+      link.setAttribute('href', field.id ? `#${field.id}` : '#');
+      while (entry.firstChild) link.appendChild(entry.firstChild);
       entry.appendChild(link);
       linkTargets.set(link, field);
-    });
+    }
     describeBy(question, ids);
     described.add(question);
   });

@@ -1,7 +1,8 @@
 import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import { ErrorStack } from './error_stack.js';
-import { eValidatorElementId } from './error_marker.js';
+import { withControlsKept } from './question_controls.js';
+import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
 
@@ -55,6 +56,13 @@ export class ValidatorSummaryObject {
   #changePending = false;
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
+  /** The animation frame that moves the focus to the summary, while one is asked for. */
+  #focusFrame = 0;
+  /**
+   * True while the focus moves to the summary: the answer it leaves is checked again, and the
+   * summary just filled stays as it is (refilled, it would lose the heading that takes the focus).
+   */
+  #focusing = false;
 
   /** `questions` gives the registered questions in the order of registration. */
   constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
@@ -64,6 +72,15 @@ export class ValidatorSummaryObject {
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
+    const fill =
+      modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER &&
+      !!byId(eValidatorElementId.SUMMARY_CONTAINER);
+    return withControlsKept(() =>
+      fill ? withSummaryDescribing(() => this.#validateAll()) : this.#validateAll(),
+    );
+  }
+
+  #validateAll(): boolean {
     let passed = true;
     const questions = this.#questions();
     // The fields the summary's links lead to are found before any question is marked, so that
@@ -112,7 +129,7 @@ export class ValidatorSummaryObject {
       if (typeof window.alert === 'function') window.alert(ErrorStack.toString());
       return;
     }
-    if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
+    if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll || this.#focusing) return;
     if (this.#holds > 0) {
       this.#changePending = true;
       return;
@@ -128,11 +145,13 @@ export class ValidatorSummaryObject {
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    container.replaceChildren(createFocusAnchor(doc), ErrorStack.toFragment(doc));
-    safely(() => {
-      unlinkSummary(this.#questions());
-      linkSummary(container, ErrorStack.failingItems());
-    }, 'ValidatorSummary.display');
+    const content = ErrorStack.toFragment(doc);
+    safely(
+      () =>
+        withControlsKept(() => linkSummary(container, content, ErrorStack.failingItems(), this.#questions())),
+      'ValidatorSummary.display',
+    );
+    container.replaceChildren(createFocusAnchor(doc), content);
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
@@ -140,7 +159,8 @@ export class ValidatorSummaryObject {
 
   /** Empties and hides the container. */
   hide(): void {
-    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll) return;
+    if (modeNumber(this.mode) !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll || this.#focusing)
+      return;
     if (this.#holds > 0) {
       this.#changePending = true;
       return;
@@ -179,8 +199,40 @@ export class ValidatorSummaryObject {
     else this.hide();
   }
 
-  /** Brings the summary into view and gives its heading the focus (its anchor's, without a heading). */
+  /**
+   * Brings the summary into view and gives its heading the focus (its anchor's, without a heading),
+   * in the next frame: moving the focus makes the browser lay the page out at once, and the click
+   * of a refused Next would wait for a layout that the frame showing the summary makes anyway. Calls
+   * before that frame come to one move, to the summary as it stands then; a focus moved elsewhere
+   * meanwhile (the respondent already at another answer) stays where it is.
+   */
   focus(): void {
+    const doc = byId(eValidatorElementId.SUMMARY_CONTAINER)?.ownerDocument ?? document;
+    const view = doc.defaultView;
+    if (!view || typeof view.requestAnimationFrame !== 'function') {
+      this.#focusNow();
+      return;
+    }
+    if (this.#focusFrame !== 0) return;
+    const focused = doc.activeElement;
+    this.#focusFrame = view.requestAnimationFrame(() => {
+      this.#focusFrame = 0;
+      const now = doc.activeElement;
+      if (now !== focused && now !== null && now !== doc.body) return;
+      safely(() => this.#focusNow(), 'ValidatorSummary.focus');
+    });
+  }
+
+  #focusNow(): void {
+    this.#focusing = true;
+    try {
+      this.#moveFocus();
+    } finally {
+      this.#focusing = false;
+    }
+  }
+
+  #moveFocus(): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
     const heading = summaryHeading(container);
     if (container && heading) {

@@ -21,6 +21,11 @@ async function summary(page: Page) {
   }));
 }
 
+/** Waits until the summary's heading has the focus, which brings the summary into view. */
+async function summaryFocused(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.classList.contains('vorda-summary-heading'));
+}
+
 async function markers(page: Page): Promise<boolean[]> {
   return page.$$eval('[id^=errorField]', (list) =>
     list.map((m) => getComputedStyle(m).visibility === 'visible'),
@@ -50,6 +55,8 @@ describe('the summary in its container', () => {
       visibleFlag: true,
     });
     expect(await markers(page)).toEqual([true, true, true]);
+    // The view moves to the summary with the frame that shows it.
+    await summaryFocused(page);
     const top = await page.$eval('#validationSummary', (c) => c.getBoundingClientRect().top);
     expect(await page.evaluate(() => window.scrollY)).toBeLessThan(bottom - 1000);
     expect(top).toBeGreaterThanOrEqual(-5);
@@ -109,8 +116,70 @@ describe('the summary in its container', () => {
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await page.click('input[name=Next]');
     expect((await summary(page)).items.map((i) => i[0])).toEqual(['Name', 'Fruit']);
+    await summaryFocused(page);
     const top = await page.$eval('#validationSummary', (c) => c.getBoundingClientRect().top);
     expect(top).toBeLessThan(768);
+  });
+
+  it('Enter on the heading of a shown summary refuses again and gives the new heading the focus', async () => {
+    const page = await openSurvey(h, 'enter-heading.html', surveyPage(questions));
+    await page.click('input[name=Next]');
+    await summaryFocused(page);
+    const first = await page.evaluateHandle(() => document.activeElement);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (old) =>
+        document.activeElement?.classList.contains('vorda-summary-heading') && document.activeElement !== old,
+      first,
+    );
+    expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
+    expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
+  });
+
+  it('Enter in a text box refuses the page and the heading keeps the focus the box gave up', async () => {
+    const page = await openSurvey(h, 'enter-box.html', surveyPage(questions));
+    await page.fill('#C1', '5');
+    await page.press('#C1', 'Enter');
+    await summaryFocused(page);
+    // Leaving the box checks its answer again; the summary stays as filled, its heading focused.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('vorda-summary-heading');
+    expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
+  });
+
+  it('draws the invalid look on text boxes only, while every control of a failing question is invalid', async () => {
+    const before = '<link rel="stylesheet" href="/Scripts/VordaScript.css">';
+    const page = await openSurvey(h, 'look.html', surveyPage(questions, { before }));
+    await page.click('input[name=Next]');
+    const look = (selector: string) =>
+      page.$eval(selector, (c) => [
+        c.getAttribute('aria-invalid'),
+        c.classList.contains('vorda-invalid'),
+        getComputedStyle(c).boxShadow !== 'none',
+        c.getAttribute('aria-describedby'),
+      ]);
+    // Described by the summary's message alone, which stands for the marker's generic text.
+    expect(await look('#C1')).toEqual(['true', true, true, 'vordaMessage1_0']);
+    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaMessage3_0']);
+    await page.fill('#C1', '20');
+    await page.press('#C1', 'Tab');
+    expect(await look('#C1')).toEqual([null, false, false, null]);
+  });
+
+  it('leaves the focus where the respondent moved it before the summary was shown', async () => {
+    const page = await openSurvey(h, 'moved-on.html', surveyPage(questions));
+    // Next refused, and another answer chosen in the same moment, before any frame is drawn.
+    await page.evaluate(() => {
+      (document.getElementsByName('Next')[0] as HTMLElement).click();
+      document.getElementById('S2')!.focus();
+    });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('S2');
+    expect((await summary(page)).shown).toBe(true);
   });
 
   it('without a container Next is refused all the same and the markers show the questions', async () => {

@@ -1,0 +1,98 @@
+// `node bench/profile_next.mjs [questions] [runs]`: where the time of a refused Next goes. Loads the
+// generated page of unanswered required questions, presses Next (and again while the summary is
+// shown) under the DevTools protocol's tracing, and prints the medians of the time in the click, to
+// the next frame, and of the browser's own phases in between: style, layout, pre-paint, compositing
+// inputs and paint. Run `npm run build` first.
+//   node bench/profile_next.mjs 1000 5
+/* global window, document, performance, requestAnimationFrame, ValidatorSummary -- read inside the page */
+import { benchPages } from './pages.mjs';
+import { launch, median, servePages } from './page_server.mjs';
+
+const size = Number(process.argv[2] ?? 1000);
+const RUNS = Math.max(1, Number(process.argv[3] ?? 5));
+const PHASES = [
+  ['UpdateLayoutTree', 'style'],
+  ['Layout', 'layout'],
+  ['Blink.PrePaint.UpdateTime', 'pre-paint'],
+  ['Blink.CompositingInputs.UpdateTime', 'compositing'],
+  ['Blink.Paint.UpdateTime', 'paint'],
+];
+
+/** Presses Next as `npm run bench` does: time in the click, and to the task after the next frame. */
+function pressNext() {
+  return new Promise((resolve) => {
+    const form = document.forms.namedItem('FormVorda');
+    if (!document.getElementById('validationSummary')) {
+      const container = document.createElement('div');
+      container.id = 'validationSummary';
+      container.style.display = 'none';
+      form.insertBefore(container, form.firstChild);
+    }
+    ValidatorSummary.mode = 2;
+    const start = performance.now();
+    document.getElementsByName('Next')[0].click();
+    const click = performance.now() - start;
+    requestAnimationFrame(() => setTimeout(() => resolve({ click, frame: performance.now() - start }), 0));
+  });
+}
+
+/** One press under tracing: its timings and the summed duration of each phase. */
+async function tracedPress(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink',
+    transferMode: 'ReportEvents',
+  });
+  const sample = await page.evaluate(pressNext);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  for (const [name, label] of PHASES)
+    sample[label] = events
+      .filter((e) => e.ph === 'X' && e.name === name && e.dur)
+      .reduce((sum, e) => sum + e.dur / 1000, 0);
+  return sample;
+}
+
+async function main() {
+  const pages = new Map(Object.entries(benchPages(size)));
+  const { server, url } = await servePages(pages);
+  const browser = await launch();
+  const samples = { first: [], again: [] };
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+      const page = await context.newPage();
+      await page.goto(`${url}/bench/runtime-${size}.html`, { waitUntil: 'load', timeout: 120_000 });
+      await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined);
+      samples.first.push(await tracedPress(context, page));
+      samples.again.push(await tracedPress(context, page));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const columns = ['click', 'frame', ...PHASES.map(([, label]) => label)];
+  console.log(`Next on ${size} unanswered questions, medians of ${RUNS} loads (ms):\n`);
+  console.log(['', ...columns].map((c, i) => (i === 0 ? c.padEnd(8) : c.padStart(12))).join(''));
+  for (const [name, list] of Object.entries(samples))
+    console.log(
+      name.padEnd(8) +
+        columns
+          .map((c) =>
+            median(list.map((s) => s[c]))
+              .toFixed(1)
+              .padStart(12),
+          )
+          .join(''),
+    );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
