@@ -2,8 +2,8 @@
 // Chromium, with the runtime, with a runtime that does nothing and without any script, and tables of
 // the medians: the time from navigation start to the end of the last `init` (bare page: to the same
 // point of the parse), to the first frame after it, to the end of the load event and to the first
-// frame after that, the time spent inside `init` and in finishing the inits that waited for the end of
-// parsing; the JS heap after a forced collection; the time
+// frame after that, the time spent inside `init` and in finishing, after parsing, the inits that
+// waited; the JS heap after a forced collection; the time
 // Next takes to refuse a page of unanswered questions, and again with the summary shown; and the
 // gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
@@ -92,9 +92,8 @@ async function load(browser, url, { measureNext = false } = {}) {
         load: nav.loadEventEnd,
         frame: b.frame,
         initTotal: b.initTotal,
-        // Questions of a long page whose init waited are finished when parsing ends, in the runtime's
-        // DOMContentLoaded listener: the event's duration.
-        parseEnd: nav.domContentLoadedEventEnd - nav.domContentLoadedEventStart,
+        // Questions of a long page whose init waited are finished after parsing, outside any init.
+        parseEnd: b.heldTotal ?? 0,
         inits: b.inits,
         controls: document.querySelectorAll('input, select, textarea').length,
         registered: typeof QuestionHandler === 'undefined' ? 0 : QuestionHandler.childNodes.length,
@@ -171,13 +170,11 @@ function printTables(rows) {
     ]),
   );
 
-  console.log(
-    '\nThe time spent finishing the questions whose init waited for the end of parsing (ms), the JS heap',
-  );
+  console.log('\nThe time spent finishing, after parsing, the questions whose init waited (ms), the JS heap');
   console.log('after a forced collection (MB), and Next on the unanswered questions (ms):\n');
   printTable(
     [
-      ['', 'waiting inits', 'heap', '', '', 'Next', '', 'Next again', ''],
+      ['', 'inits that', 'heap', '', '', 'Next', '', 'Next again', ''],
       [
         'questions',
         'at parse end',

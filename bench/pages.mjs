@@ -35,13 +35,25 @@ export function benchQuestions(count) {
 const HEAD_PROBE = `<script>window.__bench = { initTotal: 0, inits: 0 };
 addEventListener('load', function () { requestAnimationFrame(function () { __bench.frame = performance.now(); }); });
 </script>`;
+// A question whose init waited is finished later, outside any init call: that time is summed apart.
 const INIT_PROBE = `<script>(function () {
   var init = Question.prototype.init;
+  var initNow = Question.prototype._initNow;
+  var inInit = false;
+  __bench.heldTotal = 0;
   Question.prototype.init = function () {
     var t = performance.now();
+    inInit = true;
     init.call(this);
+    inInit = false;
     __bench.initTotal += performance.now() - t;
     __bench.inits += 1;
+  };
+  if (initNow) Question.prototype._initNow = function () {
+    if (inInit) return initNow.call(this);
+    var t = performance.now();
+    initNow.call(this);
+    __bench.heldTotal += performance.now() - t;
   };
 })();</script>`;
 const END_PROBE = `<script>__bench.lastInit = performance.now();

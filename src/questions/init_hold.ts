@@ -62,9 +62,14 @@ export class InitHold {
       this.#drawn = true;
     });
     const settle = (): void => this.settle();
+    // At the end of parsing the page is whole: the frame that shows it may come first, and the
+    // questions still waiting, below what the earlier frames showed, are finished in the next task.
+    // Whatever reaches one of them sooner (the page's own listeners, the load event) finishes them then.
     doc.addEventListener('DOMContentLoaded', () => {
-      this.settle();
-      forgetPageControls(doc);
+      view.setTimeout(() => {
+        this.settle();
+        forgetPageControls(doc);
+      }, 0);
     });
     for (const type of SETTLING_EVENTS) view.addEventListener(type, settle, true);
   }

@@ -7,7 +7,9 @@ function parsingDocument() {
   const idle: Array<(deadline: { timeRemaining(): number }) => void> = [];
   const listeners = new Map<string, Array<() => void>>();
   const listen = (type: string, fn: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]);
+  const tasks: Array<() => void> = [];
   const view = {
+    setTimeout: (fn: () => void) => tasks.push(fn),
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
     requestIdleCallback: (fn: (deadline: { timeRemaining(): number }) => void) => idle.push(fn),
     addEventListener: listen,
@@ -28,6 +30,7 @@ function parsingDocument() {
       doc.readyState = 'interactive';
       this.fire('DOMContentLoaded');
     },
+    runTasks: () => tasks.splice(0).forEach((fn) => fn()),
   };
 }
 
@@ -68,7 +71,13 @@ describe('initialisation held while a long page is parsed', () => {
   });
 
   it.each([
-    ['the end of parsing', (page: ReturnType<typeof parsingDocument>) => page.finishParsing()],
+    [
+      'the task after the end of parsing',
+      (page: ReturnType<typeof parsingDocument>) => {
+        page.finishParsing();
+        page.runTasks();
+      },
+    ],
     ['a key pressed', (page: ReturnType<typeof parsingDocument>) => page.fire('keydown')],
     ['a submit', (page: ReturnType<typeof parsingDocument>) => page.fire('submit')],
   ])('holds the questions declared after the twenty-fifth and the first frame until %s', (_, settle) => {
