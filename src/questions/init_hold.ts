@@ -6,9 +6,10 @@
  * initialisation itself. The questions drawn in the first frame are ready when they are first seen;
  * those parsed later lie further down the page. Pages of up to twenty-five questions never wait.
  *
- * The queue is settled, in the order of the declarations, when parsing ends, and before anything
- * can observe a waiting question: an event reaching the window (a click, a key, a focus, a change,
- * a submit), one of the question's operations, or a read of its responses. While the parser waits
+ * The queue is settled, in the order of the declarations, in the task after parsing ends, and
+ * before anything can observe a waiting question: an event reaching the window (a click, a key, a
+ * focus, a change, a submit), one of the question's operations, or a read of what `init` fills in
+ * (see `QuestionState`), as the load event's start-up steps do. While the parser waits
  * for the network, the engine's idle time settles the queue too, so that on a slow connection the
  * questions already shown do not wait for the last bytes of the page.
  */
