@@ -53,9 +53,9 @@ export function importsOf(file: string, text = readFileSync(file, 'utf8')): Impo
   const edges: ImportEdge[] = [];
   for (const node of source.statements) {
     if (!ts.isImportDeclaration(node) && !ts.isExportDeclaration(node)) continue;
-    const spec = node.moduleSpecifier;
-    if (!spec || !ts.isStringLiteral(spec) || !spec.text.startsWith('.')) continue;
-    const to = resolve(dirname(file), spec.text.replace(/\.js$/, '.ts'));
+    const target = node.moduleSpecifier;
+    if (!target || !ts.isStringLiteral(target) || !target.text.startsWith('.')) continue;
+    const to = resolve(dirname(file), target.text.replace(/\.js$/, '.ts'));
     edges.push({ to, isValue: !isTypeOnly(node) });
   }
   return edges;
