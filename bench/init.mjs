@@ -8,14 +8,14 @@
 // gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 
-/* global window, document, performance, requestAnimationFrame, QuestionHandler, ValidatorSummary -- read inside the page by page.evaluate */
+/* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { benchPages } from './pages.mjs';
-import { median, servePages } from './page_server.mjs';
+import { median, pressNext, servePages } from './page_server.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -39,35 +39,8 @@ async function heapAfterCollection(page) {
 
 /** Presses Next on a page whose questions are unanswered: time spent in the click, and to the next frame. */
 async function timeNext(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const form = document.forms.namedItem('FormVorda');
-        if (!document.getElementById('validationSummary')) {
-          const container = document.createElement('div');
-          container.id = 'validationSummary';
-          container.style.display = 'none';
-          form.insertBefore(container, form.firstChild);
-        }
-        ValidatorSummary.mode = 2;
-        const next = document.getElementsByName('Next')[0];
-        const start = performance.now();
-        next.click();
-        const sync = performance.now() - start;
-        // The frame that shows the errors: the next animation frame, and the task after its paint.
-        requestAnimationFrame(() =>
-          setTimeout(
-            () =>
-              resolve({
-                nextSync: sync,
-                nextFrame: performance.now() - start,
-                refused: ValidatorSummary.isVisible,
-              }),
-            0,
-          ),
-        );
-      }),
-  );
+  const { click, frame, refused } = await page.evaluate(pressNext);
+  return { nextSync: click, nextFrame: frame, refused };
 }
 
 /** One cold load: a fresh browser context (empty cache), to the first frame after the load event. */

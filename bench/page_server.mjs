@@ -64,3 +64,32 @@ export function printTable(header, rows) {
   console.log(line(header));
   for (const row of rows) console.log(line(row));
 }
+
+/**
+ * Run inside a page by `page.evaluate`: presses Next on a page whose questions are unanswered, with
+ * the summary shown in a container, and resolves with the time spent in the click, the time to the
+ * frame that shows the errors (the next animation frame, and the task after its paint) and whether
+ * the page was refused.
+ */
+export function pressNext() {
+  /* global document, performance, requestAnimationFrame, ValidatorSummary -- read inside the page */
+  return new Promise((resolve) => {
+    const form = document.forms.namedItem('FormVorda');
+    if (!document.getElementById('validationSummary')) {
+      const container = document.createElement('div');
+      container.id = 'validationSummary';
+      container.style.display = 'none';
+      form.insertBefore(container, form.firstChild);
+    }
+    ValidatorSummary.mode = 2;
+    const start = performance.now();
+    document.getElementsByName('Next')[0].click();
+    const click = performance.now() - start;
+    requestAnimationFrame(() =>
+      setTimeout(
+        () => resolve({ click, frame: performance.now() - start, refused: ValidatorSummary.isVisible }),
+        0,
+      ),
+    );
+  });
+}

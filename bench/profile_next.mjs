@@ -4,9 +4,9 @@
 // the next frame, and of the browser's own phases in between: style, layout, pre-paint, compositing
 // inputs and paint. Run `npm run build` first.
 //   node bench/profile_next.mjs 1000 5
-/* global window, document, performance, requestAnimationFrame, ValidatorSummary -- read inside the page */
+/* global window -- read inside the page */
 import { benchPages } from './pages.mjs';
-import { launch, median, servePages } from './page_server.mjs';
+import { launch, median, pressNext, servePages } from './page_server.mjs';
 
 const size = Number(process.argv[2] ?? 1000);
 const RUNS = Math.max(1, Number(process.argv[3] ?? 5));
@@ -17,24 +17,6 @@ const PHASES = [
   ['Blink.CompositingInputs.UpdateTime', 'compositing'],
   ['Blink.Paint.UpdateTime', 'paint'],
 ];
-
-/** Presses Next as `npm run bench` does: time in the click, and to the task after the next frame. */
-function pressNext() {
-  return new Promise((resolve) => {
-    const form = document.forms.namedItem('FormVorda');
-    if (!document.getElementById('validationSummary')) {
-      const container = document.createElement('div');
-      container.id = 'validationSummary';
-      container.style.display = 'none';
-      form.insertBefore(container, form.firstChild);
-    }
-    ValidatorSummary.mode = 2;
-    const start = performance.now();
-    document.getElementsByName('Next')[0].click();
-    const click = performance.now() - start;
-    requestAnimationFrame(() => setTimeout(() => resolve({ click, frame: performance.now() - start }), 0));
-  });
-}
 
 /** One press under tracing: its timings and the summed duration of each phase. */
 async function tracedPress(context, page) {

@@ -8,6 +8,7 @@
  * event and finds the driven elements on the event's way up from its target.
  */
 import { addClass, hasClass } from '../core/dom.js';
+import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
 import type { Response } from '../questions/response.js';
 import type { CustomControl } from './custom_control.js';
 
@@ -22,8 +23,6 @@ const bindings = new WeakMap<HTMLElement, Binding>();
 const waiting = new WeakMap<HTMLElement, Response>();
 /** Responses whose control is being clicked on behalf of an image or caption. */
 const forwarding = new WeakSet<Response>();
-
-const DRAWN_CLASS = 'vorda-drawn-control';
 
 function isImage(elt: Element): elt is HTMLImageElement {
   return elt.tagName === 'IMG';
@@ -196,7 +195,7 @@ function standIn(elt: HTMLElement, response: Response): void {
     const name = (caption?.textContent ?? '').trim() || response.caption;
     if (name) elt.setAttribute('aria-label', name);
   }
-  addClass(elt, DRAWN_CLASS);
+  addClass(elt, DRAWN_CONTROL_CLASS);
 }
 
 export function attachCustomControlEvents(control: CustomControl, response: Response): void {
@@ -211,5 +210,5 @@ export function attachCustomControlEvents(control: CustomControl, response: Resp
 /** Keeps the checked state of the drawn images in step with the on and off looks. */
 export function showCheckedState(control: CustomControl, checked: boolean): void {
   for (const elt of control._htmlElts)
-    if (hasClass(elt, DRAWN_CLASS)) elt.setAttribute('aria-checked', String(checked));
+    if (hasClass(elt, DRAWN_CONTROL_CLASS)) elt.setAttribute('aria-checked', String(checked));
 }

@@ -83,3 +83,11 @@ export function escapeHtml(text: unknown): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 }
+
+/** Sets the attribute to the value, or removes it for an empty one, unless it already stands so. */
+export function setOrRemoveAttribute(elt: Element, name: string, value: string): void {
+  const current = elt.getAttribute(name);
+  if (value === '' ? current === null : current === value) return;
+  if (value !== '') elt.setAttribute(name, value);
+  else elt.removeAttribute(name);
+}

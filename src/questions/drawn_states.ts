@@ -6,18 +6,29 @@
  */
 import type { Question } from './question.js';
 
-const DRAWN_CLASS = 'vorda-drawn-control';
+/** The class of an image drawn in place of a hidden radio button or check box. */
+export const DRAWN_CONTROL_CLASS = 'vorda-drawn-control';
+
+/** The images drawn for a response: the elements its custom control drives that stand in for it. */
+export function drawnImagesOf(response: object): HTMLElement[] {
+  const shape = response as {
+    customControl?: { _htmlElts?: unknown } | null;
+    _madeCustomControl?: { _htmlElts?: unknown } | null;
+  };
+  // Read without making a plain control still waiting: that one draws nothing.
+  const custom = '_madeCustomControl' in shape ? shape._madeCustomControl : shape.customControl;
+  const elts = custom?._htmlElts;
+  if (!Array.isArray(elts) || elts.length === 0) return [];
+  return elts.filter(
+    (e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains(DRAWN_CONTROL_CLASS),
+  );
+}
 
 function drawnImages(question: Question): Array<{ image: HTMLElement; control: HTMLInputElement }> {
   const found: Array<{ image: HTMLElement; control: HTMLInputElement }> = [];
   for (const response of question.childNodes) {
-    // A plain control still waiting draws nothing.
-    const elts = (response._madeCustomControl as { _htmlElts?: unknown } | null)?._htmlElts;
-    if (!Array.isArray(elts)) continue;
     const control = (response.virtualControl ?? response.htmlControl) as HTMLInputElement;
-    for (const elt of elts)
-      if (elt instanceof HTMLElement && elt.classList.contains(DRAWN_CLASS))
-        found.push({ image: elt, control });
+    for (const image of drawnImagesOf(response)) found.push({ image, control });
   }
   return found;
 }

@@ -1,4 +1,5 @@
-import { byId } from '../core/dom.js';
+import { byId, setOrRemoveAttribute } from '../core/dom.js';
+import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
 import { ErrorStack } from './error_stack.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { controlsOf } from './question_controls.js';
@@ -25,7 +26,7 @@ function showsInvalid(control: Element): boolean {
     return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
   }
   if (control instanceof HTMLSelectElement || control instanceof HTMLTextAreaElement) return true;
-  return control.classList.contains('vorda-drawn-control');
+  return control.classList.contains(DRAWN_CONTROL_CLASS);
 }
 
 /** Set while Next fills the summary, whose messages then describe the fields of the questions it lists. */
@@ -63,22 +64,14 @@ export function markQuestion(question: ValidatedQuestion, failed: boolean): void
   if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;
   const listed = failed && summaryDescribes && (ErrorStack.get(question.id)?.lastMessage ?? '') !== '';
   for (const control of controlsOf(question)) {
-    setOrRemove(control, 'aria-invalid', failed ? 'true' : '');
+    setOrRemoveAttribute(control, 'aria-invalid', failed ? 'true' : '');
     if (showsInvalid(control) && control.classList.contains(INVALID_CLASS) !== failed)
       control.classList.toggle(INVALID_CLASS, failed);
     if (!marker || listed) continue;
-    setOrRemove(
+    setOrRemoveAttribute(
       control,
       'aria-describedby',
       withToken(control.getAttribute('aria-describedby'), marker.id, failed),
     );
   }
-}
-
-/** Sets the attribute to the value, or removes it for an empty one, unless it already stands so. */
-function setOrRemove(elt: Element, name: string, value: string): void {
-  const current = elt.getAttribute(name);
-  if (value === '' ? current === null : current === value) return;
-  if (value !== '') elt.setAttribute(name, value);
-  else elt.removeAttribute(name);
 }

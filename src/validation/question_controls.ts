@@ -4,24 +4,8 @@
  * several times per question (the summary's field, the invalid state, the messages that describe
  * them), so while a whole page is checked each question's list is found once.
  */
+import { drawnImagesOf } from '../questions/drawn_states.js';
 import type { ValidatedQuestion } from './question_shape.js';
-
-type Response = ValidatedQuestion['childNodes'][number];
-
-/** The drawn images of a response: the elements its custom control drives that stand in for it. */
-export function drawnImagesOf(response: Response): HTMLElement[] {
-  // Read without making a plain control still waiting: that one draws nothing.
-  const shape = response as {
-    customControl?: { _htmlElts?: unknown } | null;
-    _madeCustomControl?: { _htmlElts?: unknown } | null;
-  };
-  const custom = '_madeCustomControl' in shape ? shape._madeCustomControl : shape.customControl;
-  const elts = custom?._htmlElts;
-  if (!Array.isArray(elts) || elts.length === 0) return [];
-  return elts.filter(
-    (e): e is HTMLElement => e instanceof HTMLElement && e.classList.contains('vorda-drawn-control'),
-  );
-}
 
 /** Each question's controls, while `withControlsKept` runs. */
 let kept: WeakMap<ValidatedQuestion, readonly Element[]> | null = null;

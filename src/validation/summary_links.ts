@@ -4,14 +4,16 @@
  * each field described by its own messages.
  */
 import type { ErrorStackItem } from './error_stack_item.js';
-import { controlsOf, drawnImagesOf } from './question_controls.js';
+import { drawnImagesOf } from '../questions/drawn_states.js';
+import { setOrRemoveAttribute } from '../core/dom.js';
+import { eValidatorElementId } from './error_marker.js';
+import { controlsOf } from './question_controls.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
 /** Ids of the summary's messages: this prefix, the question id, "_" and the message's position. */
 export const MESSAGE_ID_PREFIX = 'vordaMessage';
 export const SUMMARY_HEADING_CLASS = 'vorda-summary-heading';
 const LINK_CLASS = 'vorda-summary-link';
-const MARKER_PREFIX = 'errorField';
 
 /** The heading texts; pages may translate them ("{0}" is the number of answers). */
 export const eSummaryText = {
@@ -75,14 +77,11 @@ export function describeBy(question: ValidatedQuestion, ids: readonly string[]):
               (t) =>
                 t !== '' &&
                 !t.startsWith(MESSAGE_ID_PREFIX) &&
-                !(ids.length > 0 && t.startsWith(MARKER_PREFIX)),
+                !(ids.length > 0 && t.startsWith(eValidatorElementId.ERROR_FIELD_PREFIX)),
             );
     tokens.push(...ids);
     // Unchanged values are not written again: Next checks every question.
-    const value = tokens.join(' ');
-    if (value === '' ? current === null : current === value) continue;
-    if (value !== '') control.setAttribute('aria-describedby', value);
-    else control.removeAttribute('aria-describedby');
+    setOrRemoveAttribute(control, 'aria-describedby', tokens.join(' '));
   }
 }
 
