@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nothingMoreHappens, useBrowser } from '../support/browser.js';
-
-const PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>XML</title>
-<script src="/Scripts/VordaScript.js"></script></head><body><p>XML loader</p></body></html>`;
-
-const DATA = `<?xml version="1.0"?><trips><trip days="3">Lisbon</trip><trip days="5">Porto &amp; Braga</trip></trips>`;
-const VIEW = `<?xml version="1.0"?>
-<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
-  <xsl:output method="html"/>
-  <xsl:template match="/trips">
-    <ul><xsl:for-each select="trip"><li data-days="{@days}"><xsl:value-of select="."/></li></xsl:for-each></ul>
-    <script>window.ranFromTransform = true;</script>
-  </xsl:template>
-</xsl:stylesheet>`;
+import { TRIPS_VIEW, TRIPS_XML, XML_LOADER_PAGE } from '../support/xml_pages.js';
 
 interface Report {
   states: number[];
@@ -53,14 +41,14 @@ describe('the XML loader', () => {
   const h = useBrowser();
 
   const serve = (): void => {
-    h.server.answer('/Survey/data/trips.xml', { body: DATA, contentType: 'text/xml' });
-    h.server.answer('/Survey/data/view.xsl', { body: VIEW, contentType: 'text/xml' });
+    h.server.answer('/Survey/data/trips.xml', { body: TRIPS_XML, contentType: 'text/xml' });
+    h.server.answer('/Survey/data/view.xsl', { body: TRIPS_VIEW, contentType: 'text/xml' });
     h.server.answer('/Survey/data/broken.xml', { body: '<trips><trip>', contentType: 'text/xml' });
   };
 
   it('loads a document, reports it once, and transforms it with an XSL document into markup text', async () => {
     serve();
-    const page = await h.open('xml.html', PAGE);
+    const page = await h.open('xml.html', XML_LOADER_PAGE);
     expect(await loadIn(page, 'data/trips.xml')).toEqual({
       states: [4],
       root: 'trips',
@@ -94,7 +82,7 @@ describe('the XML loader', () => {
     await h.page.addInitScript(() => {
       delete (window as { XSLTProcessor?: unknown }).XSLTProcessor;
     });
-    const page = await h.open('xml-no-xslt.html', PAGE);
+    const page = await h.open('xml-no-xslt.html', XML_LOADER_PAGE);
     await loadIn(page, 'data/trips.xml');
     await loadIn(page, 'data/view.xsl');
     const html = await page.evaluate(() => {
@@ -107,8 +95,8 @@ describe('the XML loader', () => {
 
   it('reports only the later of two loads, with its document', async () => {
     serve();
-    h.server.answer('/Survey/data/slow.xml', { body: DATA, contentType: 'text/xml', delayMs: 300 });
-    const page = await h.open('xml-again.html', PAGE);
+    h.server.answer('/Survey/data/slow.xml', { body: TRIPS_XML, contentType: 'text/xml', delayMs: 300 });
+    const page = await h.open('xml-again.html', XML_LOADER_PAGE);
     await page.evaluate(() => {
       const loader = new XmlLoader();
       const roots: string[] = [];
@@ -129,7 +117,7 @@ describe('the XML loader', () => {
 
   it('reports a missing or broken document at state 4 without a root, and an empty address at state 0', async () => {
     serve();
-    const page = await h.open('xml-failures.html', PAGE);
+    const page = await h.open('xml-failures.html', XML_LOADER_PAGE);
     expect(await loadIn(page, 'data/none.xml')).toMatchObject({ states: [4], root: null, after: 0 });
     expect(await loadIn(page, 'data/broken.xml')).toMatchObject({ states: [4], root: null });
     expect(await loadIn(page, '')).toMatchObject({ states: [0], root: null });

@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { useEngine } from '../support/engines/harness.js';
+import { TRIPS_VIEW, TRIPS_XML, XML_LOADER_PAGE } from '../support/xml_pages.js';
 
 const h = useEngine();
-
-const PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>XML</title>
-<script src="/Scripts/VordaScript.js"></script></head><body><p>XML loader</p></body></html>`;
-const DATA = `<?xml version="1.0"?><trips><trip days="3">Lisbon</trip><trip days="5">Porto &amp; Braga</trip></trips>`;
-const VIEW = `<?xml version="1.0"?>
-<xsl:stylesheet version="1.0" xmlns:xsl="http://www.w3.org/1999/XSL/Transform">
-  <xsl:output method="html"/>
-  <xsl:template match="/trips">
-    <ul><xsl:for-each select="trip"><li data-days="{@days}"><xsl:value-of select="."/></li></xsl:for-each></ul>
-    <script>window.ranFromTransform = true;</script>
-  </xsl:template>
-</xsl:stylesheet>`;
 
 type Loaders = { loaders: Record<string, InstanceType<typeof XmlLoader>>; loaded: string[] };
 
 describe('the XML loader', () => {
   it('loads documents and transforms one with an XSL document into markup text, never run', async () => {
-    h.server.answer('/Survey/engines/data/trips.xml', { body: DATA, contentType: 'text/xml' });
-    h.server.answer('/Survey/engines/data/view.xsl', { body: VIEW, contentType: 'text/xml' });
-    await h.open('xml.html', PAGE);
+    h.server.answer('/Survey/engines/data/trips.xml', { body: TRIPS_XML, contentType: 'text/xml' });
+    h.server.answer('/Survey/engines/data/view.xsl', { body: TRIPS_VIEW, contentType: 'text/xml' });
+    await h.open('xml.html', XML_LOADER_PAGE);
     for (const url of ['data/trips.xml', 'data/view.xsl']) {
       await h.page.evaluate((address) => {
         const w = window as unknown as Loaders;
