@@ -66,10 +66,12 @@ export class InitHold {
     // At the end of parsing the page is whole: the frame that shows it may come first, and the
     // questions still waiting, below what the earlier frames showed, are finished in the next task.
     // Whatever reaches one of them sooner (the page's own listeners, the load event) finishes them then.
+    // Nothing waits once parsing is over, so the events need not be watched any more.
     doc.addEventListener('DOMContentLoaded', () => {
       view.setTimeout(() => {
         this.settle();
         forgetPageControls(doc);
+        for (const type of SETTLING_EVENTS) view.removeEventListener(type, settle, true);
       }, 0);
     });
     for (const type of SETTLING_EVENTS) view.addEventListener(type, settle, true);

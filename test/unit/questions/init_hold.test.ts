@@ -13,6 +13,11 @@ function parsingDocument() {
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
     requestIdleCallback: (fn: (deadline: { timeRemaining(): number }) => void) => idle.push(fn),
     addEventListener: listen,
+    removeEventListener: (type: string, fn: () => void) =>
+      listeners.set(
+        type,
+        (listeners.get(type) ?? []).filter((f) => f !== fn),
+      ),
   };
   const doc = { readyState: 'loading', defaultView: view, addEventListener: listen };
   return {
