@@ -222,13 +222,14 @@ export function createDemoServer(questionnaires, options = {}) {
       return res.end();
     }
     for (const extra of pages) if (extra.handle(req, res, body)) return;
-    if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
-    // The demo survey's settings file and plug-ins, installed beside the runtime's files.
+    // The demo survey's settings file and plug-ins, installed beside the runtime's files; its settings
+    // file stands in for the package's default one.
     if (
       path.startsWith('/Scripts/') &&
       (await serveScript(res, decodeURIComponent(path.slice(9)), pluginsDir))
     )
       return;
+    if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
     const match = /^\/Survey\/([^/]+)\/([^/]+)\/(.*)$/.exec(path);
     const generation = match?.[1];
     const q = match ? byId.get(decodeURIComponent(match[2])) : undefined;

@@ -3,11 +3,12 @@
 //   VordaScript.css     the runtime's main stylesheet
 //   esm/index.js        ES module build, with .d.ts types from tsc
 //   detection.js        the detection page's own classic script
+//   VordaScript.xml     the default settings file, which declares no plug-in
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
 //   v<version>/CSS/     the slider skins' stylesheets (from src/controls/slider_skins/)
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { classicScript, common, root, stylesheet } from './build_options.mjs';
 
@@ -37,6 +38,18 @@ await Promise.all([
       })
     : Promise.resolve(),
 ]);
+
+// The runtime reads the settings file on every page; a survey that installs no plug-in keeps this one,
+// so that its pages make no failing request for it.
+writeFileSync(
+  join(dist, 'VordaScript.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>
+<!-- Settings of the runtime: the plug-ins installed under PLUGINS/ beside it. None by default. -->
+<VordaScript>
+  <PlugIns/>
+</VordaScript>
+`,
+);
 
 // The demo's sample skins, served under the scripts folder as pages expect them: SKINS/<skin>/.
 const skins = join(root, 'demo/skins');

@@ -41,10 +41,14 @@ export class PlugInFile {
 
   /** The file's address, or null when it would lead outside the plug-ins folder. */
   #address(): string | null {
-    const address = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
-    if (address === null)
-      report(new Error(`refused plug-in file "${this.relativeInsPath}${this.name}"`), 'plug-in', 'page');
-    return address;
+    const found = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
+    if (found.refused !== undefined)
+      report(
+        new Error(`refused plug-in file "${this.relativeInsPath}${this.name}": it ${found.refused}`),
+        'plug-in',
+        'page',
+      );
+    return found.address ?? null;
   }
 
   _addInHeadSection(elt: HTMLElement): void {
@@ -58,7 +62,7 @@ export class PlugInFile {
     script.type = 'text/javascript';
     // Inserted scripts run as soon as they arrive unless told otherwise; plug-ins run in order.
     script.async = false;
-    // Only plain names under the plug-ins folder get here, so the address may pass as the runtime's own.
+    // Only files inside the plug-ins folder of the page's own scripts folder get here.
     script.src = trustedScriptUrl(address);
     this._addInHeadSection(script);
   }

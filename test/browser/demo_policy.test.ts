@@ -51,18 +51,27 @@ describe('the demo under its strict policy', () => {
       const seen = await collectViolations();
       const policies = new Set<string>();
       const titles = new Set<string>();
+      const failed: string[] = [];
+      h.page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
       for (const q of questionnaires) {
         const address = `${base}/Survey/${generation}/${q.id}/${query}`;
         for (let screen = 0; screen < q.screens.length; screen += 1) {
           const response = await h.page.goto(address, { waitUntil: 'load' });
           policies.add(response?.headers()['content-security-policy'] ?? '');
           await h.page.waitForFunction(() => VordaScript.isPageLoaded && VordaScript.isNavigationInit);
+          // The demo's own settings file declares the plug-ins its screens ask for.
+          const plugIns = q.screens[screen]!.plugIns ?? [];
+          await h.page.waitForFunction(
+            (names) => PlugInHandler.isReady && names.every((n) => PlugInHandler.all[n]?._isLoaded),
+            plugIns,
+          );
           titles.add(`${q.id}: ${await h.page.title()}`);
           // On to the next screen as the form would go, without answering.
           await h.context.request.post(address, { form: { Action: 'Next', MfcISAPICommand: 'Next' } });
         }
       }
       expect(seen).toEqual([]);
+      expect(failed).toEqual([]);
       expect(h.pageErrors).toEqual([]);
       expect(titles.size).toBe(questionnaires.reduce((n, q) => n + q.screens.length, 0));
       expect(

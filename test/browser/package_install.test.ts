@@ -48,6 +48,7 @@ describe('the installed package', () => {
         'VordaScript.js',
         'VordaScript.js.LEGAL.txt',
         'VordaScript.css',
+        'VordaScript.xml',
         'detection.js',
         'esm',
         'SKINS',
@@ -119,9 +120,12 @@ describe('the installed classic script in a page', () => {
 
   it('starts the runtime, which keeps the answers of the page', async () => {
     // The page's scripts folder is the installed package's dist/.
+    const missing: string[] = [];
     await h.page.route('**/Scripts/**', (route) => {
       const file = join(installed, 'dist', new URL(route.request().url()).pathname.slice('/Scripts/'.length));
-      return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: '' });
+      if (existsSync(file)) return route.fulfill({ path: file });
+      missing.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
     });
     const page = await h.open(
       'installed.html',
@@ -147,6 +151,9 @@ describe('the installed classic script in a page', () => {
         (document.querySelector('[name="M2 1"]') as HTMLInputElement).checked,
       ]),
     ).toEqual([['9'], false]);
+    // The package's own settings file answers the runtime's request for it.
+    await page.waitForFunction(() => PlugInHandler.isReady);
+    expect(missing).toEqual([]);
     expect(h.pageErrors).toEqual([]);
   });
 });

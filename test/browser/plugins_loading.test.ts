@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nothingMoreHappens, useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, STRICT, useBrowser } from '../support/browser.js';
 import { renderScreen } from '../../demo/generator.mjs';
 
 const SETTINGS = `<?xml version="1.0" encoding="utf-8"?>
@@ -39,14 +39,14 @@ const SETTINGS = `<?xml version="1.0" encoding="utf-8"?>
 const script = (name: string): string =>
   `(window.ranPlugIns = window.ranPlugIns || []).push(${JSON.stringify(name)});`;
 
-function screen(plugIns: string[]): string {
+function screen(plugIns: string[], scriptsPath?: string): string {
   return renderScreen(
     {
       questions: [{ id: 1, caption: 'Any comment?', type: 'open' }],
       plugIns,
       htmlAfter: '<p class="gallery-probe">probe</p>',
     },
-    {},
+    scriptsPath ? { scriptsPath } : {},
   );
 }
 
@@ -156,6 +156,53 @@ describe('plug-ins', () => {
     expect(links.indexOf('/Scripts/PLUGINS/theme.css')).toBe(
       links.indexOf('/Scripts/PLUGINS/styles/gallery-look.css') + 1,
     );
+  });
+
+  // The strict policy of the test pages admits scripts of the page's own origin only.
+  it.skipIf(STRICT)(
+    'takes the settings file and the plug-ins from another host that the scripts folder names',
+    async () => {
+      const elsewhere = `${h.server.url.replace('127.0.0.1', 'localhost')}/Scripts/`;
+      serve();
+      h.server.answer('/Scripts/VordaScript.xml', {
+        body: SETTINGS,
+        contentType: 'text/xml',
+        headers: { 'access-control-allow-origin': '*' },
+      });
+      const page = await h.open('plugins-other-host.html', screen(['maps'], elsewhere));
+      await page.waitForFunction(() => (window as { ranPlugIns?: string[] }).ranPlugIns?.length === 2);
+      expect(await page.evaluate(() => (window as { ranPlugIns?: string[] }).ranPlugIns)).toEqual([
+        'gallery',
+        'maps',
+      ]);
+      const hosts = h.server.requests
+        .filter((r) => r.path.startsWith('/Scripts/'))
+        .map((r) => `${String(r.headers.host).replace(/:\d+$/, '')} ${r.path}`);
+      expect(hosts).toEqual(
+        expect.arrayContaining([
+          'localhost /Scripts/VordaScript.js',
+          'localhost /Scripts/VordaScript.xml',
+          'localhost /Scripts/PLUGINS/maps/maps-main.js',
+        ]),
+      );
+      // The settings file's own escapes stay refused there too.
+      expect(h.server.requests.some((r) => r.path === '/Scripts/x.js' || r.path.includes('elsewhere'))).toBe(
+        false,
+      );
+    },
+  );
+
+  it('reads the default settings file of the runtime on a page that asks for no plug-in, without a failed request or an error', async () => {
+    const failed: string[] = [];
+    const errors: string[] = [];
+    h.page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+    h.page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    const page = await h.open('plugins-none.html', screen([]));
+    await page.waitForFunction(() => PlugInHandler.isReady);
+    expect(h.server.requestsTo('/Scripts/VordaScript.xml')).toHaveLength(1);
+    expect(await page.evaluate(() => PlugInHandler.childNodes.length)).toBe(0);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('finishes without plug-ins when the settings file is missing or is not a settings file', async () => {

@@ -71,28 +71,45 @@ describe('plug-in files', () => {
     ['', 'one', '../Scripts/PLUGINS/one'],
     ['a/b/', 'x.min.js', '../Scripts/PLUGINS/a/b/x.min.js'],
     ['sub', 'one', '../Scripts/PLUGINS/subone'],
+    ['', '.hidden', '../Scripts/PLUGINS/.hidden'],
+    ['', 'x.js?v=2', '../Scripts/PLUGINS/x.js?v=2'],
+    ['tips vol. 2/', 'tipp-ä.js', '../Scripts/PLUGINS/tips vol. 2/tipp-ä.js'],
   ])('joins folder %j and name %j as %s', (folder, name, address) => {
-    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page')).toBe(address);
+    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page')).toEqual({ address });
   });
 
   it.each([
     ['../', 'x.js'],
     ['a/../../', 'x.js'],
     ['', '..'],
-    ['', '.hidden'],
-    ['a//', 'x.js'],
+    ['a\\..\\..\\', 'x.js'],
+    ['%2e%2E/', 'x.js'],
+    ['.\t./', 'x.js'],
+    ['', 'a/\n../../x.js'],
+    ['/', 'x.js'],
     ['', '//elsewhere.example/x.js'],
+    ['\\\\elsewhere\\', 'x.js'],
     ['', 'https:x.js'],
-    ['', 'x.js?y=1'],
+    ['https://elsewhere.example/', 'x.js'],
+    ['sub/', 'vbscript:run'],
+    ['', 'D:\\other\\x.js'],
     ['', ''],
   ])('refuses folder %j with name %j', (folder, name) => {
-    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page')).toBeNull();
+    expect(plugInFileAddress(web, folder, name, 'http://survey.example/s/page').refused).toBeTruthy();
   });
 
-  it('refuses a scripts folder on another server, and builds drive paths with their own separator', () => {
+  it('takes files from wherever the scripts folder points: another host, or a drive path with its own separator', () => {
     const elsewhere = { pathOfScripts: 'https://cdn.example/Scripts/', pathSeparator: '/' };
-    expect(plugInFileAddress(elsewhere, '', 'one', 'http://survey.example/s/page')).toBeNull();
+    expect(plugInFileAddress(elsewhere, 'maps/', 'one.js', 'http://survey.example/s/page')).toEqual({
+      address: 'https://cdn.example/Scripts/PLUGINS/maps/one.js',
+    });
     const drive = { pathOfScripts: 'C:\\survey\\Scripts\\', pathSeparator: '\\' };
+    expect(plugInFileAddress(drive, 'maps\\', 'one.js', 'http://survey.example/s/page')).toEqual({
+      address: 'C:\\survey\\Scripts\\PLUGINS\\maps\\one.js',
+    });
+    expect(plugInFileAddress(drive, '..\\', 'one.js', 'http://survey.example/s/page').refused).toBe(
+      'climbs out of the plug-ins folder',
+    );
     expect(plugInFilePath(drive, '', 'one')).toBe('C:\\survey\\Scripts\\PLUGINS\\one');
   });
 
@@ -114,6 +131,24 @@ describe('plug-in files', () => {
     expect(inserted).toEqual([
       ['script', '/Scripts/PLUGINS/one.js', false],
       ['link', '/Scripts/PLUGINS/look.css', null],
+    ]);
+  });
+
+  it.each([
+    ['https://cdn.example/Scripts/', '/', 'https://cdn.example/Scripts/PLUGINS/maps/one.js'],
+    ['C:\\survey\\Scripts\\', '\\', 'C:\\survey\\Scripts\\PLUGINS\\maps/one.js'],
+  ])('inserts the script of a scripts folder at %s', (pathOfScripts, pathSeparator, src) => {
+    document.head.innerHTML = '';
+    const kept = [VordaScript.pathOfScripts, VordaScript.pathSeparator];
+    try {
+      VordaScript.pathOfScripts = pathOfScripts;
+      VordaScript.pathSeparator = pathSeparator;
+      new PlugInFile({ name: 'one.js', type: 'javascript', relativeInsPath: 'maps/' }).load();
+    } finally {
+      [VordaScript.pathOfScripts, VordaScript.pathSeparator] = kept as [string, string];
+    }
+    expect(Array.from(document.head.querySelectorAll('script')).map((e) => e.getAttribute('src'))).toEqual([
+      src,
     ]);
   });
 
