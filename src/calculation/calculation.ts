@@ -14,6 +14,7 @@ import { leadingNumber, numberText } from './number_text.js';
 import { roundedSum } from './rounded_sum.js';
 import { pageFunction } from './page_function.js';
 import { watchLiveInput } from './live_input.js';
+import { noteTotalWritten } from './quiet_totals.js';
 
 /** What a calculation writes and hands to `onExecute`: a number, or the text of a group sum. */
 export type CalculationResult = number | string;
@@ -53,8 +54,11 @@ export class Calculation {
   htmlControl: HTMLElement | null = null;
   /** The formula text; empty until found. */
   calculationFunction = '';
-  /** Raised after every result written, with the output element and the result. */
+  /** Raised after a result is written that differs from the last one raised, with the output element and the result. */
   onExecute: CalculationExecuteHook = noHook;
+  /** The hook last raised and the result it was given: a hook the page sets later gets the next one. */
+  #raisedTo: CalculationExecuteHook | null = null;
+  #lastResult: CalculationResult = '';
 
   constructor(id: string | number) {
     this.id = String(id);
@@ -90,7 +94,11 @@ export class Calculation {
     return this.calculationFunction !== '';
   }
 
-  /** Computes the formula and shows the result; an unusable result leaves the output unchanged. */
+  /**
+   * Computes the formula and shows the result. A formula that cannot be evaluated leaves the output
+   * unchanged; a result that is not finite (0 / 0, a division by zero, an overflow) shows as empty.
+   * `onExecute` runs when the result differs from the one it was last given, not at every computation.
+   */
   execute(): void {
     if (!this.init()) return;
     const output = this.htmlControl!;
@@ -99,11 +107,16 @@ export class Calculation {
     const outcome = evaluateFormula(formula, pageScope);
     if (!outcome.ok || outcome.value === NO_VALUE) return;
     const value = outcome.value;
-    if (typeof value === 'number' && Number.isNaN(value)) return;
-    const result: CalculationResult = typeof value === 'number' ? value : value.text;
     const text = typeof value === 'number' ? numberText(value) : value.text;
+    const result: CalculationResult = typeof value === 'number' && text !== '' ? value : text;
     if (isValueControl(output)) output.value = text;
-    else if (output.textContent !== text) output.textContent = text;
+    else if (output.textContent !== text) {
+      noteTotalWritten(output, output.textContent ?? '');
+      output.textContent = text;
+    }
+    if (this.#raisedTo === this.onExecute && Object.is(this.#lastResult, result)) return;
+    this.#raisedTo = this.onExecute;
+    this.#lastResult = result;
     callHook(this.onExecute, this, [output, result], 'Calculation.onExecute');
   }
 

@@ -1,12 +1,14 @@
 /**
  * Totals follow the page and the respondent's typing. Every edit of a text box recomputes the
  * calculations of its question at once, not only when the box loses focus; the validation, live
- * routing and `onchange` still wait for the end of the edit. One listener at the document serves
+ * routing and `onchange` still wait for the end of the edit, and a live region around a total is
+ * read out once typing pauses. One listener at the document serves
  * every control. Once the page is parsed every calculation is computed again, so an output element
  * that stands after its questions shows the served answers' result as well.
  */
 import { safely } from '../core/guard.js';
 import { CalculationHandler, calculationById } from './calculation_handler.js';
+import { quietWhileTyping } from './quiet_totals.js';
 
 let watching = false;
 
@@ -24,7 +26,15 @@ function onInput(event: Event): void {
   if (!isTypedInto(target)) return;
   const ids = target._response?.parentNode?._calculationIds;
   if (!ids) return;
-  for (const id of ids.split(';')) if (id !== '') safely(() => calculationById(id)?.execute(), 'calculation');
+  for (const id of ids.split(';'))
+    if (id !== '')
+      safely(() => {
+        const calculation = calculationById(id);
+        if (!calculation) return;
+        // The total follows the key at once; a live region around it is read out once typing pauses.
+        if (calculation.init()) quietWhileTyping(calculation.htmlControl);
+        calculation.execute();
+      }, 'calculation');
 }
 
 function computeAll(): void {

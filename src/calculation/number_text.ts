@@ -28,11 +28,12 @@ export function strictDecimal(text: string): { value: number; fractionDigits: nu
 /**
  * The shortest decimal text that reads back as the same double, with "." as decimal point and
  * exponent form only from 1e21 up and below 1e-6; negative zero is 0. The platform's number-to-text
- * conversion is defined to give exactly that shortest form.
+ * conversion is defined to give exactly that shortest form. A value that is not finite (a division
+ * by zero, an overflow, not-a-number) has no decimal form: it is written as the empty text, so an
+ * output shows no total rather than a symbol or a stale one.
  */
 export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return '';
   if (value === 0) return '0';
-  if (value === Infinity) return '∞';
-  if (value === -Infinity) return '-∞';
   return String(value);
 }

@@ -22,7 +22,7 @@ export function roundedSum(texts: Iterable<string>): SumText {
     decimals = Math.max(decimals, number.fractionDigits);
   }
   const text = fixed(total, Math.min(decimals, MAX_DECIMALS));
-  return { text, value: Number.parseFloat(text) };
+  return { text, value: text === '' ? Number.NaN : Number.parseFloat(text) };
 }
 
 function fixed(total: number, decimals: number): string {

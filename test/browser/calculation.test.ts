@@ -74,10 +74,13 @@ describe.each(GENERATIONS)('live calculations, generation %s', (generation) => {
     // Still in the box: the total has followed each keystroke.
     expect(await outputs(page, ['1', '2', '5'])).toEqual(['0.3', '0.5', '33.33333333333333']);
     await numericBox(page, 22).fill('0');
-    expect(await outputs(page, ['2', '5'])).toEqual(['∞', '100']);
+    // A division by zero has no total to show.
+    expect(await outputs(page, ['2', '5'])).toEqual(['', '100']);
+    await numericBox(page, 21).fill('5');
+    expect(await outputs(page, ['2', '5'])).toEqual(['', '100']);
     await numericBox(page, 21).fill('0');
-    // 0 / 0 is not a number: those outputs keep what they showed.
-    expect(await outputs(page, ['1', '2', '3', '4', '5'])).toEqual(['0', '∞', '–', '–', '100']);
+    // Nor has 0 / 0: no output keeps a total of answers that are gone.
+    expect(await outputs(page, ['1', '2', '3', '4', '5'])).toEqual(['0', '', '–', '–', '']);
     await numericBox(page, 22).fill('0.2');
     expect(await outputs(page, ['2', '5'])).toEqual(['0', '0']);
   });
@@ -112,10 +115,8 @@ function steal() { window.hacked = true; }`,
     await numericBox(page, 31).fill('7');
     await page.locator('body').click();
     const calls = await page.evaluate(() => window.calls);
-    // The typed edit computes once, the finished edit (blur) once more, each time 2 then 1.
+    // The typed edit computes 2 then 1; the finished edit (blur) changes no result and calls nothing.
     expect(calls).toEqual([
-      ['calculationResult2', 14],
-      ['own', '7'],
       ['calculationResult2', 14],
       ['own', '7'],
     ]);
@@ -143,6 +144,53 @@ calculationFunction[3] = 'constructor'; calculationFunction[4] = 'sum(1);steal()
     expect(await page.evaluate(() => [window.hacked, window.declaredAll])).toEqual([undefined, true]);
     expect(h.pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['its own aria-live', { attributes: 'aria-live="polite"' }],
+    ['the status role of the text around it', { around: 'role="status"' }],
+  ])(
+    'shows a live total at every key and has it read out once typing pauses, through %s',
+    async (_how, live) => {
+      const page = await h.open(
+        `calc-live-${generation}-${live.around ? 'around' : 'own'}.html`,
+        calculationPage(generation, {
+          head: `calculationFunction[1] = 'sum(1)';
+function logResult(output, result) { window.calls.push(result); }`,
+          boxes: [
+            { id: 61, value: '', calculations: ['1'] },
+            { id: 62, value: '', calculations: ['1'] },
+          ],
+          outputs: [{ id: '1', onExecute: 'logResult', ...live }],
+        }),
+      );
+      await page.evaluate(() => {
+        window.calls.length = 0;
+        const output = document.getElementById('calculationResult1')!;
+        const region = output.closest('[aria-live],[role=status]')!;
+        const w = window as unknown as { announced: string[] };
+        w.announced = [];
+        // What a screen reader reads: each change of the region while it is live.
+        new MutationObserver(() => {
+          if (region.getAttribute('aria-live') !== 'off') w.announced.push(output.textContent ?? '');
+        }).observe(region, { childList: true, characterData: true, subtree: true });
+      });
+      await numericBox(page, 61).click();
+      await page.keyboard.type('80');
+      expect(await outputText(page, '1')).toBe('80');
+      await page.keyboard.type('0');
+      expect(await outputText(page, '1')).toBe('800');
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(() => (window as unknown as { announced: string[] }).announced.length > 0);
+      await nothingMoreHappens(page);
+      expect(await page.evaluate(() => (window as unknown as { announced: string[] }).announced)).toEqual([
+        '800',
+      ]);
+      // The page function saw each new total once; the finished edit gave no new one.
+      expect(await page.evaluate(() => window.calls)).toEqual(['8', '80', '800']);
+      const region = page.locator('[aria-live],[role=status]').first();
+      expect(await region.getAttribute('aria-live')).toBe(live.attributes ? 'polite' : null);
+    },
+  );
 
   it('submits the typed answers with the form, the outputs standing apart from it', async () => {
     const page = await h.open(

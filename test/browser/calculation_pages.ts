@@ -18,6 +18,9 @@ export interface Output {
   formula?: string;
   onExecute?: string;
   text?: string;
+  /** Further attributes of the output element, and of the paragraph around it. */
+  attributes?: string;
+  around?: string;
 }
 
 function box(generation: Generation, b: NumericBox): string {
@@ -36,7 +39,9 @@ function output(o: Output): string {
   const formula =
     o.formula === undefined ? '' : ` calculationFunction="${o.formula.replace(/"/g, '&quot;')}"`;
   const hook = o.onExecute === undefined ? '' : ` onExecute="${o.onExecute}"`;
-  return `<p>Result ${o.id}: <span id="calculationResult${o.id}"${formula}${hook}>${o.text ?? '–'}</span></p>`;
+  const own = o.attributes ? ` ${o.attributes}` : '';
+  const around = o.around ? ` ${o.around}` : '';
+  return `<p${around}>Result ${o.id}: <span id="calculationResult${o.id}"${formula}${hook}${own}>${o.text ?? '–'}</span></p>`;
 }
 
 export interface CalculationPageLayout {

@@ -61,4 +61,35 @@ describe('calculations on a page', () => {
     declare(1, eQuestionType.numeric);
     expect((document.getElementById('calculationResult9') as HTMLInputElement).value).toBe('3');
   });
+
+  it('raises onExecute only when the result differs from the one it last gave, and a hook set later gets the next', () => {
+    page(
+      `<span id="calculationResult4" calculationFunction="a / b">–</span>` +
+        box(1, '6', 'vorda-calculation-4', 'a') +
+        box(2, '3', 'vorda-calculation-4', 'b'),
+    );
+    const seen: unknown[] = [];
+    declare(1, eQuestionType.numeric);
+    declare(2, eQuestionType.numeric);
+    const calculation = CalculationHandler.all['4']!;
+    calculation.onExecute = (_output, result) => void seen.push(result);
+    const typed = (a: string, b: string): string | null | undefined => {
+      input('C1').value = a;
+      input('C2').value = b;
+      calculation.execute();
+      return text('4');
+    };
+    const shown = [
+      typed('6', '3'),
+      typed('6', '3'),
+      typed('8', '4'),
+      typed('1', '0'),
+      typed('0', '0'),
+      typed('-1', '0'),
+      typed('4', '2'),
+    ];
+    // Not finite, whether infinite or not a number: shown and handed over as empty, never stale.
+    expect(shown).toEqual(['2', '2', '2', '', '', '', '2']);
+    expect(seen).toEqual([2, '', 2]);
+  });
 });

@@ -139,9 +139,10 @@ describe('numbers read from the page and written back', () => {
     [0.000001, '0.000001'],
     [1e-7, '1e-7'],
     [-2.5, '-2.5'],
-    [Infinity, '∞'],
-    [-Infinity, '-∞'],
-  ])('%s is written %s', (value, text) => {
+    [Infinity, ''],
+    [-Infinity, ''],
+    [Number.NaN, ''],
+  ])('%s is written %j', (value, text) => {
     expect(numberText(value)).toBe(text);
   });
 
@@ -179,4 +180,13 @@ describe('rounded sum of a group', () => {
     expect(result.text).toBe(expected);
     expect(result.value).toBe(Number(expected));
   });
+
+  it.each([[['1e309', '-1e309']], [['1e309', '1']], [['-1e308', '-1e308']]])(
+    '%j has no total to show',
+    (texts) => {
+      const result = roundedSum(texts);
+      expect(result.text).toBe('');
+      expect(result.value).toBeNaN();
+    },
+  );
 });
