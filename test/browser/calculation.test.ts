@@ -145,7 +145,7 @@ calculationFunction[3] = 'constructor'; calculationFunction[4] = 'sum(1);steal()
     expect(h.pageErrors).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { attributes?: string; around?: string }]>([
     ['its own aria-live', { attributes: 'aria-live="polite"' }],
     ['the status role of the text around it', { around: 'role="status"' }],
   ])(
