@@ -1,7 +1,7 @@
 import { eQuestionType } from '../questions/vocabulary.js';
 import { ErrorMessages } from './error_messages.js';
 import { isNumber, type RaiseError } from './number_rule.js';
-import { controlValue, isNonZeroLimit, readNumber, type ValidatedQuestion } from './question_shape.js';
+import { controlValue, numericLimit, readNumber, type ValidatedQuestion } from './question_shape.js';
 
 /** Typed ranks: whole numbers, not above `max`, each given once, and for submission none missing. */
 function validateRanks(
@@ -10,12 +10,12 @@ function validateRanks(
   isOnSubmit: boolean,
   raise: RaiseError,
 ): boolean {
-  const hasMax = isNonZeroLimit(question.max);
+  const max = numericLimit(question.max);
   const seen = new Set<string>();
   for (const response of chosen) {
     const rank = controlValue(response.htmlControl);
     if (!isNumber(rank, 0, raise)) return false;
-    if (hasMax && readNumber(rank) > readNumber(question.max)) {
+    if (max !== null && readNumber(rank) > max) {
       raise(ErrorMessages.RESPONSES_SIZE_MAXIMUM_INVALID);
       return false;
     }
@@ -60,10 +60,12 @@ export function validateClosed(question: ValidatedQuestion, isOnSubmit: boolean,
   if (chosen[0]?.isExclusive) return true;
   if (question.isRanking && !validateRanks(question, chosen, isOnSubmit, raise)) return false;
 
-  const hasMin = isNonZeroLimit(question.min);
-  const hasMax = isNonZeroLimit(question.max);
-  const tooFew = hasMin && isOnSubmit && chosen.length < readNumber(question.min);
-  const tooMany = hasMax && chosen.length > readNumber(question.max);
+  const min = numericLimit(question.min);
+  const max = numericLimit(question.max);
+  const hasMin = min !== null;
+  const hasMax = max !== null;
+  const tooFew = hasMin && isOnSubmit && chosen.length < min;
+  const tooMany = hasMax && chosen.length > max;
   if (!tooFew && !tooMany) return true;
   if (hasMin && hasMax) raise(ErrorMessages.RESPONSES_SIZE_INVALID);
   else if (hasMin) raise(ErrorMessages.RESPONSES_SIZE_MINIMUM_INVALID);

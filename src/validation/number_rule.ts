@@ -1,12 +1,6 @@
 import { ErrorMessages } from './error_messages.js';
 import { doublePattern, eRegExpCollection, matches } from './patterns.js';
-import {
-  controlValue,
-  isBound,
-  isDontKnowChosen,
-  readNumber,
-  type ValidatedQuestion,
-} from './question_shape.js';
+import { controlValue, isDontKnowChosen, numericBound, type ValidatedQuestion } from './question_shape.js';
 
 /** Adds one error built from a template to the rule's question. */
 export type RaiseError = (template: string | undefined, value?: unknown) => void;
@@ -57,10 +51,12 @@ export function validateNumber(question: ValidatedQuestion, isOnSubmit: boolean,
   }
   if (!isNumber(text, question.decimalNumber, raise)) return false;
   const value = parseFloat(text.replace(/,/g, '.'));
-  const hasMin = isBound(question.min);
-  const hasMax = isBound(question.max);
-  const tooSmall = hasMin && value < readNumber(question.min);
-  const tooLarge = hasMax && value > readNumber(question.max);
+  const min = numericBound(question.min);
+  const max = numericBound(question.max);
+  const hasMin = min !== null;
+  const hasMax = max !== null;
+  const tooSmall = hasMin && value < min;
+  const tooLarge = hasMax && value > max;
   if (!tooSmall && !tooLarge) return true;
   if (hasMin && hasMax) raise(ErrorMessages.NUMERIC_VALUE_INVALID);
   else if (hasMin) raise(ErrorMessages.NUMERIC_MINIMUM_INVALID);

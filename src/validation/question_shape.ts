@@ -65,11 +65,32 @@ export function isDontKnowChosen(question: ValidatedQuestion): boolean {
   return !closed && (question._selRespByIndex ?? []).some((r) => r.id === eResponseId.dontKnow);
 }
 
-/** A limit that is set: present and neither zero nor the empty text. */
-export function isNonZeroLimit(limit: unknown): boolean {
-  if (limit === undefined || limit === null) return false;
-  const text = String(limit).trim();
-  return text !== '' && Number(text) !== 0;
+/** A decimal number as a server writes a bound: sign, digits, "." or "," and fraction, exponent. */
+const DECIMAL_BOUND = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A numeric bound as a number: null when it is not set (absent or the empty text) and when it is
+ * not a number at all ("x", an object, not-a-number), so that a malformed bound is ignored rather
+ * than refusing every answer.
+ */
+export function numericBound(bound: unknown): number | null {
+  if (typeof bound === 'number') return Number.isFinite(bound) ? bound : null;
+  if (typeof bound !== 'string') return null;
+  const text = bound.trim();
+  if (!DECIMAL_BOUND.test(text)) return null;
+  const value = readNumber(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A limit that is set: a number other than zero (0 means no limit); null otherwise. */
+export function numericLimit(limit: unknown): number | null {
+  const value = numericBound(limit);
+  return value === 0 ? null : value;
+}
+
+/** Whether a bound is written at all, whatever it holds. */
+export function isDeclared(bound: unknown): boolean {
+  return bound !== undefined && bound !== null && !(typeof bound === 'string' && bound.trim() === '');
 }
 
 /** A bound that is set: present and not the empty text; 0 counts as a bound. */

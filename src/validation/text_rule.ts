@@ -6,8 +6,7 @@ import {
   controlValue,
   isControlChecked,
   isDontKnowChosen,
-  isNonZeroLimit,
-  readNumber,
+  numericLimit,
   type ValidatedQuestion,
   type ValidatedResponse,
 } from './question_shape.js';
@@ -76,10 +75,12 @@ export function validateTextWithArgs(checked: CheckedText, raise: RaiseError): b
     raise(isSemiOpen ? ErrorMessages.SEMI_OPEN_REQUIRE : ErrorMessages.RESPONSE_REQUIRE);
     return false;
   }
-  const hasMin = isNonZeroLimit(min);
-  const hasMax = isNonZeroLimit(max);
-  const tooShort = hasMin && text.length < readNumber(min);
-  const tooLong = hasMax && text.length > readNumber(max);
+  const minLength = numericLimit(min);
+  const maxLength = numericLimit(max);
+  const hasMin = minLength !== null;
+  const hasMax = maxLength !== null;
+  const tooShort = hasMin && text.length < minLength;
+  const tooLong = hasMax && text.length > maxLength;
   if (!tooShort && !tooLong) return true;
   let template =
     hasMin && hasMax

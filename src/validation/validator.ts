@@ -6,6 +6,7 @@ import { eRegExpCollection, eValidationType, toRegExp } from './patterns.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { textToCheck, validateTextWithArgs, validateTextWithRegExp } from './text_rule.js';
 import { validateDate } from './date_rule.js';
+import { isAnswerableAsDeclared } from './declaration_faults.js';
 
 /** The holder of a rule: the question it validates. */
 export interface RuleHolder {
@@ -37,6 +38,9 @@ export class Validator {
   /** True when the question's answer passes the rule. */
   validate(isOnSubmit = false): boolean {
     const onSubmit = !!isOnSubmit;
+    // A question the respondent cannot answer does not hold the screen.
+    const question = this._getQuestion();
+    if (question && !isAnswerableAsDeclared(question)) return true;
     switch (this.type) {
       case eValidationType.NUMBER:
         return this._validateNumber(onSubmit);
