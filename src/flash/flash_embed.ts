@@ -61,13 +61,41 @@ export function hasPlayerVersion(required: string, installed: PlayerVersion | nu
 }
 
 /** Schemes that would run code instead of loading a movie. */
-function isScriptUrl(url: string): boolean {
-  return /^\s*(javascript|vbscript|data):/i.test(url);
+const SCRIPT_SCHEMES: readonly string[] = ['javascript', 'vbscript', 'data'];
+
+/**
+ * A movie address as the browser's URL parser reads it: blanks and control characters around it
+ * stripped and tabs and line breaks inside it dropped. Null when it is no movie's address: empty,
+ * another control character left inside, or a scheme that runs code ("java\tscript:" is one).
+ */
+export function movieAddress(url: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  const address = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  // eslint-disable-next-line no-control-regex
+  if (address === '' || /[\u0000-\u001F\u007F]/.test(address)) return null;
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  return scheme !== undefined && SCRIPT_SCHEMES.includes(scheme) ? null : address;
+}
+
+/** A lone half of a surrogate pair, which no encoding can write. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate replaced by U+FFFD, as the browser writes such text in a form. */
+export function wellFormedText(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
+}
+
+const HAS_LONE_SURROGATE = new RegExp(LONE_SURROGATE.source);
+
+/** Whether the text holds a lone surrogate. */
+export function hasLoneSurrogate(text: string): boolean {
+  return HAS_LONE_SURROGATE.test(text);
 }
 
 function encodeFlashVars(vars: Readonly<Record<string, string>>): string {
+  const encode = (text: string): string => encodeURIComponent(wellFormedText(text));
   return Object.entries(vars)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${encode(name)}=${encode(value)}`)
     .join('&');
 }
 
@@ -83,7 +111,8 @@ export function movieObject(doc: Document, request: FlashEmbedRequest): HTMLObje
   const movie = doc.createElement('object');
   movie.setAttribute('type', FLASH_MIME_TYPE);
   // The page's own declaration names the movie, and script addresses never get here.
-  movie.setAttribute('data', trustedScriptUrl(request.url));
+  const url = movieAddress(request.url) ?? '';
+  movie.setAttribute('data', trustedScriptUrl(url));
   movie.setAttribute('width', String(request.width));
   movie.setAttribute('height', String(request.height));
   for (const [name, value] of Object.entries(request.attributes)) {
@@ -91,12 +120,13 @@ export function movieObject(doc: Document, request: FlashEmbedRequest): HTMLObje
     // Handlers in attributes would run text as code.
     if (/^on/i.test(attribute) || !/^[A-Za-z][\w:.-]*$/.test(attribute)) continue;
     if (attribute.toLowerCase() === 'data') {
-      if (!isScriptUrl(value)) movie.setAttribute('data', trustedScriptUrl(value));
+      const address = movieAddress(value);
+      if (address !== null) movie.setAttribute('data', trustedScriptUrl(address));
       continue;
     }
     movie.setAttribute(attribute, value);
   }
-  movie.appendChild(param(doc, 'movie', request.url));
+  movie.appendChild(param(doc, 'movie', url));
   for (const [name, value] of Object.entries(request.params)) movie.appendChild(param(doc, name, value));
   const flashVars = encodeFlashVars(request.flashVars);
   if (flashVars) movie.appendChild(param(doc, 'flashvars', flashVars));
@@ -115,7 +145,7 @@ export function embedMovie(
 ): HTMLObjectElement | null {
   const container = doc.getElementById(request.containerId);
   if (!container || !container.parentNode) return null;
-  if (!request.url || isScriptUrl(request.url)) return null;
+  if (movieAddress(request.url) === null) return null;
   if (!hasPlayerVersion(request.version, installed)) return null;
   const movie = movieObject(doc, request);
   container.parentNode.insertBefore(movie, container);

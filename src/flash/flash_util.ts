@@ -5,11 +5,11 @@
  * the value operations of the questions. The bridge keeps no state between calls.
  */
 import { addClass } from '../core/dom.js';
-import { callHook, safely } from '../core/guard.js';
+import { callHook, report, safely } from '../core/guard.js';
 import { replace } from '../core/text_coding.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import type { Question } from '../questions/question.js';
-import { embedMovie, type FlashEmbedRequest } from './flash_embed.js';
+import { embedMovie, hasLoneSurrogate, movieAddress, type FlashEmbedRequest } from './flash_embed.js';
 import { questionInfo } from './question_info.js';
 
 /** Width of a movie when the caller gives none. */
@@ -75,6 +75,17 @@ function movieNamed(movieId: string): Record<string, unknown> | null {
   return null;
 }
 
+/** Tells the debug switch what of a page's movie declaration is refused or written otherwise. */
+function reportFaults(request: FlashEmbedRequest): void {
+  const fault = (text: string): void =>
+    report(new Error(`movie ${request.containerId}: ${text}`), 'VordaFlashUtil.createFlash', 'page');
+  if (movieAddress(request.url) === null)
+    fault(`the address ${JSON.stringify(request.url)} is no movie's address; nothing is embedded`);
+  for (const [name, value] of Object.entries(request.flashVars))
+    if (hasLoneSurrogate(name) || hasLoneSurrogate(value))
+      fault(`the flash variable ${JSON.stringify(name)} holds a lone surrogate, passed on as U+FFFD`);
+}
+
 export const VordaFlashUtil = {
   /**
    * Embeds a movie in place of the container element and tells it which questions it serves. Called
@@ -120,6 +131,7 @@ export const VordaFlashUtil = {
       params,
       attributes,
     };
+    reportFaults(request);
     const embed = (): void => {
       const elt = document.getElementById(container);
       if (!elt) return;

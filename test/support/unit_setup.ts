@@ -8,6 +8,14 @@ import { listenForFailures, type Failure } from '../../src/core/guard.js';
 import { createRuntime, useRuntime } from '../../src/runtime.js';
 
 let failures: Failure[] = [];
+let pageFailures: Failure[] = [];
+
+/** The failures of page code or the page's declarations told to the debug switch so far in this test. */
+export function takePageFailures(): Failure[] {
+  const taken = pageFailures;
+  pageFailures = [];
+  return taken;
+}
 
 /** The runtime failures swallowed so far in this test, for a test that provokes them on purpose. */
 export function takeRuntimeFailures(): Failure[] {
@@ -19,8 +27,10 @@ export function takeRuntimeFailures(): Failure[] {
 const fresh = (): void => {
   useRuntime(createRuntime(document));
   failures = [];
+  pageFailures = [];
   listenForFailures((failure) => {
     if (failure.source === 'runtime') failures.push(failure);
+    else if (failure.source === 'page') pageFailures.push(failure);
   });
 };
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VordaFlashUtil } from '../../../src/flash/flash_util.js';
+import { takePageFailures } from '../../support/unit_setup.js';
 import { hasPlayerVersion, installedPlayerVersion, movieObject } from '../../../src/flash/flash_embed.js';
 import { Question } from '../../../src/questions/question.js';
 import { QuestionHandler } from '../../../src/questions/question_handler.js';
@@ -45,6 +46,17 @@ describe('the shortcuts parameter', () => {
     expect(param).toBe(expected);
   });
 });
+
+const REQUEST = {
+  url: 'm.swf',
+  containerId: 'x',
+  width: 1,
+  height: 1,
+  version: '9.0.0',
+  flashVars: {},
+  params: {},
+  attributes: {},
+};
 
 describe('createFlash', () => {
   const agent = navigator.userAgent;
@@ -122,6 +134,54 @@ describe('createFlash', () => {
     // A script address, as a page could pass it by mistake.
     VordaFlashUtil.createFlash('box', '', ['java', 'script:alert(1)'].join(''));
     expect(document.querySelector('object')).toBeNull();
+  });
+
+  // Script schemes as a page could write them, with the blanks and control characters URL parsing drops.
+  const JS = ['java', 'script'].join('');
+  it.each([
+    [`${JS}:alert(1)`],
+    [` \u0001${JS}:alert(1)`],
+    [`java\tscript:alert(1)`],
+    [`java\nscript:alert(1)`],
+    [`java\r\nscript:alert(1)`],
+    [`JaVa\tScRiPt:alert(1)`],
+    [`\tvb\nscript:run`],
+    [`da\tta:text/html,<b>x</b>`],
+    [`java\u0000script:alert(1)`],
+  ])('embeds no movie from the address %j, and tells the debug switch', (url) => {
+    takePageFailures();
+    document.body.innerHTML = '<div id="box">own controls</div>';
+    withPlayer('Shockwave Flash 32.0 r0');
+    VordaFlashUtil.createFlash('box', '', url, 300, 200, null, null, { data: url });
+    expect(document.querySelector('object')).toBeNull();
+    expect(takePageFailures().map((f) => [f.where, f.source])).toEqual([
+      ['VordaFlashUtil.createFlash', 'page'],
+    ]);
+    // As an attribute of a movie at a sound address it is left out as well.
+    expect(movieObject(document, { ...REQUEST, attributes: { data: url } }).getAttribute('data')).toBe(
+      'm.swf',
+    );
+  });
+
+  it('embeds a movie at an address with blanks and line breaks the way the browser reads it', () => {
+    document.body.innerHTML = '<div id="box">own controls</div>';
+    withPlayer('Shockwave Flash 32.0 r0');
+    VordaFlashUtil.createFlash('box', '', ' \n/Flash/\tmap.swf\n');
+    expect(document.querySelector('object')?.getAttribute('data')).toBe('/Flash/map.swf');
+  });
+
+  it('passes flash variables holding a lone surrogate with U+FFFD in its place, and tells the debug switch', () => {
+    takePageFailures();
+    document.body.innerHTML = '<div id="box">own controls</div>';
+    withPlayer('Shockwave Flash 32.0 r0');
+    VordaFlashUtil.createFlash('box', '', 'm.swf', 300, 200, { city: 'Kyoto \uD83D', ['\uDE00']: 'ok' });
+    expect(document.querySelector('param[name=flashvars]')?.getAttribute('value')).toBe(
+      'vordaFlashId=box&vordaShortcuts=&city=Kyoto%20%EF%BF%BD&%EF%BF%BD=ok',
+    );
+    expect(takePageFailures().map((f) => f.where)).toEqual([
+      'VordaFlashUtil.createFlash',
+      'VordaFlashUtil.createFlash',
+    ]);
   });
 
   it('drops handler attributes of the movie object and maps the style class', () => {

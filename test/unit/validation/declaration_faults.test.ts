@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { listenForFailures, type Failure } from '../../../src/core/guard.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { takePageFailures } from '../../support/unit_setup.js';
 import { eValidationType } from '../../../src/validation/patterns.js';
 import { question, response, run, useKeyTemplates } from './rule_fixture.js';
 
 beforeAll(useKeyTemplates);
-afterEach(() => listenForFailures(null));
 
 const { NUMBER, CLOSED, TEXT } = eValidationType;
 
@@ -68,12 +67,11 @@ describe('a question the respondent cannot answer', () => {
   ])(
     'with %s: the screen is not held by it when it cannot be answered',
     (_shape, childNodes, isUseList, passes) => {
-      const failures: Failure[] = [];
-      listenForFailures((f) => failures.push(f));
+      takePageFailures();
       const q = question({ type: 7, isAllowDk: false, isUseList, childNodes, _selRespByIndex: [] });
       for (let i = 0; i < 2; i++) expect(run(q, CLOSED, true).passed).toBe(passes);
       // Told once to the debug switch, as a fault of the page.
-      expect(failures.map((f) => [f.where, f.source, f.questionId])).toEqual(
+      expect(takePageFailures().map((f) => [f.where, f.source, f.questionId])).toEqual(
         passes ? [['question declaration', 'page', q.id]] : [],
       );
     },
