@@ -13,6 +13,11 @@ export type AdditionalParameter =
 
 const EXCLUDED_INPUTS = new Set(['submit', 'button', 'image', 'reset', 'file']);
 
+/** The hidden field that carries the body's encoding, named in any case. */
+const CHARSET_FIELD = '_charset_';
+/** The encoding of every body the runtime sends. */
+const BODY_CHARSET = 'UTF-8';
+
 function withCrLf(value: string): string {
   return value.replace(/\r\n|\r|\n/g, '\r\n');
 }
@@ -42,7 +47,9 @@ export function formPairs(form: HTMLFormElement): FormPair[] {
       const type = input.type.toLowerCase();
       if (EXCLUDED_INPUTS.has(type)) continue;
       if ((type === 'checkbox' || type === 'radio') && !input.checked) continue;
-      pairs.push([name, withCrLf(input.value)]);
+      // The browser sends the encoding of the body in a hidden field of this name, whatever its value.
+      if (type === 'hidden' && name.toLowerCase() === CHARSET_FIELD) pairs.push([name, BODY_CHARSET]);
+      else pairs.push([name, withCrLf(input.value)]);
     }
   }
   return pairs;

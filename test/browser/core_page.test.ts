@@ -67,6 +67,30 @@ describe('page utilities', () => {
     expect(body).toMatch(/&dmy=[0-6]\d{1,3}$/);
   });
 
+  it('serialises a form as the browser itself submits it, its charset field included', async () => {
+    const page = await h.open(
+      'serialize-as-browser.html',
+      `<!DOCTYPE html><html><head>${RUNTIME}</head><body>
+        <form name="FormVorda" method="post" action="/Survey/posted">
+          <input type="hidden" name="_charset_"><input type="hidden" name="Action" value="Next">
+          <table><tr><td><label for="s1">Town</label></td><td><input type="text" name="S1" id="s1"></td></tr>
+          <tr><td><input type="checkbox" name="M2 1" value="1" id="m1"></td><td><label for="m1">Yes</label></td></tr></table>
+          <textarea name="S3" id="s3"></textarea>
+          <select name="B4" id="b4"><option value="0"></option><option value="7">Seven</option></select>
+          <input type="submit" name="Next" value="Next">
+        </form></body></html>`,
+    );
+    await page.fill('#s1', 'Zürich 8000');
+    await page.click('#m1');
+    await page.fill('#s3', 'two\nlines, 100% sure');
+    await page.selectOption('#b4', '7');
+    const ours = await page.evaluate(() => serializeForm('Next'));
+    await page.click('input[name=Next]');
+    const [posted] = await h.server.waitForRequests('/Survey/posted', 1);
+    expect(ours.replace(/&dmy=\d+$/, '')).toBe(posted!.body.replace(/&Next=Next$/, ''));
+    expect(ours).toMatch(/^_charset_=UTF-8&/);
+  });
+
   it('sends the respondent forward again after Back', async () => {
     h.server.page('next.html', '<!DOCTYPE html><html><body><p id="next">next screen</p></body></html>');
     const page = await h.open(

@@ -61,6 +61,18 @@ lines</textarea>
     );
   });
 
+  it('sends the encoding in a hidden charset field, as the browser does, and leaves other fields of that name as they are', () => {
+    page(`<form>
+      <input type="hidden" name="_charset_">
+      <input type="hidden" name="_CHARSET_" value="ISO-8859-1">
+      <input type="text" name="_charset_" value="typed">
+      <input type="hidden" name="charset" value="kept">
+    </form>`);
+    expect(withoutDmy(serializeForm('x'))).toBe(
+      '_charset_=UTF-8&_CHARSET_=UTF-8&_charset_=typed&charset=kept',
+    );
+  });
+
   it('collects every form of the page in page order and appends the additional pairs', () => {
     page(`<form><input name="C1" value="1"></form><input name="outside" value="x">
       <form><input name="C2" value="2"></form>`);
