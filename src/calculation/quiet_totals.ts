@@ -7,7 +7,7 @@
  */
 
 /** How long typing must pause before a total is read out. */
-export const QUIET_TOTAL_MS = 750;
+const QUIET_TOTAL_MS = 750;
 
 const LIVE_REGION = '[aria-live],[role=status],[role=log],[role=alert],[role=timer],[role=marquee],output';
 
@@ -49,7 +49,7 @@ export function noteTotalWritten(output: Element, before: string): void {
 }
 
 /** Gives every quiet region its setting back and writes the totals that changed anew. */
-export function speakTotals(): void {
+function speakTotals(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
   const regions = Array.from(held);
