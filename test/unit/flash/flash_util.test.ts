@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VordaFlashUtil } from '../../../src/flash/flash_util.js';
 import { takePageFailures } from '../../support/unit_setup.js';
-import { hasPlayerVersion, installedPlayerVersion, movieObject } from '../../../src/flash/flash_embed.js';
+import fc from 'fast-check';
+import {
+  hasPlayerVersion,
+  installedPlayerVersion,
+  movieAddress,
+  movieObject,
+} from '../../../src/flash/flash_embed.js';
 import { Question } from '../../../src/questions/question.js';
 import { QuestionHandler } from '../../../src/questions/question_handler.js';
 import { eQuestionType } from '../../../src/questions/vocabulary.js';
@@ -160,6 +166,32 @@ describe('createFlash', () => {
     // As an attribute of a movie at a sound address it is left out as well.
     expect(movieObject(document, { ...REQUEST, attributes: { data: url } }).getAttribute('data')).toBe(
       'm.swf',
+    );
+  });
+
+  it('refuses an address exactly when URL parsing reads a script scheme in it', () => {
+    const noise = fc.constantFrom('', ' ', '\t', '\n', '\r', '\u0000', '\u001f', '\u00a0');
+    const scheme = fc.constantFrom(JS, 'vbscript', 'data', 'http', 'movie.swf#', 'java');
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(noise, fc.boolean()), { maxLength: 6 }),
+        scheme,
+        noise,
+        (cuts, name, lead) => {
+          let url = `${lead}${name}:x`;
+          for (const [piece, atEnd] of cuts) {
+            const at = atEnd ? url.length : Math.floor(url.length / 2);
+            url = url.slice(0, at) + piece + url.slice(at);
+          }
+          const protocol = new URL(url, 'http://survey.example/s/').protocol;
+          if (['javascript:', 'vbscript:', 'data:'].includes(protocol)) expect(movieAddress(url)).toBeNull();
+          const address = movieAddress(url);
+          if (address !== null)
+            expect(new URL(address, 'http://survey.example/s/').href).toBe(
+              new URL(url, 'http://survey.example/s/').href,
+            );
+        },
+      ),
     );
   });
 
