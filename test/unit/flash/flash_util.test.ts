@@ -184,7 +184,7 @@ describe('createFlash', () => {
             url = url.slice(0, at) + piece + url.slice(at);
           }
           const protocol = new URL(url, 'http://survey.example/s/').protocol;
-          if (['javascript:', 'vbscript:', 'data:'].includes(protocol)) expect(movieAddress(url)).toBeNull();
+          if ([`${JS}:`, 'vbscript:', 'data:'].includes(protocol)) expect(movieAddress(url)).toBeNull();
           const address = movieAddress(url);
           if (address !== null)
             expect(new URL(address, 'http://survey.example/s/').href).toBe(
