@@ -173,13 +173,20 @@ function logResult(output, result) { window.calls.push(result); }`,
         new MutationObserver(() => {
           if (region.getAttribute('aria-live') !== 'off') w.announced.push(output.textContent ?? '');
         }).observe(region, { childList: true, characterData: true, subtree: true });
+        // Heard after the runtime's own listener: what the output shows once a key has been handled.
+        const shown: string[] = [];
+        (window as unknown as { shown: string[] }).shown = shown;
+        document.addEventListener('input', () => shown.push(output.textContent ?? ''));
       });
       await numericBox(page, 61).click();
-      await page.keyboard.type('80');
-      expect(await outputText(page, '1')).toBe('80');
-      await page.keyboard.type('0');
-      expect(await outputText(page, '1')).toBe('800');
+      await page.keyboard.type('800');
       await page.keyboard.press('Tab');
+      // The visible total followed every key.
+      expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([
+        '8',
+        '80',
+        '800',
+      ]);
       await page.waitForFunction(() => (window as unknown as { announced: string[] }).announced.length > 0);
       await nothingMoreHappens(page);
       expect(await page.evaluate(() => (window as unknown as { announced: string[] }).announced)).toEqual([
