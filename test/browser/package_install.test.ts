@@ -93,6 +93,20 @@ export { caption, single, body };
     expect(output).toBe('');
   });
 
+  it('imports the ES module where there is no document', () => {
+    const project = dirname(dirname(installed));
+    const names = run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const m = await import('vordascript'); console.log(typeof m.format, typeof m.Question);`,
+      ],
+      project,
+    );
+    expect(names.trim()).toBe('function function');
+  });
+
   it('serves the ES module, the stylesheet and the detection script through its exports map', () => {
     const project = dirname(dirname(installed));
     const resolved = run(
