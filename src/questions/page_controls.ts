@@ -259,8 +259,10 @@ let parentElement: Getter<Element | null>;
 function getterOf<T>(proto: object, name: string): Getter<T> {
   return Object.getOwnPropertyDescriptor(proto, name)!.get as Getter<T>;
 }
+let treeOperationsTaken = false;
 function takeTreeOperations(): void {
-  if (closest) return;
+  if (treeOperationsTaken) return;
+  treeOperationsTaken = true;
   closest = Element.prototype.closest;
   querySelectorAll = Element.prototype.querySelectorAll;
   firstElementChild = getterOf(Element.prototype, 'firstElementChild');

@@ -40,13 +40,14 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe('the installed package', () => {
   it('holds the delivered files and nothing of the sources or tests', () => {
     const top = readdirSync(installed).sort();
-    expect(top).toEqual(expect.arrayContaining(['README.md', 'dist', 'package.json']));
+    expect(top).toEqual(expect.arrayContaining(['LICENSE', 'README.md', 'dist', 'package.json']));
     expect(top).not.toContain('src');
     expect(top).not.toContain('test');
     expect(readdirSync(join(installed, 'dist'))).toEqual(
       expect.arrayContaining([
         'VordaScript.js',
         'VordaScript.js.LEGAL.txt',
+        'THIRD-PARTY-LICENSES.txt',
         'VordaScript.css',
         'detection.js',
         'esm',
