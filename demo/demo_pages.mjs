@@ -100,6 +100,17 @@ ${rows || '<tr><td colspan="2">No answer was given.</td></tr>'}
   );
 }
 
+/** The answer to a submission larger than the server takes: the screen and its answers stay where they were. */
+export function tooLargePage(screenAddress, limitText) {
+  return page(
+    'Answers not sent',
+    `<h1>Your answers were not sent</h1>
+<p>They are longer than this survey accepts at once (${escapeHtml(limitText)}). Nothing of this screen was lost:
+go back with your browser's Back button, shorten the longest answer and press Next again.</p>
+<p><a href="${escapeHtml(screenAddress)}">Back to the questionnaire</a></p>`,
+  );
+}
+
 export function notFoundPage() {
   return page('Not found', '<h1>Not found</h1><p><a href="/">All questionnaires</a></p>');
 }
