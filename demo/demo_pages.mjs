@@ -42,7 +42,7 @@ export function indexPage(questionnaires, others = []) {
           ` (<a href="${escapeHtml(surveyPath(g, q.id))}?scripts=inline">inline scripts</a>)`,
       ).join(' · ');
       const note = q.note ? `<p class="note">${escapeHtml(q.note)}</p>` : '';
-      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} screens: ${links}${note}</li>`;
+      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} ${q.screens.length === 1 ? 'screen' : 'screens'}: ${links}${note}</li>`;
     })
     .join('\n');
   return page(
