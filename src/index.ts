@@ -2,6 +2,12 @@
  * ES module entry. Every value exported here is a page-wide name: the classic script publishes each
  * one on `window` under the same name (see globals.ts). Internal helpers are imported from their
  * own modules, never re-exported here. The page-wide objects are the members of the page's runtime.
+ *
+ * @document ../docs/guide/templates.md
+ * @document ../docs/guide/page-scripts.md
+ * @document ../docs/guide/servers.md
+ * @document ../docs/guide/development.md
+ * @module
  */
 
 // Runtime core
