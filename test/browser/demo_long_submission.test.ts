@@ -6,7 +6,7 @@ import { createDemoServer } from '../../demo/server.mjs';
 const questionnaire = {
   id: 'long',
   title: 'Long answers',
-  screens: [{ questions: [{ id: 1, type: 'text', caption: 'Tell us more' }] }, { end: true }],
+  screens: [{ questions: [{ id: 1, type: 'open' as const, caption: 'Tell us more' }] }, { questions: [] }],
 };
 const server = createDemoServer([questionnaire]);
 let base = '';
