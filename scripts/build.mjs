@@ -27,6 +27,8 @@ await Promise.all([
     format: 'esm',
     minify: false,
     splitting: false,
+    // A dependency of the package: a page project that uses the sanitiser too has one copy of it.
+    external: ['dompurify'],
   }),
   existsSync(join(root, 'src/detection/entry.ts'))
     ? build({

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,11 +56,16 @@ describe('the installed package', () => {
     );
   });
 
-  it('type-checks a page script that imports the ES module and uses the page globals', () => {
-    const project = dirname(dirname(installed));
-    writeFileSync(
-      join(project, 'page.ts'),
-      `import { eQuestionType, format, serializeForm } from 'vordascript';
+  it.each([
+    ['nodenext', 'nodenext'],
+    ['commonjs', 'node10'],
+  ])(
+    'type-checks a page script that imports the ES module and uses the page globals (module %s, resolution %s)',
+    (module, moduleResolution) => {
+      const project = dirname(dirname(installed));
+      writeFileSync(
+        join(project, 'page.ts'),
+        `import { eQuestionType, format, serializeForm } from 'vordascript';
 import type {} from 'vordascript/globals';
 const caption: string = format('{0} of {1}', [1, 2]);
 const single: number = eQuestionType.single;
@@ -68,30 +73,38 @@ const body: string = serializeForm('Next');
 VordaScript.addReadyEvent(() => QuestionHandler.childNodes.length);
 export { caption, single, body };
 `,
-    );
-    writeFileSync(
-      join(project, 'tsconfig.json'),
-      JSON.stringify({
-        compilerOptions: {
-          strict: true,
-          noEmit: true,
-          target: 'es2020',
-          module: 'nodenext',
-          moduleResolution: 'nodenext',
-          lib: ['es2020', 'dom'],
-          types: [],
-        },
-        files: ['page.ts'],
-      }),
-    );
-    const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-    let output: string;
-    try {
-      output = run(process.execPath, [tsc, '-p', join(project, 'tsconfig.json')], project);
-    } catch (error) {
-      output = String((error as { stdout?: string }).stdout ?? error);
-    }
-    expect(output).toBe('');
+      );
+      writeFileSync(
+        join(project, 'tsconfig.json'),
+        JSON.stringify({
+          compilerOptions: {
+            strict: true,
+            noEmit: true,
+            target: 'es2020',
+            module,
+            moduleResolution,
+            lib: ['es2020', 'dom'],
+            types: [],
+          },
+          files: ['page.ts'],
+        }),
+      );
+      const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+      let output: string;
+      try {
+        output = run(process.execPath, [tsc, '-p', join(project, 'tsconfig.json')], project);
+      } catch (error) {
+        output = String((error as { stdout?: string }).stdout ?? error);
+      }
+      expect(output).toBe('');
+    },
+  );
+
+  it('takes the sanitiser as a dependency instead of a copy of its own', () => {
+    const esm = readFileSync(join(installed, 'dist', 'esm', 'index.js'), 'utf8');
+    expect(esm).toMatch(/^import \w+(, \{[^}]*\})? from "dompurify";$/m);
+    expect(esm).not.toContain('@license DOMPurify');
+    expect(existsSync(join(dirname(installed), 'dompurify', 'package.json'))).toBe(true);
   });
 
   it('imports the ES module where there is no document', () => {
