@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,6 +107,77 @@ export { caption, single, body };
       expect(output).toBe('');
     },
   );
+
+  it('type-checks every code example of the README and the guide, and refuses wrong uses', () => {
+    const project = dirname(dirname(installed));
+    const examples = join(project, 'examples');
+    mkdirSync(examples);
+    const files: string[] = [];
+    const documents = ['README.md', ...readdirSync(join(root, 'docs/guide')).map((f) => `docs/guide/${f}`)];
+    for (const document of documents.filter((d) => d.endsWith('.md'))) {
+      const text = readFileSync(join(root, document), 'utf8');
+      let n = 0;
+      for (const [, language, code] of text.matchAll(/^```(\w*)\n([\s\S]*?)^```$/gm)) {
+        // Page scripts: the blocks of TypeScript and JavaScript, and the inline scripts of HTML blocks.
+        const scripts =
+          language === 'ts' || language === 'js'
+            ? [code!]
+            : language === 'html'
+              ? [...code!.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!)
+              : [];
+        for (const script of scripts) {
+          const file = join(examples, `${document.replace(/\W/g, '_')}_${++n}.ts`);
+          const header = script.includes("from 'vordascript/globals'")
+            ? ''
+            : "import type {} from 'vordascript/globals';\n";
+          writeFileSync(file, header + script.replace(/^…$/gm, ''));
+          files.push(file);
+        }
+      }
+    }
+    expect(files.length).toBeGreaterThanOrEqual(3);
+    const wrong = join(examples, 'wrong_uses.ts');
+    writeFileSync(
+      wrong,
+      `import type {} from 'vordascript/globals';
+// @ts-expect-error a question is declared with its ten arguments
+new Question(12);
+// @ts-expect-error not a summary mode
+ValidatorSummary.mode = 'container';
+// @ts-expect-error not a display mode
+ErrorStack.displayMode = 'popup';
+// @ts-expect-error a rule is a Validator
+QuestionHandler.all['1']?.fieldValidator?.add('email');
+// @ts-expect-error the runtime's response takes an id, a caption and a control
+new VordaResponse(3);
+`,
+    );
+    files.push(wrong);
+    writeFileSync(
+      join(examples, 'tsconfig.json'),
+      JSON.stringify({
+        compilerOptions: {
+          strict: true,
+          noEmit: true,
+          target: 'es2020',
+          module: 'nodenext',
+          moduleResolution: 'nodenext',
+          lib: ['es2020', 'dom', 'dom.iterable'],
+          types: [],
+          noUnusedLocals: false,
+        },
+        files,
+      }),
+    );
+    const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+    let output = '';
+    try {
+      run(process.execPath, [tsc, '-p', join(examples, 'tsconfig.json')], project);
+    } catch (error) {
+      output = String((error as { stdout?: string }).stdout ?? error);
+    }
+    expect(output).toBe('');
+  });
 
   it('takes the sanitiser as a dependency instead of a copy of its own', () => {
     const esm = readFileSync(join(installed, 'dist', 'esm', 'index.js'), 'utf8');
