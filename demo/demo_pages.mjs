@@ -42,7 +42,7 @@ export function indexPage(questionnaires, others = []) {
           ` (<a href="${escapeHtml(surveyPath(g, q.id))}?scripts=inline">inline scripts</a>)`,
       ).join(' · ');
       const note = q.note ? `<p class="note">${escapeHtml(q.note)}</p>` : '';
-      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} screens: ${links}${note}</li>`;
+      return `<li><strong>${escapeHtml(q.title)}</strong> — ${q.screens.length} ${q.screens.length === 1 ? 'screen' : 'screens'}: ${links}${note}</li>`;
     })
     .join('\n');
   return page(
@@ -97,6 +97,17 @@ ${rows || '<tr><td colspan="2">No answer was given.</td></tr>'}
 <form method="post" action="${escapeHtml(restartPath)}"><input type="hidden" name="Action" value="Restart">
 <button type="submit" name="Restart" value="1">Start again</button></form>
 <p><a href="/">All questionnaires</a></p>`,
+  );
+}
+
+/** The answer to a submission larger than the server takes: the screen and its answers stay where they were. */
+export function tooLargePage(screenAddress, limitText) {
+  return page(
+    'Answers not sent',
+    `<h1>Your answers were not sent</h1>
+<p>They are longer than this survey accepts at once (${escapeHtml(limitText)}). Nothing of this screen was lost:
+go back with your browser's Back button, shorten the longest answer and press Next again.</p>
+<p><a href="${escapeHtml(screenAddress)}">Back to the questionnaire</a></p>`,
   );
 }
 

@@ -25,14 +25,24 @@ import {
   renderHeadScript,
   renderScreen,
 } from './generator.mjs';
-import { endPage, GENERATIONS, indexPage, notFoundPage, pausePage, surveyPath } from './demo_pages.mjs';
+import {
+  endPage,
+  GENERATIONS,
+  indexPage,
+  notFoundPage,
+  pausePage,
+  surveyPath,
+  tooLargePage,
+} from './demo_pages.mjs';
 import { portFromArgs } from './port.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 // VORDA_DIST serves another build than dist/, e.g. a copy that test runs do not rebuild.
 const distDir = process.env.VORDA_DIST ?? join(here, '..', 'dist');
 const pluginsDir = join(here, 'plugins');
-const MAX_BODY = 1 << 20;
+// Above this a submission is refused with a page that says so; its body is read to the end, so that the
+// browser gets that page instead of a reset connection.
+const MAX_BODY = 16 << 20;
 const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -286,10 +296,15 @@ export function createDemoServer(questionnaires, options = {}) {
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) req.destroy();
-      else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
     req.on('end', () => {
+      if (size > MAX_BODY) {
+        const screen = new URL(req.url ?? '/', 'http://demo').pathname.replace(/[^/]*$/, '');
+        res.writeHead(413, { 'content-type': 'text/html; charset=utf-8', connection: 'close' });
+        return res.end(tooLargePage(screen, `${MAX_BODY >> 20} MB`));
+      }
       handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((error) => {
         console.error('demo:', error);
         if (!res.headersSent) send(res, 500, 'text/plain', 'server error');

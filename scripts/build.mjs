@@ -5,10 +5,11 @@
 //   detection.js        the detection page's own classic script
 //   VordaScript.xml     the default settings file, which declares no plug-in
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
+//   THIRD-PARTY-LICENSES.txt  the licence texts of the bundled libraries
 //   v<version>/CSS/     the slider skins' stylesheets (from src/controls/slider_skins/)
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { classicScript, common, root, stylesheet } from './build_options.mjs';
 
@@ -27,6 +28,8 @@ await Promise.all([
     format: 'esm',
     minify: false,
     splitting: false,
+    // A dependency of the package: a page project that uses the sanitiser too has one copy of it.
+    external: ['dompurify'],
   }),
   existsSync(join(root, 'src/detection/entry.ts'))
     ? build({
@@ -63,6 +66,27 @@ const sliderSkins = join(root, 'src/controls/slider_skins');
 if (existsSync(sliderSkins))
   for (const version of ['1.0.0', '1.1.0', '1.2.0'])
     cpSync(sliderSkins, join(dist, `v${version}`, 'CSS'), { recursive: true });
+
+// The full licence texts of the libraries bundled into the delivered scripts.
+const bundled = [
+  ['DOMPurify (in VordaScript.js)', ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL']],
+  [
+    'regenerator-runtime helpers (in VordaScript.js, by way of DOMPurify)',
+    ['scripts/licenses/regenerator-runtime.txt'],
+  ],
+  ['Bowser (in detection.js)', ['node_modules/bowser/LICENSE']],
+];
+writeFileSync(
+  join(dist, 'THIRD-PARTY-LICENSES.txt'),
+  bundled
+    .map(([name, files]) =>
+      [
+        `${'='.repeat(78)}\n${name}\n${'='.repeat(78)}`,
+        ...files.map((f) => readFileSync(join(root, f), 'utf8').trim()),
+      ].join('\n\n'),
+    )
+    .join('\n\n\n') + '\n',
+);
 
 execFileSync(
   process.execPath,

@@ -95,7 +95,7 @@ function leaveOut(widgets, { sanitiser = false } = {}) {
 async function buildScript(plugins = []) {
   const result = await build({
     ...classicScript,
-    plugins: [...plugins, ...classicScript.plugins],
+    plugins: [...plugins, ...(classicScript.plugins ?? [])],
     write: false,
     metafile: true,
   });

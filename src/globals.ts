@@ -57,6 +57,8 @@ declare global {
   var Question: Api['Question'];
   // Response: published below. The bare name keeps the platform's declaration (a `var` cannot be
   // declared again with another type); `window.Response` is typed as both constructors (see Window).
+  // The runtime's Response under its own name, for page scripts that need its type.
+  var VordaResponse: Api['VordaResponse'];
   var QuestionHandler: Api['QuestionHandler'];
   var eAnnouncementText: Api['eAnnouncementText'];
 

@@ -2,6 +2,12 @@
  * ES module entry. Every value exported here is a page-wide name: the classic script publishes each
  * one on `window` under the same name (see globals.ts). Internal helpers are imported from their
  * own modules, never re-exported here. The page-wide objects are the members of the page's runtime.
+ *
+ * @document ../docs/guide/templates.md
+ * @document ../docs/guide/page-scripts.md
+ * @document ../docs/guide/servers.md
+ * @document ../docs/guide/development.md
+ * @module
  */
 
 // Runtime core
@@ -48,6 +54,8 @@ export {
 } from './questions/vocabulary.js';
 export { Question } from './questions/question.js';
 export { Response } from './questions/response.js';
+/** The runtime's `Response` under a name of its own, which page scripts can type where the DOM's `Response` owns the global name. */
+export { Response as VordaResponse } from './questions/response.js';
 export { QuestionHandler } from './default_runtime.js';
 export { eAnnouncementText } from './questions/announcer.js';
 
@@ -120,3 +128,14 @@ export * from './flash/index.js';
 
 // XML loader and plug-ins
 export * from './plugins/index.js';
+
+// Types of the page-wide objects, for page scripts that name them
+export type { VordaScriptObject, RegionalSettings } from './core/vorda_script.js';
+export type { QuestionRegistry } from './questions/question_handler.js';
+export type { ErrorStackRegistry } from './validation/error_stack.js';
+export type { ValidatorSummaryObject, SummaryMode } from './validation/validator_summary.js';
+export type { ErrorDisplayMode } from './validation/error_messages.js';
+export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
+export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
+export type { CustomControlRegistry } from './controls/custom_control_handler.js';
+export type { CalendarRegistry } from './controls/calendar_handler.js';

@@ -61,7 +61,7 @@ function questionKey(id: string | number): string {
 }
 
 /** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
-export function createRuntime(doc: Document = document): Runtime {
+export function createRuntime(doc: Document = globalThis.document): Runtime {
   const lifecyclePlugs: Partial<LifecyclePlugs> = {};
   const widgetPlugs: Partial<WidgetPlugs> = {};
   let channel: LiveRoutingChannel | null = null;

@@ -59,25 +59,45 @@ export const NAVIGATION_RETRY_MS = 500;
 const READY_STATE_POLL_MS = 2;
 const READY_STATE_STARTUP_DELAY_MS = 500;
 
+/** The runtime object, `VordaScript`: the page's settings, its start-up and the live-routing channel. */
 export interface VordaScriptObject {
+  /** Internal name of the survey; set by the page, not read by the runtime. */
   intNameOfSurvey: string;
+  /** External name of the survey; set by the page, not read by the runtime. */
   extNameOfSurvey: string;
+  /** Language of the page; set by the page, not read by the runtime. */
   languageId: string | null | undefined;
+  /** Base path of the survey's resources (default "../Resources/"); not read by the runtime. */
   pathOfResources: string;
+  /** Folder of the runtime's own files: skins, plug-ins, the settings file, stylesheets (default "../Scripts/"); set before `load`. */
   pathOfScripts: string;
+  /** Separator of the paths built under `pathOfScripts`; recomputed by `load`. */
   pathSeparator: string;
+  /** Name of the folder of version-specific stylesheets ("CSS"). */
   _CSSFolderName: string;
+  /** The stylesheets already added to the page, by file name. */
   _addedStyleSheet: Record<string, boolean>;
+  /** True when the interviewing app shows the page: live routing goes through the app bridge; set by `load`. */
   isLocal: boolean;
+  /** Set when the start-up work at page load begins. */
   isPageLoaded: boolean;
+  /** The last request id of the app bridge. */
   _nextRequest: number;
+  /** True while a live-routing request over HTTP is in flight. */
   executingLiveRouting: boolean;
+  /** True when a live-routing request was asked for while one was in flight: it follows the reply. */
   reexecuteLiveRouting: boolean;
+  /** The ready callbacks, in registration order. */
   _readyEvents: Array<() => void>;
+  /** Name of the page's custom-control skin, under `SKINS/` of the scripts folder; set before `load`. */
   skinName: string;
+  /** Skin definitions registered by skin scripts, replaced by initialised skins. */
   skinsCollection: Record<string, SkinEntry>;
+  /** True once the navigation buttons are started. */
   isNavigationInit: boolean;
+  /** Plug-ins the page asked for, in the order it asked. */
   _tmpPlugInStack: string[];
+  /** The page's regional settings: `dateFormat` is the pattern dates are written and read in (default "MM/dd/yyyy"). */
   regional: RegionalSettings | undefined;
   /**
    * Set to true while a page is being developed: every failure the runtime swallows (its own, or
@@ -95,13 +115,21 @@ export interface VordaScriptObject {
   initSkin(name: string): void;
   /** Adds a stylesheet once: written at the point of the call while parsing, or added on the fly. */
   addStyleSheet(fileName: string, onFly?: boolean): void;
+  /** Starts the navigation buttons and the submit lock once the form exists; retried every 500 ms, ten times. */
   initNavigation: InitNavigation;
   /** Asks the server to re-evaluate the routing (live-routing channel). */
   executeLiveRouting(): void;
   /** Sends a serialised request through the live-routing channel. */
   ajax(data: string): void;
+  /** Watches for the end of the page's loading, on engines that signal it only through the ready state. */
   _isPageLoaded(): void;
+  /** The start-up work at page load: rankings, the first live-routing request, the ready callbacks. */
   _onPageLoad(): void;
+  /**
+   * Fills the chapters menu from a reply's record of chapters (`{chapters: [...]}`); present once the
+   * chapters menu is installed, and otherwise where a page script defines it.
+   */
+  updateChapters?(definition: unknown): void;
 }
 
 /** What the start-up work reads of a registered question. */

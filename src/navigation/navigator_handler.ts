@@ -71,7 +71,7 @@ export class NavigatorHandlerObject implements NavigationHost {
   /** True from a press that holds the summary's layout until its pointerup or pointercancel. */
   #holding = false;
 
-  constructor(validation: NavigationValidation, doc: Document = document) {
+  constructor(validation: NavigationValidation, doc: Document = globalThis.document) {
     this.validation = validation;
     this.#doc = doc;
   }

@@ -78,7 +78,9 @@ class PageControlIndex {
   /** Elements by each class that starts with the question caption prefix. */
   private readonly captioned: Map<string, Element[]> = new Map();
 
-  constructor(private readonly doc: Document) {}
+  constructor(private readonly doc: Document) {
+    takeTreeOperations();
+  }
 
   /** The controls of one kind that belong to a question, in document order. */
   controlsOf(kind: ControlKind, questionId: string, questionType: number): Element[] {
@@ -245,16 +247,29 @@ export function forgetPageControls(doc: Document = document): void {
 export type { PageControlIndex };
 
 // Through the prototypes' operations: a property read on the form itself looks through the form's
-// named controls first, which the parser's every insertion makes the browser rebuild.
-const closest = Element.prototype.closest;
-const querySelectorAll = Element.prototype.querySelectorAll;
-function getterOf<T>(proto: object, name: string): (this: Node) => T {
-  return Object.getOwnPropertyDescriptor(proto, name)!.get as (this: Node) => T;
+// named controls first, which the parser's every insertion makes the browser rebuild. Taken when the
+// first index is built, so that importing the module touches no DOM.
+type Getter<T> = (this: Node) => T;
+let closest: (this: Element, selectors: string) => Element | null;
+let querySelectorAll: (this: Element, selectors: string) => NodeListOf<Element>;
+let firstElementChild: Getter<Element | null>;
+let lastElementChild: Getter<Element | null>;
+let nextElementSibling: Getter<Element | null>;
+let parentElement: Getter<Element | null>;
+function getterOf<T>(proto: object, name: string): Getter<T> {
+  return Object.getOwnPropertyDescriptor(proto, name)!.get as Getter<T>;
 }
-const firstElementChild = getterOf<Element | null>(Element.prototype, 'firstElementChild');
-const lastElementChild = getterOf<Element | null>(Element.prototype, 'lastElementChild');
-const nextElementSibling = getterOf<Element | null>(Element.prototype, 'nextElementSibling');
-const parentElement = getterOf<Element | null>(Node.prototype, 'parentElement');
+let treeOperationsTaken = false;
+function takeTreeOperations(): void {
+  if (treeOperationsTaken) return;
+  treeOperationsTaken = true;
+  closest = Element.prototype.closest;
+  querySelectorAll = Element.prototype.querySelectorAll;
+  firstElementChild = getterOf(Element.prototype, 'firstElementChild');
+  lastElementChild = getterOf(Element.prototype, 'lastElementChild');
+  nextElementSibling = getterOf(Element.prototype, 'nextElementSibling');
+  parentElement = getterOf(Node.prototype, 'parentElement');
+}
 
 /** The last element of a subtree in document order: its deepest last descendant. */
 function lastElementOf(root: Element): Element {

@@ -92,17 +92,31 @@ export class Question extends QuestionState {
   /** Raised with the view type when the question is shown, hidden, enabled or disabled. */
   onchangeView: (viewType: number) => void = doNothing;
 
+  /**
+   * Declares a question of the page and registers it; `init` follows once its controls are in the page.
+   *
+   * @param id the question's id, a whole number
+   * @param shortcut the question's shortcut, as replies and `getQuestionsByShortcut` name it
+   * @param caption the question's caption (may hold markup)
+   * @param type one of `eQuestionType`
+   * @param isAllowDk whether an empty answer is accepted
+   * @param isLive whether a change of the answer asks the server to re-evaluate the routing
+   * @param min the lower bound: length of a text, value of a number, day of a date ('' for none)
+   * @param max the upper bound, likewise
+   * @param defaultValue the value a numeric question starts with ('' for none)
+   * @param decimalNumber the number of decimals a numeric answer may have
+   */
   constructor(
     id: number | string,
-    shortcut?: string | null,
-    caption?: string | null,
-    type?: number,
-    isAllowDk?: unknown,
-    isLive?: unknown,
-    min?: QuestionBound,
-    max?: QuestionBound,
-    defaultValue?: QuestionBound,
-    decimalNumber?: number | string | null,
+    shortcut: string | null,
+    caption: string | null,
+    type: number,
+    isAllowDk: unknown,
+    isLive: unknown,
+    min: QuestionBound,
+    max: QuestionBound,
+    defaultValue: QuestionBound,
+    decimalNumber: number | string | null | undefined,
   ) {
     super();
     this.id = questionIdFrom(id);

@@ -111,58 +111,71 @@ export class QuestionRegistry {
 
   // Event dispatch; `this` is the element the handler is installed on, or a slider.
 
+  /** The shared click handler of response controls: reaches the control's response. */
   readonly click = function (this: unknown, event?: Event | null): void {
     dispatch(this, event, 'click');
   };
 
+  /** The shared blur handler of text boxes: reaches the control's response. */
   readonly blur = function (this: unknown, event?: Event | null): void {
     dispatch(this, event, 'blur');
   };
 
+  /** The shared change handler of lists: reaches the control's response. */
   readonly select = function (this: unknown, event?: Event | null): void {
     dispatch(this, event, 'select');
   };
 
   // Captions
 
+  /** The elements that carry a question's caption: one, a list, or null. */
   getQuestionCaptionElements(questionId: string | number): HTMLElement | HTMLElement[] | null {
     return questionCaptionElements(questionId);
   }
 
+  /** The caption element of a response (`cpt` + ids, in either generation). */
   getCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
     return responseCaptionElement(questionId, responseId);
   }
 
+  /** The column caption of a response in a loop's header (`col` + ids). */
   getColumnCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
     return columnCaptionElement(questionId, responseId);
   }
 
   // Markers
 
+  /** True when the control is marked to be drawn as a custom control. */
   hasCustomControl(elt: Element | null | undefined): boolean {
     return hasCustomControl(elt);
   }
 
+  /** The ranking type of a control, from its ranking style (`eRankingType`). */
   getRankType(elt: Element | null | undefined): number {
     return rankTypeOf(elt);
   }
 
+  /** The element that shows the rank of a control ranked on its label. */
   getRankingLabelElement(elt: Element | null | undefined): HTMLElement | null {
     return rankingLabelElement(elt);
   }
 
+  /** True when the control is marked to be shown as a slider. */
   isSlider(elt: Element | null | undefined): boolean {
     return isSliderControl(elt);
   }
 
+  /** The slider skin key a control names. */
   getSliderSkinName(elt: Element | null | undefined): string {
     return sliderSkinKeyOf(elt);
   }
 
+  /** True when the control is an input of a calculation. */
   hasCalculation(elt: Element | null | undefined): boolean {
     return hasCalculationMarker(elt);
   }
 
+  /** The ids of the calculations a control is an input of, in order. */
   getCalculationsIds(elt: Element | null | undefined): string[] {
     return calculationIdsOf(elt);
   }

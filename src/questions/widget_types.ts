@@ -39,7 +39,21 @@ export interface ResponseDatePicker {
   show(): void;
 }
 
-/** The per-question validator. */
+/** A rule of a question's validator, as a page adds it: `new Validator(…)`. */
+export interface QuestionRule {
+  readonly id: number;
+  type: number;
+  validate(isOnSubmit?: boolean): boolean;
+}
+
+/** The per-question validator that `init` makes; a page adds its own rules to it. */
 export interface QuestionFieldValidator {
+  /** The rules by id. */
+  readonly all: Record<number, QuestionRule>;
+  /** The rules in the order they were added. */
+  readonly childNodes: readonly QuestionRule[];
+  /** Adds a rule; a rule already added under the same id stays and is returned. */
+  add(rule: QuestionRule): QuestionRule;
+  /** Runs the rules; false when one refuses the answer. */
   validate(isOnSubmit?: boolean): boolean;
 }

@@ -44,6 +44,13 @@ export const eErrorDisplayMode = Object.freeze({
   alert: 1,
 });
 
+/** How the error stack shows a message: one of `eErrorDisplayMode`, as a number, its decimal text or its name. */
+export type ErrorDisplayMode =
+  | (typeof eErrorDisplayMode)[keyof typeof eErrorDisplayMode]
+  | `${(typeof eErrorDisplayMode)[keyof typeof eErrorDisplayMode]}`
+  | 'none'
+  | 'alert';
+
 /** The question fields a template is filled from. */
 export interface MessageSource {
   readonly caption?: unknown;

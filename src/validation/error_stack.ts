@@ -1,5 +1,5 @@
 import { callHook } from '../core/guard.js';
-import { eErrorDisplayMode } from './error_messages.js';
+import { eErrorDisplayMode, type ErrorDisplayMode } from './error_messages.js';
 import { ErrorStackItem, type ErrorSource } from './error_stack_item.js';
 
 /** True when the value names the alert mode, by number or by either of its names. */
@@ -31,7 +31,7 @@ export class ErrorStackRegistry {
   /** Items in the order they were created. */
   childNodes: ErrorStackItem[] = [];
   /** An `eErrorDisplayMode` value; with `ONALERT` every new message pops up. */
-  displayMode: number | string = eErrorDisplayMode.NONE;
+  displayMode: ErrorDisplayMode = eErrorDisplayMode.NONE;
   /** Cleared while a page is validated for submission, so that messages are gathered, not shown. */
   displayErrorOnAdd = true;
   /** Raised with the item after every message added. */

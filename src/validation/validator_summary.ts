@@ -13,6 +13,11 @@ export const eValidatorSummaryMode = Object.freeze({
   ONCONTAINER: 2,
 });
 
+/** A summary mode: one of `eValidatorSummaryMode`, as a number or as its decimal text. */
+export type SummaryMode =
+  | (typeof eValidatorSummaryMode)[keyof typeof eValidatorSummaryMode]
+  | `${(typeof eValidatorSummaryMode)[keyof typeof eValidatorSummaryMode]}`;
+
 /** A mode as a number; pages may write it as a number or as its decimal text. */
 function modeNumber(mode: unknown): number {
   const value = Number(mode);
@@ -49,7 +54,7 @@ export class ValidatorSummaryObject {
   /** True while the summary container is shown. */
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
-  mode: number | string = eValidatorSummaryMode.NONE;
+  mode: SummaryMode = eValidatorSummaryMode.NONE;
   /** How many presses hold the container in place (see `_holdLayout`). */
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */

@@ -48,6 +48,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'eVordaClass',
     'Question',
     'Response',
+    'VordaResponse',
     'QuestionHandler',
     'eAnnouncementText',
   ],

@@ -1,5 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,13 +48,14 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 describe('the installed package', () => {
   it('holds the delivered files and nothing of the sources or tests', () => {
     const top = readdirSync(installed).sort();
-    expect(top).toEqual(expect.arrayContaining(['README.md', 'dist', 'package.json']));
+    expect(top).toEqual(expect.arrayContaining(['LICENSE', 'README.md', 'dist', 'package.json']));
     expect(top).not.toContain('src');
     expect(top).not.toContain('test');
     expect(readdirSync(join(installed, 'dist'))).toEqual(
       expect.arrayContaining([
         'VordaScript.js',
         'VordaScript.js.LEGAL.txt',
+        'THIRD-PARTY-LICENSES.txt',
         'VordaScript.css',
         'VordaScript.xml',
         'detection.js',
@@ -56,11 +65,16 @@ describe('the installed package', () => {
     );
   });
 
-  it('type-checks a page script that imports the ES module and uses the page globals', () => {
-    const project = dirname(dirname(installed));
-    writeFileSync(
-      join(project, 'page.ts'),
-      `import { eQuestionType, format, serializeForm } from 'vordascript';
+  it.each([
+    ['nodenext', 'nodenext'],
+    ['commonjs', 'node10'],
+  ])(
+    'type-checks a page script that imports the ES module and uses the page globals (module %s, resolution %s)',
+    (module, moduleResolution) => {
+      const project = dirname(dirname(installed));
+      writeFileSync(
+        join(project, 'page.ts'),
+        `import { eQuestionType, format, serializeForm } from 'vordascript';
 import type {} from 'vordascript/globals';
 const caption: string = format('{0} of {1}', [1, 2]);
 const single: number = eQuestionType.single;
@@ -68,9 +82,80 @@ const body: string = serializeForm('Next');
 VordaScript.addReadyEvent(() => QuestionHandler.childNodes.length);
 export { caption, single, body };
 `,
-    );
+      );
+      writeFileSync(
+        join(project, 'tsconfig.json'),
+        JSON.stringify({
+          compilerOptions: {
+            strict: true,
+            noEmit: true,
+            target: 'es2020',
+            module,
+            moduleResolution,
+            lib: ['es2020', 'dom'],
+            types: [],
+          },
+          files: ['page.ts'],
+        }),
+      );
+      const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+      let output: string;
+      try {
+        output = run(process.execPath, [tsc, '-p', join(project, 'tsconfig.json')], project);
+      } catch (error) {
+        output = String((error as { stdout?: string }).stdout ?? error);
+      }
+      expect(output).toBe('');
+    },
+  );
+
+  it('type-checks every code example of the README and the guide, and refuses wrong uses', () => {
+    const project = dirname(dirname(installed));
+    const examples = join(project, 'examples');
+    mkdirSync(examples);
+    const files: string[] = [];
+    const documents = ['README.md', ...readdirSync(join(root, 'docs/guide')).map((f) => `docs/guide/${f}`)];
+    for (const document of documents.filter((d) => d.endsWith('.md'))) {
+      const text = readFileSync(join(root, document), 'utf8');
+      let n = 0;
+      for (const [, language, code] of text.matchAll(/^```(\w*)\n([\s\S]*?)^```$/gm)) {
+        // Page scripts: the blocks of TypeScript and JavaScript, and the inline scripts of HTML blocks.
+        const scripts =
+          language === 'ts' || language === 'js'
+            ? [code!]
+            : language === 'html'
+              ? [...code!.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!)
+              : [];
+        for (const script of scripts) {
+          const file = join(examples, `${document.replace(/\W/g, '_')}_${++n}.ts`);
+          const header = script.includes("from 'vordascript/globals'")
+            ? ''
+            : "import type {} from 'vordascript/globals';\n";
+          writeFileSync(file, header + script.replace(/^…$/gm, ''));
+          files.push(file);
+        }
+      }
+    }
+    expect(files.length).toBeGreaterThanOrEqual(3);
+    const wrong = join(examples, 'wrong_uses.ts');
     writeFileSync(
-      join(project, 'tsconfig.json'),
+      wrong,
+      `import type {} from 'vordascript/globals';
+// @ts-expect-error a question is declared with its ten arguments
+new Question(12);
+// @ts-expect-error not a summary mode
+ValidatorSummary.mode = 'container';
+// @ts-expect-error not a display mode
+ErrorStack.displayMode = 'popup';
+// @ts-expect-error a rule is a Validator
+QuestionHandler.all['1']?.fieldValidator?.add('email');
+// @ts-expect-error the runtime's response takes an id, a caption and a control
+new VordaResponse(3);
+`,
+    );
+    files.push(wrong);
+    writeFileSync(
+      join(examples, 'tsconfig.json'),
       JSON.stringify({
         compilerOptions: {
           strict: true,
@@ -78,20 +163,42 @@ export { caption, single, body };
           target: 'es2020',
           module: 'nodenext',
           moduleResolution: 'nodenext',
-          lib: ['es2020', 'dom'],
+          lib: ['es2020', 'dom', 'dom.iterable'],
           types: [],
+          noUnusedLocals: false,
         },
-        files: ['page.ts'],
+        files,
       }),
     );
     const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
-    let output: string;
+    let output = '';
     try {
-      output = run(process.execPath, [tsc, '-p', join(project, 'tsconfig.json')], project);
+      run(process.execPath, [tsc, '-p', join(examples, 'tsconfig.json')], project);
     } catch (error) {
       output = String((error as { stdout?: string }).stdout ?? error);
     }
     expect(output).toBe('');
+  });
+
+  it('takes the sanitiser as a dependency instead of a copy of its own', () => {
+    const esm = readFileSync(join(installed, 'dist', 'esm', 'index.js'), 'utf8');
+    expect(esm).toMatch(/^import \w+(, \{[^}]*\})? from "dompurify";$/m);
+    expect(esm).not.toContain('@license DOMPurify');
+    expect(existsSync(join(dirname(installed), 'dompurify', 'package.json'))).toBe(true);
+  });
+
+  it('imports the ES module where there is no document', () => {
+    const project = dirname(dirname(installed));
+    const names = run(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `const m = await import('vordascript'); console.log(typeof m.format, typeof m.Question);`,
+      ],
+      project,
+    );
+    expect(names.trim()).toBe('function function');
   });
 
   it('serves the ES module, the stylesheet and the detection script through its exports map', () => {

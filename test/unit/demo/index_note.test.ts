@@ -13,4 +13,14 @@ describe("the demo's index", () => {
     expect(note).toContain('&lt;div id=&quot;validationSummary&quot;&gt;');
     expect(html).not.toContain('<div id="validationSummary">');
   });
+
+  it('counts one screen and several screens in words that fit', () => {
+    const screens = (n: number) => Array.from({ length: n }, () => ({ questions: [] }));
+    const html: string = indexPage([
+      { id: 'one', title: 'One', screens: screens(1) },
+      { id: 'two', title: 'Two', screens: screens(2) },
+    ]);
+    expect(html).toContain('— 1 screen:');
+    expect(html).toContain('— 2 screens:');
+  });
 });

@@ -130,9 +130,9 @@ describe('change processing', () => {
     page('<input type="radio" name="U8" value="1"><input type="radio" name="U8" value="2">');
     const q = declare(8, single, { isLive: true });
     const calls: string[] = [];
-    q.fieldValidator = {
-      validate: (onSubmit?: boolean) => (calls.push(`validate ${String(onSubmit)}`), true),
-    };
+    vi.spyOn(q.fieldValidator!, 'validate').mockImplementation(
+      (onSubmit?: boolean) => (calls.push(`validate ${String(onSubmit)}`), true),
+    );
     vi.spyOn(VordaScript, 'executeLiveRouting').mockImplementation(() => void calls.push('live routing'));
     q.onchange = () => void calls.push(`onchange ${String(q._canValidateSemiOpen)}`);
     input('U8').click();

@@ -10,11 +10,20 @@ const out = mkdtempSync(join(tmpdir(), 'vorda-docs-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the API reference', () => {
-  it('is generated from the published names, with the README as its first page', () => {
+  it('is generated from the published names, with the README as its first page and the guide beside it', () => {
     const typedoc = join(root, 'node_modules', 'typedoc', 'bin', 'typedoc');
     execFileSync(process.execPath, [typedoc, '--out', out], { cwd: root, stdio: 'pipe', timeout: 120_000 });
     expect(existsSync(join(out, 'index.html'))).toBe(true);
-    expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('How a page uses the runtime');
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('A first page');
+    expect(readdirSync(join(out, 'documents')).sort()).toEqual([
+      'For_page-script_and_plug-in_authors.html',
+      'For_server_developers.html',
+      'For_template_developers.html',
+      'Working_on_the_runtime.html',
+    ]);
+    expect(readFileSync(join(out, 'documents', 'For_template_developers.html'), 'utf8')).toContain(
+      'What a template writes',
+    );
     const pages = ['classes', 'functions', 'variables'].flatMap((kind) => readdirSync(join(out, kind)));
     expect(pages).toEqual(
       expect.arrayContaining(['VordaScript.html', 'Question.html', 'serializeForm.html', 'format.html']),

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorMessages, formatMessage } from '../../../src/validation/error_messages.js';
+import {
+  ErrorMessages,
+  formatMessage,
+  type ErrorDisplayMode,
+} from '../../../src/validation/error_messages.js';
 import { ErrorStackRegistry } from '../../../src/validation/error_stack.js';
 
 const age = { id: 7, caption: 'Age', min: 18, max: 99, decimalNumber: 0 };
@@ -108,17 +112,20 @@ describe('the error stack', () => {
     ['its older name', 'alert', true, ['m']],
     ['ONALERT while gathering for Next', 1, false, []],
     ['NONE', 0, true, []],
-  ])('alert box with %s', (_name, mode, displayOnAdd, alerts) => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const stack = stackWith({ id: 1, caption: 'A' });
-    const onError = vi.fn();
-    stack.onError = onError;
-    stack.displayMode = mode;
-    stack.displayErrorOnAdd = displayOnAdd;
-    stack.add(stack.childNodes[0]!.question, 'm');
-    expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
-    expect(onError).toHaveBeenCalledTimes(1);
-  });
+  ] as Array<[string, ErrorDisplayMode, boolean, string[]]>)(
+    'alert box with %s',
+    (_name, mode, displayOnAdd, alerts) => {
+      const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      const stack = stackWith({ id: 1, caption: 'A' });
+      const onError = vi.fn();
+      stack.onError = onError;
+      stack.displayMode = mode;
+      stack.displayErrorOnAdd = displayOnAdd;
+      stack.add(stack.childNodes[0]!.question, 'm');
+      expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
+      expect(onError).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('escapes captions and messages in its markup; the text rendering stays as typed', () => {
     const stack = stackWith({ id: 1, caption: '<img src=x onerror=alert(1)>' });
