@@ -120,3 +120,6 @@ export * from './flash/index.js';
 
 // XML loader and plug-ins
 export * from './plugins/index.js';
+
+// Drafts of the screen
+export * from './drafts/index.js';

@@ -166,6 +166,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'PlugInFile',
     'PlugInHandler',
   ],
+  drafts: ['eDraftText'],
 };
 
 /**
