@@ -17,6 +17,7 @@ import { installCalculations } from './calculation/install.js';
 import { installChapters } from './chapters/install.js';
 import { installFlash } from './flash/install.js';
 import { installPlugIns } from './plugins/install.js';
+import { installDrafts } from './drafts/install.js';
 
 const started = new WeakSet<Runtime>();
 
@@ -29,13 +30,19 @@ const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
   ['chapters', installChapters],
   ['flash', installFlash],
   ['plug-ins', installPlugIns],
+  ['drafts', installDrafts],
 ];
 
 const startSteps = (runtime: Runtime): ReadonlyArray<readonly [string, () => void]> => [
   // First, so that every later step and the page's declarations find the operations they use.
   ['engine fallbacks', () => installEngineFallbacks()],
   ...installers.map(([name, install]) => [name, () => install(runtime.plugRoot)] as const),
-  ['back-button lock', () => lockBackButton()],
+  // After the installers: the drafts know when the page that followed was no screen.
+  [
+    'back-button lock',
+    () =>
+      lockBackButton(window, () => safely(() => runtime.lifecyclePlugs.staysOnReturn?.() === true) === true),
+  ],
   // After the runtime object exists and before the page's declarations: a `regional` set later by
   // the page does not change the format in which dates are written and read.
   ['regional date format', () => computeDefaultFormat(runtime.VordaScript.regional)],

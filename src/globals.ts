@@ -185,6 +185,9 @@ declare global {
   var PlugInFile: Api['PlugInFile'];
   var PlugInHandler: Api['PlugInHandler'];
 
+  // Drafts of the screen
+  var eDraftText: Api['eDraftText'];
+
   interface Window {
     Response: Api['Response'];
   }

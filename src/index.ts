@@ -129,6 +129,9 @@ export * from './flash/index.js';
 // XML loader and plug-ins
 export * from './plugins/index.js';
 
+// Drafts of the screen
+export * from './drafts/index.js';
+
 // Types of the page-wide objects, for page scripts that name them
 export type { VordaScriptObject, RegionalSettings } from './core/vorda_script.js';
 export type { QuestionRegistry } from './questions/question_handler.js';

@@ -1,6 +1,8 @@
 /**
  * Keeps the respondent from going back with the browser's Back button: whenever this page is
- * shown again from history, the browser is sent one step forward, to the page that followed.
+ * shown again from history, the browser is sent one step forward, to the page that followed,
+ * unless the page that followed is known to be no screen at all (its post failed on the network,
+ * `stays` says so): the respondent then comes back to this screen.
  */
 
 function stepForward(win: Window): void {
@@ -11,11 +13,11 @@ function stepForward(win: Window): void {
   }
 }
 
-export function lockBackButton(win: Window = window): void {
-  stepForward(win);
+export function lockBackButton(win: Window = window, stays: () => boolean = () => false): void {
+  if (!stays()) stepForward(win);
   try {
     win.addEventListener('pageshow', (event) => {
-      if ((event as PageTransitionEvent).persisted) stepForward(win);
+      if ((event as PageTransitionEvent).persisted && !stays()) stepForward(win);
     });
   } catch {
     // Without the page-show event only the step at load protects the page.

@@ -12,4 +12,6 @@ export interface LifecyclePlugs {
   loadPlugIns(): void;
   /** Fills the chapters menu from a reply's definition. */
   updateChapters(definition: ReplyRecord): void;
+  /** True when the page that followed this one in the history is known to be no screen (its post failed). */
+  staysOnReturn(): boolean;
 }

@@ -167,6 +167,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'PlugInFile',
     'PlugInHandler',
   ],
+  drafts: ['eDraftText'],
 };
 
 /**

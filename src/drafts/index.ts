@@ -1,0 +1,2 @@
+/** What the screen's draft publishes to pages: the texts of its notice. */
+export { eDraftText } from './draft_notice.js';

@@ -1,0 +1,108 @@
+/**
+ * Plugs the screen's draft into the runtime: while the respondent answers, the answers the form would
+ * post are kept in the tab's session storage; when the same screen is served again without answers
+ * (a reload, Back after a post that failed, a restored tab) they are given back through the questions.
+ * Any other screen, questionnaire or an expired draft clears it. Off by default in the interviewing
+ * app, which keeps its own state; `VordaScript.keepDraft` turns it on or off.
+ */
+import { safely } from '../core/guard.js';
+import type { PlugRoot } from '../questions/plug_root.js';
+import { QuestionHandler } from '../questions/question_handler.js';
+import { eDraftText, showNotice } from './draft_notice.js';
+import {
+  answersOf,
+  keptQuestions,
+  questionnaireOf,
+  restoreAnswers,
+  screenOf,
+  servedWithAnswers,
+} from './draft_screen.js';
+import { clearDraft, isFresh, readDraft, writeDraft } from './draft_store.js';
+
+/** Writes follow the respondent's acts at most this often, so that typing never waits for storage. */
+export const DRAFT_SAVE_DELAY_MS = 300;
+
+/** What the draft adds to the runtime object. */
+export interface DraftMembers {
+  /** Keeps the screen's draft (true), never (false), or outside the interviewing app only (undefined). */
+  keepDraft: boolean | undefined;
+  /** Ids of questions whose answers a draft never keeps, beside those with `autocomplete="off"`. */
+  draftExcludedQuestions: Array<number | string>;
+}
+
+declare module '../core/vorda_script.js' {
+  interface VordaScriptObject {
+    keepDraft?: boolean | undefined;
+    draftExcludedQuestions?: Array<number | string>;
+  }
+}
+
+export function installDrafts(root: PlugRoot, win: Window = window): void {
+  const doc = win.document;
+  const host = root.runtime<DraftMembers>({ keepDraft: undefined, draftExcludedQuestions: [] });
+  let screen: { action: string; screen: string } | null = null;
+  let timer: number | null = null;
+
+  const kept = () =>
+    keptQuestions(
+      QuestionHandler.childNodes,
+      Array.isArray(host.draftExcludedQuestions) ? host.draftExcludedQuestions : [],
+    );
+
+  const save = (leaving = false): void => {
+    if (timer !== null) win.clearTimeout(timer);
+    timer = null;
+    if (!screen) return;
+    const answers = answersOf(kept());
+    const draft = { ...screen, savedAt: Date.now(), answers };
+    writeDraft(win, leaving ? { ...draft, leftFrom: win.location.href } : draft);
+  };
+  const schedule = (): void => {
+    if (screen && timer === null)
+      timer = win.setTimeout(() => safely(() => save(), 'draft'), DRAFT_SAVE_DELAY_MS);
+  };
+  // What is still waiting is written before the page goes: a post, a reload, a closed tab.
+  const flush = (): void => {
+    if (timer !== null) safely(() => save(), 'draft');
+  };
+
+  for (const type of ['input', 'change', 'click'] as const) doc.addEventListener(type, schedule, true);
+  win.addEventListener('pagehide', flush);
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') flush();
+  });
+  // The post may fail on its way: the draft remembers the page it left, for Back.
+  doc.addEventListener('submit', () => safely(() => save(true), 'draft'), true);
+  root.lifecycle({
+    staysOnReturn() {
+      const draft = readDraft(win);
+      return !!draft && draft.leftFrom === win.location.href && isFresh(draft, Date.now());
+    },
+  });
+
+  host.addReadyEvent(() =>
+    safely(() => {
+      const enabled = host.keepDraft === true || (host.keepDraft !== false && !host.isLocal);
+      const action = questionnaireOf(doc);
+      const draft = readDraft(win);
+      if (!enabled || action === null) {
+        if (draft) clearDraft(win);
+        return;
+      }
+      const questions = kept();
+      screen = { action, screen: screenOf(QuestionHandler.childNodes) };
+      const same =
+        draft !== null &&
+        draft.action === screen.action &&
+        draft.screen === screen.screen &&
+        isFresh(draft, Date.now());
+      // Another screen or questionnaire, an expired draft, or the server's own answers: the draft goes.
+      if (!same || servedWithAnswers(questions)) {
+        if (draft) clearDraft(win);
+        return;
+      }
+      if (restoreAnswers(questions, draft) > 0) showNotice(doc, eDraftText.restored);
+      save();
+    }, 'draft'),
+  );
+}

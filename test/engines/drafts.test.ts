@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { draftScreen, otherScreen } from '../browser/drafts_pages.js';
+import { useEngine } from '../support/engines/harness.js';
+
+const h = useEngine();
+
+async function answer(): Promise<void> {
+  await h.page.type('[name="C1"]', '3');
+  await h.page.click('[name="U3"][value="-3"]');
+  await h.page.type('[name="O3"]', 'Boat');
+  await h.page.click('[name="M4 2"]');
+  await h.waitFor('the draft', () => (sessionStorage.getItem('vorda-draft') ?? '').includes('Boat'), null);
+}
+
+function state() {
+  return h.page.evaluate(
+    () => ({
+      nights: (document.querySelector('[name="C1"]') as HTMLInputElement).value,
+      mode: QuestionHandler.all['3']!._selRespByIndex.map((r) => String(r.id)),
+      other: (document.querySelector('[name="O3"]') as HTMLInputElement).value,
+      who: QuestionHandler.all['4']!._selRespByIndex.map((r) => String(r.id)),
+      notice: !!document.getElementById('vordaDraftNotice'),
+    }),
+    null,
+  );
+}
+
+const restored = { nights: '3', mode: ['-3'], other: 'Boat', who: ['2'], notice: true };
+
+describe('the draft of a screen', () => {
+  it('comes back when the screen is loaded again, and not on another questionnaire', async () => {
+    const url = h.server.page('engines/travel.html', draftScreen());
+    await h.page.goto(url);
+    await answer();
+    await h.page.goto(url);
+    await h.waitFor('the restored answers', () => !!document.getElementById('vordaDraftNotice'), null);
+    expect(await state()).toEqual(restored);
+
+    await h.page.goto(h.server.page('engines/other.html', otherScreen('/Survey/health/post')));
+    await h.page.goto(url);
+    await h.waitFor('the page', () => VordaScript.isPageLoaded, null);
+    expect(await state()).toMatchObject({ nights: '', mode: [], notice: false });
+  });
+
+  it('comes back with Back after a post that failed on the network', async () => {
+    h.server.answer('/Survey/travel/post', { fail: true });
+    const url = h.server.page('engines/travel.html', draftScreen());
+    await h.page.goto(url);
+    await answer();
+    await h.page.click('[name="Next"]');
+    await h.server.waitForRequests('/Survey/travel/post', 1);
+    // Back once the browser shows its error page in place of the screen.
+    const left = Date.now();
+    while ((await h.page.url()).endsWith('travel.html') && Date.now() - left < 10_000)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    await h.page.back();
+    // Either the screen is loaded again and its draft restored, or the engine shows it from its page
+    // cache with its answers as they were: the respondent finds them either way.
+    await h.waitFor(
+      'the screen',
+      () => location.pathname.endsWith('travel.html') && VordaScript.isPageLoaded,
+      null,
+      10_000,
+    );
+    await h.waitFor('the answers', () => QuestionHandler.all['3']!._selRespByIndex.length > 0, null);
+    const { notice: _notice, ...answers } = await state();
+    const { notice: _expected, ...expected } = restored;
+    expect(answers).toEqual(expected);
+  });
+
+  it('leaves the answers the server served the screen with', async () => {
+    const url = h.server.page('engines/travel.html', draftScreen());
+    await h.page.goto(url);
+    await answer();
+    h.server.page('engines/travel.html', draftScreen({ served: true }));
+    await h.page.goto(url);
+    await h.waitFor('the page', () => VordaScript.isPageLoaded, null);
+    expect(await state()).toMatchObject({ nights: '4', mode: ['1'], who: [], notice: false });
+  });
+});
