@@ -59,6 +59,8 @@ export class RankingDragDrop {
   /** Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned. */
   #origin = { left: 0, top: 0 };
   #layer: HTMLElement | null = null;
+  /** Page positions of the zones and the layer at the last layout. */
+  #seen = '';
 
   constructor(questionId: number | string, behaviour?: RankingDragDropBehaviour | null) {
     this.id = Number(questionId);
@@ -101,9 +103,10 @@ export class RankingDragDrop {
       const ref = box._rankingBox!;
       this.#place(box, ref.defaultTop, ref.defaultLeft);
     }
-    this._attachEvents();
     this._fixOrder();
     this._checkOrder();
+    this.#seen = this.#whereAll();
+    this._attachEvents();
   }
 
   /** Makes every box draggable by pointer and keyboard. */
@@ -271,6 +274,16 @@ export class RankingDragDrop {
     this.#setClass(box, className);
   }
 
+  /** The layer that holds the widget's boxes. */
+  get _layerElement(): HTMLElement | null {
+    return this.#layer;
+  }
+
+  /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
+  _hasMoved(): boolean {
+    return this.#layer !== null && this.#whereAll() !== this.#seen;
+  }
+
   /**
    * Lays out again after the page changed: zones placed from their page position move with it, and
    * every box keeps its page position when its layer moved.
@@ -282,23 +295,25 @@ export class RankingDragDrop {
     const origin = this.#origin;
     this.#measureOrigin();
     const moved = origin.left !== this.#origin.left || origin.top !== this.#origin.top;
-    if (!moved && !drag.top && !drag.left && !drop.top && !drop.left) return;
-    placeZone(dragZone, drag);
-    const { left, top } = this.#drag();
-    question.childNodes.forEach((response, k) => {
-      const box = this.#boxes.get(response.id);
-      const ref = box?._rankingBox;
-      if (!box || !ref) return;
-      // An unranked box moves as its place in the drag zone moved, wherever it stands.
-      const wasLeft = (px(box.style.left) ?? 0) + origin.left;
-      const wasTop = (px(box.style.top) ?? 0) + origin.top;
-      const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
-      ref.defaultLeft = left[k]!;
-      ref.defaultTop = top[k]!;
-      if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
-    });
-    placeZone(dropZone, drop);
-    this._checkOrder();
+    if (moved || drag.top || drag.left || drop.top || drop.left) {
+      placeZone(dragZone, drag);
+      const { left, top } = this.#drag();
+      question.childNodes.forEach((response, k) => {
+        const box = this.#boxes.get(response.id);
+        const ref = box?._rankingBox;
+        if (!box || !ref) return;
+        // An unranked box moves as its place in the drag zone moved, wherever it stands.
+        const wasLeft = (px(box.style.left) ?? 0) + origin.left;
+        const wasTop = (px(box.style.top) ?? 0) + origin.top;
+        const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
+        ref.defaultLeft = left[k]!;
+        ref.defaultTop = top[k]!;
+        if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
+      });
+      placeZone(dropZone, drop);
+      this._checkOrder();
+    }
+    this.#seen = this.#whereAll();
   }
 
   // Private
@@ -323,6 +338,17 @@ export class RankingDragDrop {
   #place(box: HTMLElement, top: number, left: number): void {
     box.style.top = `${top - this.#origin.top}px`;
     box.style.left = `${left - this.#origin.left}px`;
+  }
+
+  /** The page positions of the zones and the layer, as one text to compare. */
+  #whereAll(): string {
+    const at = (elt: Element | null) => {
+      if (!elt) return '';
+      const r = elt.getBoundingClientRect();
+      const view = elt.ownerDocument.defaultView;
+      return `${Math.round(r.left + (view?.scrollX ?? 0))},${Math.round(r.top + (view?.scrollY ?? 0))}`;
+    };
+    return [this.dragZone, this.dropZone, this.#layer].map(at).join(' ');
   }
 
   #measureOrigin(): void {

@@ -21,6 +21,7 @@ import {
 import { RankingMessages } from './ranking_types.js';
 import type { RankingDragDrop } from './ranking_drag_drop.js';
 import { px } from './ranking_drag_geometry.js';
+import { watchLayout } from './ranking_drag_watch.js';
 
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
@@ -39,7 +40,6 @@ interface Carried {
 
 let carried: Carried | null = null;
 const installed = new WeakSet<Document>();
-const widgetsOf = new WeakMap<Document, RankingDragDrop[]>();
 
 function boxOf(target: EventTarget | null): HTMLElement | null {
   let elt = target instanceof Element ? target : null;
@@ -250,39 +250,13 @@ function onFocusOut(event: FocusEvent): void {
   if (carried && carried.pointerId === null && event.target === carried.box) putBack();
 }
 
-let resizePending = false;
-
-function onResize(doc: Document): void {
-  if (resizePending) return;
-  resizePending = true;
-  // One layout pass per frame, however many resize events the window sends.
-  const view = doc.defaultView;
-  const later =
-    view && typeof view.requestAnimationFrame === 'function'
-      ? view.requestAnimationFrame.bind(view)
-      : (run: () => void) => run();
-  later(() => {
-    resizePending = false;
-    // A box being carried stays with the pointer; the next change of the page lays it out.
-    if (carried) return;
-    for (const widget of widgetsOf.get(doc) ?? []) safely(() => widget._relayout(), 'RankingDragDrop');
-  });
-}
-
-/** Installs the document's listeners once and keeps the widget for laying out again on resize. */
+/** Installs the document's listeners once and keeps the widget laid out with its zones. */
 export function installDragEvents(doc: Document, widget: RankingDragDrop): void {
-  const list = widgetsOf.get(doc) ?? [];
-  if (!list.includes(widget)) list.push(widget);
-  widgetsOf.set(doc, list);
+  watchLayout(doc, widget, () => carried !== null);
   if (installed.has(doc)) return;
   installed.add(doc);
   doc.addEventListener('pointerdown', onPointerDown);
   // Before the navigation's own listener, which takes Enter as Next.
   doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusout', onFocusOut);
-  // The zones move with the page: when the window is resized, and when content above them changes
-  // the height of the page (a message shown, an image loaded).
-  doc.defaultView?.addEventListener('resize', () => onResize(doc));
-  if (typeof ResizeObserver === 'function')
-    new ResizeObserver(() => onResize(doc)).observe(doc.documentElement);
 }
