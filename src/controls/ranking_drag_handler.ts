@@ -151,6 +151,14 @@ function ranksWith(c: Carried): number {
   return question._selRespByIndex.length + (response && isRanked(question, response) ? 0 : 1);
 }
 
+/**
+ * Brings a box moved from the keyboard into view: on a small or zoomed screen its place may lie
+ * outside the window, and the page then follows it.
+ */
+function keepInView(box: HTMLElement): void {
+  if (typeof box.scrollIntoView === 'function') box.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 function showPlace(c: Carried): void {
   const question = c.widget.question!;
   const response = question.all[c.responseId]!;
@@ -158,11 +166,13 @@ function showPlace(c: Carried): void {
   const className = c.widget.behaviour.dragClassName || c.box.className;
   if (c.place === null) {
     c.widget._showBox(c.box, ref.defaultTop, ref.defaultLeft, className);
+    keepInView(c.box);
     announce(format(RankingMessages.notRanked, [captionText(response)]));
     return;
   }
   const slot = c.widget._slot(c.place);
   c.widget._showBox(c.box, slot.top, slot.left + CARRY_OFFSET, className);
+  keepInView(c.box);
   announce(format(RankingMessages.ranked, [captionText(response), c.place + 1, ranksWith(c)]));
 }
 
@@ -239,6 +249,7 @@ function onKeyDown(event: KeyboardEvent): void {
     event.preventDefault();
     const response = carried.widget.question?.all[carried.responseId];
     putBack();
+    keepInView(box);
     if (response) announce(format(RankingMessages.cancelled, [captionText(response)]));
     return;
   }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser.js';
 import { servedRankingPage } from './controls_ranking_served.js';
-import { started } from './controls_ranking_pages.js';
+import { ranks, started } from './controls_ranking_pages.js';
 
 /** Lets the resize handling of the widgets run: two frames. */
 function frames(page: Page): Promise<void> {
@@ -101,4 +101,46 @@ describe.each(['1.1', '1.2'] as const)('drag-and-drop zones of a generation %s p
     const after = await layout(page);
     expect(after.drag[0]).toBe(before.drag[0]! - 160);
   });
+});
+
+describe('keyboard drag and drop at 400 % zoom', () => {
+  const h = useBrowser({ viewport: { width: 320, height: 256 } });
+
+  it.each(['1.1', '1.2'] as const)(
+    'on a generation %s page keeps the carried box at its place and in view',
+    async (generation) => {
+      const css = '[id$="-drag-30"], [id$="-drop-30"] { width: 240px; margin: 8px 0; }';
+      const page = await h.open(
+        `dd-zoom-${generation}.html`,
+        servedRankingPage({ generation, style: 'dragdrop', css, ranks: { 2: 1 } }),
+      );
+      await started(page);
+      const carried = () =>
+        page.evaluate(() => {
+          const widget = RankingHandler.all['30']!._RankingDragDrop!;
+          const box = widget._getBox('1')!.getBoundingClientRect();
+          const slot = widget._slot(1);
+          return {
+            inView: box.top >= 0 && box.bottom <= innerHeight,
+            // Distance of the box from the slot it would take, in page pixels.
+            fromSlot: Math.round(Math.abs(box.top + scrollY - slot.top)),
+          };
+        });
+      await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!.focus());
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(
+        () => {
+          const box = RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= innerHeight;
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+      expect(await carried()).toEqual({ inView: true, fromSlot: 0 });
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      expect(await ranks(page, 30)).toEqual(['1', '2', '', '']);
+    },
+  );
 });
