@@ -26,6 +26,8 @@ import { watchLayout } from './ranking_drag_watch.js';
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
 const FIRST_Z_INDEX = 2000;
+/** Marks the box being carried, "keyboard" or "pointer". */
+const CARRIED_ATTRIBUTE = 'data-vorda-carried';
 
 interface Carried {
   widget: RankingDragDrop;
@@ -61,6 +63,8 @@ function takeUp(box: HTMLElement, pointerId: number | null): Carried | null {
   box.style.zIndex = String(RankingRankingDragDropHandler._zIndex);
   const response = question.all[ref.responseId];
   const place = response && isRanked(question, response) ? rankIndex(question, response) : null;
+  // The state the stylesheet shows, whatever classes the widget's behaviour swaps.
+  box.setAttribute(CARRIED_ATTRIBUTE, pointerId === null ? 'keyboard' : 'pointer');
   return { widget, box, responseId: ref.responseId, origin, place, pointerId };
 }
 
@@ -69,6 +73,7 @@ function putBack(): void {
   const c = carried;
   carried = null;
   if (!c) return;
+  c.box.removeAttribute(CARRIED_ATTRIBUTE);
   // Where it stood, in its layer's own coordinates.
   c.box.style.top = `${c.origin.top}px`;
   c.box.style.left = `${c.origin.left}px`;
@@ -112,6 +117,7 @@ export const RankingRankingDragDropHandler = {
     if (!carried || (carried.pointerId !== null && event.pointerId !== carried.pointerId)) return;
     const { widget, box } = carried;
     carried = null;
+    box.removeAttribute(CARRIED_ATTRIBUTE);
     listen(box.ownerDocument, false);
     widget.lastSelection = box;
     safely(() => widget.manageDropEvent(event), 'RankingDragDrop.manageDropEvent');
@@ -241,6 +247,7 @@ function onKeyDown(event: KeyboardEvent): void {
     if (event.repeat) return;
     const c = carried;
     carried = null;
+    c.box.removeAttribute(CARRIED_ATTRIBUTE);
     safely(() => dropAt(c.widget, c.responseId, c.place, event), 'RankingDragDrop');
     RankingRankingDragDropHandler.lastSelection = null;
     return;

@@ -113,18 +113,14 @@ describe('ranking widgets on a page whose Trusted Types list leaves the runtimeâ
       });
       // The runtime's own policy is refused, as the page asks; the sinks' reports are checked below.
       h.allowViolationsOf('trusted-types', 'require-trusted-types-for');
-      const body = ['lists', 'dragdrop', 'buttons']
-        .map(
-          (style, i) =>
-            servedRankingPage({ generation, style: style as RankStyle, id: 30 + i })
-              .split('<input type="hidden" name="MfcISAPICommand" value="Next">')[1]!
-              .split('<input type="submit" name="Next" value="Next">')[0],
-        )
-        .join('\n');
-      const html = servedRankingPage({ generation, style: 'buttons', id: 99 }).replace(
-        /<table>[\s\S]*<\/script>/,
-        body,
-      );
+      const html = servedRankingPage({
+        generation,
+        style: 'lists',
+        more: [
+          { style: 'dragdrop', id: 31 },
+          { style: 'buttons', id: 32 },
+        ],
+      });
       h.server.answer('/Survey/tt-ranking.html', {
         contentType: 'text/html; charset=utf-8',
         body: html,

@@ -32,8 +32,10 @@ export interface ServedRanking {
   zoneStyle?: string;
   /** The question's maximum. */
   max?: number;
-  /** Headers of the page's own (Trusted Types tests). */
+  /** Markup of the page's head. */
   head?: string;
+  /** Further ranked questions on the same page, after this one. */
+  more?: readonly Omit<ServedRanking, 'generation' | 'css' | 'head' | 'more'>[];
 }
 
 export const CAPTIONS = ['Apple', 'Banana', 'Cherry', 'Date'];
@@ -92,7 +94,7 @@ ${spec.head ?? ''}
 <form name="FormVorda" method="post" action="next">
 <input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
 ${spec.above ?? ''}
-${servedQuestion(spec)}
+${[spec, ...(spec.more ?? []).map((q) => ({ ...q, generation: spec.generation }))].map(servedQuestion).join('\n')}
 <input type="submit" name="Next" value="Next">
 </form>
 </body></html>`;
