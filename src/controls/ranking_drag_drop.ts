@@ -15,17 +15,7 @@ import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import { announce } from '../questions/announcer.js';
-import {
-  fixOrder,
-  insertRanked,
-  isRanked,
-  maxOf,
-  moveRanked,
-  raiseChange,
-  rankPhrase,
-  renumber,
-  setRanked,
-} from './ranking_ranks.js';
+import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranking_ranks.js';
 import {
   RANKING_ZONE_PREFIX,
   RankingDragDropBehaviour,
@@ -44,6 +34,7 @@ import {
   type DerivedPosition,
 } from './ranking_drag_geometry.js';
 import { createBox, createLayer } from './ranking_drag_box.js';
+import { dropBox, rankAt, type DropPlace } from './ranking_drag_place.js';
 
 export class RankingDragDrop {
   id: number;
@@ -125,25 +116,17 @@ export class RankingDragDrop {
 
   /** Ends a drag: ranks the box's response, moves it, or withdraws its rank. */
   manageDropEvent(event?: Event | null): void {
-    const { question } = this;
-    const box = this.lastSelection;
-    const ref = box?._rankingBox;
-    const response = ref ? question?.all[ref.responseId] : undefined;
-    if (!question || !box || !ref || !response) {
+    const ref = this.lastSelection?._rankingBox;
+    if (!ref) {
       this.lastSelection = null;
       return;
     }
-    let overDrag = this.dragZone ? this._isOverZone(this.dragZone) : false;
-    let overDrop = this.dropZone ? this._isOverZone(this.dropZone) : false;
-    if (this._isFull(response)) {
-      overDrag = true;
-      overDrop = false;
-    }
-    if (this.behaviour.alwaysBackToDragZone && !overDrop) overDrag = true;
-    const changed = overDrop
-      ? this.addResponse(ref.responseId, event)
-      : this.removeResponse(ref.responseId, overDrag, event);
-    this._afterDrop(changed, response);
+    // Over both zones, the drop zone wins.
+    const place: DropPlace =
+      this.dropZone && this._isOverZone(this.dropZone)
+        ? { rank: this._getIndexOfFocusedItem() }
+        : { back: !!this.dragZone && this._isOverZone(this.dragZone) };
+    dropBox(this, ref.responseId, place, event ?? null);
   }
 
   /** Whether the drop zone is full for a response: an exclusive one replaces the others. */
@@ -164,18 +147,7 @@ export class RankingDragDrop {
     const question = this.question;
     const response = question?.all[responseId];
     if (!question || !response) return false;
-    const f = this._getIndexOfFocusedItem();
-    let changed = false;
-    if (!isRanked(question, response)) {
-      if (f === null) setRanked(question, response, true, event ?? null);
-      else insertRanked(question, response, f);
-      changed = true;
-    } else if (f !== null && moveRanked(question, response, f)) {
-      raiseChange(question);
-      changed = true;
-    }
-    this._checkOrder();
-    return changed;
+    return rankAt(this, question, response, this._getIndexOfFocusedItem(), event ?? null);
   }
 
   /** Withdraws the response's rank; its box goes back to the drag zone or stays where it was dropped. */

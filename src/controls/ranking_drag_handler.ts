@@ -9,19 +9,12 @@ import { isSpaceOrEnter } from '../core/keys.js';
 import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
 import { announce } from '../questions/announcer.js';
-import {
-  captionText,
-  insertRanked,
-  isRanked,
-  moveRanked,
-  raiseChange,
-  rankIndex,
-  setRanked,
-} from './ranking_ranks.js';
+import { captionText, isRanked, rankIndex } from './ranking_ranks.js';
 import { RankingMessages } from './ranking_types.js';
 import type { RankingDragDrop } from './ranking_drag_drop.js';
 import { px } from './ranking_drag_geometry.js';
 import { watchLayout } from './ranking_drag_watch.js';
+import { dropBox, type DropPlace } from './ranking_drag_place.js';
 
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
@@ -200,24 +193,12 @@ function moveCarried(c: Carried, key: string): boolean {
 }
 
 /** Drops a box carried from the keyboard at its place: slot k of the drop zone, or the drag zone for null. */
-function dropAt(widget: RankingDragDrop, responseId: string, place: number | null, event: Event): void {
-  const question = widget.question;
-  const response = question?.all[responseId];
-  const box = widget._getBox(responseId);
-  if (!question || !response || !box) return;
-  widget.lastSelection = box;
-  let changed: boolean;
-  if (place === null || widget._isFull(response)) changed = widget.removeResponse(responseId, true, event);
-  else if (isRanked(question, response)) {
-    changed = moveRanked(question, response, place);
-    if (changed) raiseChange(question);
-  } else {
-    if (place >= question._selRespByIndex.length) setRanked(question, response, true, event);
-    else insertRanked(question, response, place);
-    changed = true;
-  }
-  widget._checkOrder();
-  widget._afterDrop(changed, response);
+function dropAt(c: Carried, event: Event): void {
+  const question = c.widget.question;
+  if (!question) return;
+  const last = c.place !== null && c.place >= question._selRespByIndex.length;
+  const place: DropPlace = c.place === null ? { back: true } : { rank: last ? null : c.place };
+  dropBox(c.widget, c.responseId, place, event);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -248,7 +229,7 @@ function onKeyDown(event: KeyboardEvent): void {
     const c = carried;
     carried = null;
     c.box.removeAttribute(CARRIED_ATTRIBUTE);
-    safely(() => dropAt(c.widget, c.responseId, c.place, event), 'RankingDragDrop');
+    safely(() => dropAt(c, event), 'RankingDragDrop');
     RankingRankingDragDropHandler.lastSelection = null;
     return;
   }
