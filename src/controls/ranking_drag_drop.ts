@@ -9,7 +9,7 @@
  * references, never by id.
  */
 import { byId } from '../core/dom.js';
-import { safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
@@ -75,7 +75,12 @@ export class RankingDragDrop {
    */
   _writeZones(): void {
     const { question, dragZone, dropZone } = this;
-    if (!question || !dragZone || !dropZone || this.#boxes.size > 0) return;
+    if (!question || this.#boxes.size > 0) return;
+    if (!dragZone || !dropZone) {
+      // The page's own controls stay as the page wrote them, and still give the ranks.
+      report(new Error('no drag zone or drop zone'), 'RankingDragDrop', 'page', this.id);
+      return;
+    }
     const { layer, help } = createLayer(dragZone, this.id);
     this.#derived.drag = placeZone(dragZone);
     const { left, top } = this.#drag();

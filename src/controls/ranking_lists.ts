@@ -19,7 +19,7 @@ import {
   setRanked,
 } from './ranking_ranks.js';
 import { announce } from '../questions/announcer.js';
-import { safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
   RankingListsButtons,
@@ -100,7 +100,12 @@ export class RankingLists {
   writeInContainer(): void {
     const container =
       byId(`${eRankingListsSuffix.container}${this.id}`) ?? byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`);
-    if (!container || !this.question) return;
+    if (!this.question) return;
+    if (!container) {
+      // The page's own controls stay as the page wrote them, and still give the ranks.
+      report(new Error('no container for the lists'), 'RankingLists', 'page', this.id);
+      return;
+    }
     // Built as elements, not markup: the widget stands whatever the page's Trusted Types list allows.
     const widget = this.#build(container.ownerDocument);
     container.replaceChildren(widget);

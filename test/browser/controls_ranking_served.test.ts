@@ -96,6 +96,33 @@ describe.each(GENERATIONS)('ranking widgets on a generation %s page written by a
   });
 });
 
+describe('a ranked question whose page gives its widget no place', () => {
+  const h = useBrowser();
+
+  it.each(['lists', 'dragdrop'] as const)(
+    'of the %s style is reported by the debug switch and still ranked with the page’s check boxes',
+    async (style) => {
+      const reported: string[] = [];
+      h.page.on('console', (m) => void (m.text().startsWith('[VordaScript]') && reported.push(m.text())));
+      const page = await h.open(
+        `no-widget-${style}.html`,
+        servedRankingPage({ generation: '1.2', style, noWidget: true }),
+      );
+      await started(page);
+      expect(reported).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^\\[VordaScript\\] page code in Ranking${style === 'lists' ? 'Lists' : 'DragDrop'} \\(question 30\\)`,
+          ),
+        ),
+      ]);
+      await page.locator('[name="chkR30 2"]').click();
+      await page.locator('[name="chkR30 4"]').click();
+      expect(await ranks(page, 30)).toEqual(['', '1', '', '2']);
+    },
+  );
+});
+
 describe('ranking widgets on a page whose Trusted Types list leaves the runtime’s policy out', () => {
   const h = useBrowser();
   const CSP = "script-src 'self' 'unsafe-inline'; require-trusted-types-for 'script'; trusted-types other";

@@ -34,6 +34,8 @@ export interface ServedRanking {
   max?: number;
   /** Markup of the page's head. */
   head?: string;
+  /** The server wrote no place for the widget, and left its check boxes shown. */
+  noWidget?: boolean;
   /** Further ranked questions on the same page, after this one. */
   more?: readonly Omit<ServedRanking, 'generation' | 'css' | 'head' | 'more'>[];
 }
@@ -65,8 +67,9 @@ export function servedQuestion(spec: ServedRanking): string {
     .join('\n');
   const zoneStyle = spec.zoneStyle ? ` style="${spec.zoneStyle}"` : '';
   const prefix = old ? '' : 'vorda';
-  const widget =
-    spec.style === 'dragdrop'
+  const widget = spec.noWidget
+    ? ''
+    : spec.style === 'dragdrop'
       ? `<div id="${prefix}-drag-${q}"${zoneStyle}></div><div id="${prefix}-drop-${q}"${zoneStyle}></div>`
       : spec.style === 'lists'
         ? `<div id="${old ? '-lst-' : 'vorda-list-'}${q}"></div>`
@@ -75,7 +78,7 @@ export function servedQuestion(spec: ServedRanking): string {
     ? `<td id="qLbl${q}">Rank these (${q})</td>`
     : `<td class="vorda-caption${q}">Rank these (${q})</td>`;
   return `<table><tr>${caption}</tr></table>
-<table${spec.style === 'buttons' ? '' : ' style="display:none"'}>
+<table${spec.style === 'buttons' || spec.noWidget ? '' : ' style="display:none"'}>
 ${rows}
 </table>
 ${widget}
