@@ -9,10 +9,14 @@ import { useBrowser } from '../support/browser.js';
 import { servedRankingPage } from './controls_ranking_served.js';
 import { started } from './controls_ranking_pages.js';
 
-/** A page that follows the system's colour scheme, as many survey templates do. */
-const SCHEME =
-  ':root { color-scheme: light dark; } body { background: #fff; color: #1f2328; }' +
-  ' @media (prefers-color-scheme: dark) { body { background: #161b22; color: #e6edf3; } }';
+/** Pages that follow the system's colour scheme, as many survey templates do. */
+const DARKENS = '@media (prefers-color-scheme: dark) { body { background: #161b22; color: #e6edf3; } }';
+const PAGES: ReadonlyArray<readonly [string, 'light' | 'dark', string]> = [
+  ['a light page', 'light', `:root { color-scheme: light dark; } ${DARKENS}`],
+  ['a dark page', 'dark', `:root { color-scheme: light dark; } ${DARKENS}`],
+  ['a dark page that declares no colour scheme', 'dark', DARKENS],
+];
+const SCHEME = PAGES[0]![2];
 
 function luminance(rgb: string): number {
   const [r, g, b] = (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
@@ -35,6 +39,7 @@ function looks(page: Page) {
     return {
       outline: `${s.outlineStyle} ${s.outlineColor}`,
       fill: s.backgroundColor,
+      halo: s.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'none',
       page: getComputedStyle(document.body).backgroundColor,
     };
   });
@@ -49,21 +54,22 @@ async function focusBox(page: Page): Promise<void> {
 describe('the boxes of drag and drop', () => {
   const h = useBrowser();
 
-  it.each(['light', 'dark'] as const)(
-    'show a focus ring of at least 3:1 against a %s page',
-    async (colorScheme) => {
-      await h.page.emulateMedia({ colorScheme });
-      const page = await h.open(
-        `dd-ring-${colorScheme}.html`,
-        servedRankingPage({ generation: '1.2', style: 'dragdrop', css: SCHEME }),
-      );
-      await started(page);
-      await focusBox(page);
-      const seen = await looks(page);
-      expect(seen.outline).toMatch(/^solid /);
-      expect(contrast(seen.outline.replace(/^solid /, ''), seen.page)).toBeGreaterThanOrEqual(3);
-    },
-  );
+  it.each(PAGES)('show a focus ring of at least 3:1 on %s', async (_name, colorScheme, css) => {
+    await h.page.emulateMedia({ colorScheme });
+    const page = await h.open(
+      `dd-ring-${colorScheme}.html`,
+      servedRankingPage({ generation: '1.2', style: 'dragdrop', css }),
+    );
+    await started(page);
+    await focusBox(page);
+    const seen = await looks(page);
+    expect(seen.outline).toMatch(/^solid /);
+    const ring = seen.outline.replace(/^solid /, '');
+    // The ring stands out from the page, or from the halo around it that stands out from the page.
+    const onPage = contrast(ring, seen.page);
+    const onHalo = Math.min(contrast(ring, seen.halo), contrast(seen.halo, seen.page));
+    expect(Math.max(onPage, onHalo)).toBeGreaterThanOrEqual(3);
+  });
 
   it('set a box carried from the keyboard apart from one that only has the focus, in forced colours', async () => {
     await h.page.emulateMedia({ forcedColors: 'active' });
