@@ -1,5 +1,6 @@
 /** The box of one response of a drag-and-drop ranking, and what it carries back to its widget. */
 import type { Response } from '../questions/response.js';
+import { elementText } from '../core/dom.js';
 import { safeFragment } from '../questions/safe_html.js';
 import type { RankingDragDrop } from './ranking_drag_drop.js';
 import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
@@ -38,12 +39,13 @@ export function createBox(
   box.tabIndex = 0;
   box.setAttribute('role', 'button');
   const caption = response.htmlCaption;
-  if (caption) {
+  // A caption of text alone is copied as text; one with images or formatting as cleaned markup.
+  if (caption && caption.children.length > 0) {
     const content = safeFragment(caption.innerHTML, doc);
     // The caption stays in the page: its copy must not repeat its ids.
     for (const elt of Array.from(content.querySelectorAll('[id]'))) elt.removeAttribute('id');
     box.appendChild(content);
-  } else box.textContent = response.caption;
+  } else box.textContent = caption ? elementText(caption) : response.caption;
   return box;
 }
 

@@ -9,23 +9,13 @@
  * references, never by id.
  */
 import { byId } from '../core/dom.js';
-import { safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import { announce } from '../questions/announcer.js';
-import {
-  fixOrder,
-  insertRanked,
-  isRanked,
-  maxOf,
-  moveRanked,
-  raiseChange,
-  rankPhrase,
-  renumber,
-  setRanked,
-} from './ranking_ranks.js';
+import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranking_ranks.js';
 import {
   RANKING_ZONE_PREFIX,
   RankingDragDropBehaviour,
@@ -44,6 +34,7 @@ import {
   type DerivedPosition,
 } from './ranking_drag_geometry.js';
 import { createBox, createLayer } from './ranking_drag_box.js';
+import { dropBox, rankAt, type DropPlace } from './ranking_drag_place.js';
 
 export class RankingDragDrop {
   id: number;
@@ -59,6 +50,8 @@ export class RankingDragDrop {
   /** Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned. */
   #origin = { left: 0, top: 0 };
   #layer: HTMLElement | null = null;
+  /** Page positions of the zones and the layer at the last layout. */
+  #seen = '';
 
   constructor(questionId: number | string, behaviour?: RankingDragDropBehaviour | null) {
     this.id = Number(questionId);
@@ -82,7 +75,12 @@ export class RankingDragDrop {
    */
   _writeZones(): void {
     const { question, dragZone, dropZone } = this;
-    if (!question || !dragZone || !dropZone || this.#boxes.size > 0) return;
+    if (!question || this.#boxes.size > 0) return;
+    if (!dragZone || !dropZone) {
+      // The page's own controls stay as the page wrote them, and still give the ranks.
+      report(new Error('no drag zone or drop zone'), 'RankingDragDrop', 'page', this.id);
+      return;
+    }
     const { layer, help } = createLayer(dragZone, this.id);
     this.#derived.drag = placeZone(dragZone);
     const { left, top } = this.#drag();
@@ -101,9 +99,10 @@ export class RankingDragDrop {
       const ref = box._rankingBox!;
       this.#place(box, ref.defaultTop, ref.defaultLeft);
     }
-    this._attachEvents();
     this._fixOrder();
     this._checkOrder();
+    this.#seen = this.#whereAll();
+    this._attachEvents();
   }
 
   /** Makes every box draggable by pointer and keyboard. */
@@ -122,25 +121,17 @@ export class RankingDragDrop {
 
   /** Ends a drag: ranks the box's response, moves it, or withdraws its rank. */
   manageDropEvent(event?: Event | null): void {
-    const { question } = this;
-    const box = this.lastSelection;
-    const ref = box?._rankingBox;
-    const response = ref ? question?.all[ref.responseId] : undefined;
-    if (!question || !box || !ref || !response) {
+    const ref = this.lastSelection?._rankingBox;
+    if (!ref) {
       this.lastSelection = null;
       return;
     }
-    let overDrag = this.dragZone ? this._isOverZone(this.dragZone) : false;
-    let overDrop = this.dropZone ? this._isOverZone(this.dropZone) : false;
-    if (this._isFull(response)) {
-      overDrag = true;
-      overDrop = false;
-    }
-    if (this.behaviour.alwaysBackToDragZone && !overDrop) overDrag = true;
-    const changed = overDrop
-      ? this.addResponse(ref.responseId, event)
-      : this.removeResponse(ref.responseId, overDrag, event);
-    this._afterDrop(changed, response);
+    // Over both zones, the drop zone wins.
+    const place: DropPlace =
+      this.dropZone && this._isOverZone(this.dropZone)
+        ? { rank: this._getIndexOfFocusedItem() }
+        : { back: !!this.dragZone && this._isOverZone(this.dragZone) };
+    dropBox(this, ref.responseId, place, event ?? null);
   }
 
   /** Whether the drop zone is full for a response: an exclusive one replaces the others. */
@@ -161,18 +152,7 @@ export class RankingDragDrop {
     const question = this.question;
     const response = question?.all[responseId];
     if (!question || !response) return false;
-    const f = this._getIndexOfFocusedItem();
-    let changed = false;
-    if (!isRanked(question, response)) {
-      if (f === null) setRanked(question, response, true, event ?? null);
-      else insertRanked(question, response, f);
-      changed = true;
-    } else if (f !== null && moveRanked(question, response, f)) {
-      raiseChange(question);
-      changed = true;
-    }
-    this._checkOrder();
-    return changed;
+    return rankAt(this, question, response, this._getIndexOfFocusedItem(), event ?? null);
   }
 
   /** Withdraws the response's rank; its box goes back to the drag zone or stays where it was dropped. */
@@ -271,6 +251,16 @@ export class RankingDragDrop {
     this.#setClass(box, className);
   }
 
+  /** The layer that holds the widget's boxes. */
+  get _layerElement(): HTMLElement | null {
+    return this.#layer;
+  }
+
+  /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
+  _hasMoved(): boolean {
+    return this.#layer !== null && this.#whereAll() !== this.#seen;
+  }
+
   /**
    * Lays out again after the page changed: zones placed from their page position move with it, and
    * every box keeps its page position when its layer moved.
@@ -282,23 +272,25 @@ export class RankingDragDrop {
     const origin = this.#origin;
     this.#measureOrigin();
     const moved = origin.left !== this.#origin.left || origin.top !== this.#origin.top;
-    if (!moved && !drag.top && !drag.left && !drop.top && !drop.left) return;
-    placeZone(dragZone, drag);
-    const { left, top } = this.#drag();
-    question.childNodes.forEach((response, k) => {
-      const box = this.#boxes.get(response.id);
-      const ref = box?._rankingBox;
-      if (!box || !ref) return;
-      // An unranked box moves as its place in the drag zone moved, wherever it stands.
-      const wasLeft = (px(box.style.left) ?? 0) + origin.left;
-      const wasTop = (px(box.style.top) ?? 0) + origin.top;
-      const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
-      ref.defaultLeft = left[k]!;
-      ref.defaultTop = top[k]!;
-      if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
-    });
-    placeZone(dropZone, drop);
-    this._checkOrder();
+    if (moved || drag.top || drag.left || drop.top || drop.left) {
+      placeZone(dragZone, drag);
+      const { left, top } = this.#drag();
+      question.childNodes.forEach((response, k) => {
+        const box = this.#boxes.get(response.id);
+        const ref = box?._rankingBox;
+        if (!box || !ref) return;
+        // An unranked box moves as its place in the drag zone moved, wherever it stands.
+        const wasLeft = (px(box.style.left) ?? 0) + origin.left;
+        const wasTop = (px(box.style.top) ?? 0) + origin.top;
+        const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
+        ref.defaultLeft = left[k]!;
+        ref.defaultTop = top[k]!;
+        if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
+      });
+      placeZone(dropZone, drop);
+      this._checkOrder();
+    }
+    this.#seen = this.#whereAll();
   }
 
   // Private
@@ -323,6 +315,17 @@ export class RankingDragDrop {
   #place(box: HTMLElement, top: number, left: number): void {
     box.style.top = `${top - this.#origin.top}px`;
     box.style.left = `${left - this.#origin.left}px`;
+  }
+
+  /** The page positions of the zones and the layer, as one text to compare. */
+  #whereAll(): string {
+    const at = (elt: Element | null) => {
+      if (!elt) return '';
+      const r = elt.getBoundingClientRect();
+      const view = elt.ownerDocument.defaultView;
+      return `${Math.round(r.left + (view?.scrollX ?? 0))},${Math.round(r.top + (view?.scrollY ?? 0))}`;
+    };
+    return [this.dragZone, this.dropZone, this.#layer].map(at).join(' ');
   }
 
   #measureOrigin(): void {

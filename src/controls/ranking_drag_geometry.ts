@@ -11,22 +11,40 @@ export function px(value: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** Which of a zone's coordinates the layout took from its page position. */
+/**
+ * Which of a zone's coordinates the layout took from its page position, with the inline values the
+ * page had written there (not numbers of pixels, or none).
+ */
 export interface DerivedPosition {
   top: boolean;
   left: boolean;
+  pageTop: string;
+  pageLeft: string;
 }
 
 /**
  * Gives a zone its inline top and left: those of its style, else its page position plus the offsets,
- * written back. Laying out again re-derives only what was derived the first time.
+ * written back. Laying out again re-derives only what was derived the first time, from where the
+ * page itself puts the zone: the written value is taken away while the zone is measured, since a
+ * zone placed by the stylesheet would otherwise move by the offsets at every layout.
  */
 export function placeZone(zone: HTMLElement, derived?: DerivedPosition): DerivedPosition {
-  const top = derived ? derived.top : px(zone.style.top) === null;
-  const left = derived ? derived.left : px(zone.style.left) === null;
-  if (top) zone.style.top = `${(getPosition(zone, 'top') ?? 0) + ZONE_TOP_OFFSET}px`;
-  if (left) zone.style.left = `${(getPosition(zone, 'left') ?? 0) + ZONE_LEFT_OFFSET}px`;
-  return { top, left };
+  const style = zone.style;
+  const now: DerivedPosition = derived ?? {
+    top: px(style.top) === null,
+    left: px(style.left) === null,
+    pageTop: style.top,
+    pageLeft: style.left,
+  };
+  if (derived) {
+    if (now.top) style.top = now.pageTop;
+    if (now.left) style.left = now.pageLeft;
+  }
+  const top = now.top ? (getPosition(zone, 'top') ?? 0) : 0;
+  const left = now.left ? (getPosition(zone, 'left') ?? 0) : 0;
+  if (now.top) style.top = `${top + ZONE_TOP_OFFSET}px`;
+  if (now.left) style.left = `${left + ZONE_LEFT_OFFSET}px`;
+  return now;
 }
 
 export function atLeast(zone: HTMLElement, height: number): void {

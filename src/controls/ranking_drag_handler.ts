@@ -9,22 +9,18 @@ import { isSpaceOrEnter } from '../core/keys.js';
 import { format } from '../core/text_coding.js';
 import { safely } from '../core/guard.js';
 import { announce } from '../questions/announcer.js';
-import {
-  captionText,
-  insertRanked,
-  isRanked,
-  moveRanked,
-  raiseChange,
-  rankIndex,
-  setRanked,
-} from './ranking_ranks.js';
+import { captionText, isRanked, rankIndex } from './ranking_ranks.js';
 import { RankingMessages } from './ranking_types.js';
 import type { RankingDragDrop } from './ranking_drag_drop.js';
 import { px } from './ranking_drag_geometry.js';
+import { watchLayout } from './ranking_drag_watch.js';
+import { dropBox, type DropPlace } from './ranking_drag_place.js';
 
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
 const FIRST_Z_INDEX = 2000;
+/** Marks the box being carried, "keyboard" or "pointer". */
+const CARRIED_ATTRIBUTE = 'data-vorda-carried';
 
 interface Carried {
   widget: RankingDragDrop;
@@ -39,7 +35,6 @@ interface Carried {
 
 let carried: Carried | null = null;
 const installed = new WeakSet<Document>();
-const widgetsOf = new WeakMap<Document, RankingDragDrop[]>();
 
 function boxOf(target: EventTarget | null): HTMLElement | null {
   let elt = target instanceof Element ? target : null;
@@ -61,6 +56,8 @@ function takeUp(box: HTMLElement, pointerId: number | null): Carried | null {
   box.style.zIndex = String(RankingRankingDragDropHandler._zIndex);
   const response = question.all[ref.responseId];
   const place = response && isRanked(question, response) ? rankIndex(question, response) : null;
+  // The state the stylesheet shows, whatever classes the widget's behaviour swaps.
+  box.setAttribute(CARRIED_ATTRIBUTE, pointerId === null ? 'keyboard' : 'pointer');
   return { widget, box, responseId: ref.responseId, origin, place, pointerId };
 }
 
@@ -69,6 +66,7 @@ function putBack(): void {
   const c = carried;
   carried = null;
   if (!c) return;
+  c.box.removeAttribute(CARRIED_ATTRIBUTE);
   // Where it stood, in its layer's own coordinates.
   c.box.style.top = `${c.origin.top}px`;
   c.box.style.left = `${c.origin.left}px`;
@@ -112,6 +110,7 @@ export const RankingRankingDragDropHandler = {
     if (!carried || (carried.pointerId !== null && event.pointerId !== carried.pointerId)) return;
     const { widget, box } = carried;
     carried = null;
+    box.removeAttribute(CARRIED_ATTRIBUTE);
     listen(box.ownerDocument, false);
     widget.lastSelection = box;
     safely(() => widget.manageDropEvent(event), 'RankingDragDrop.manageDropEvent');
@@ -151,6 +150,14 @@ function ranksWith(c: Carried): number {
   return question._selRespByIndex.length + (response && isRanked(question, response) ? 0 : 1);
 }
 
+/**
+ * Brings a box moved from the keyboard into view: on a small or zoomed screen its place may lie
+ * outside the window, and the page then follows it.
+ */
+function keepInView(box: HTMLElement): void {
+  if (typeof box.scrollIntoView === 'function') box.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 function showPlace(c: Carried): void {
   const question = c.widget.question!;
   const response = question.all[c.responseId]!;
@@ -158,11 +165,13 @@ function showPlace(c: Carried): void {
   const className = c.widget.behaviour.dragClassName || c.box.className;
   if (c.place === null) {
     c.widget._showBox(c.box, ref.defaultTop, ref.defaultLeft, className);
+    keepInView(c.box);
     announce(format(RankingMessages.notRanked, [captionText(response)]));
     return;
   }
   const slot = c.widget._slot(c.place);
   c.widget._showBox(c.box, slot.top, slot.left + CARRY_OFFSET, className);
+  keepInView(c.box);
   announce(format(RankingMessages.ranked, [captionText(response), c.place + 1, ranksWith(c)]));
 }
 
@@ -184,24 +193,12 @@ function moveCarried(c: Carried, key: string): boolean {
 }
 
 /** Drops a box carried from the keyboard at its place: slot k of the drop zone, or the drag zone for null. */
-function dropAt(widget: RankingDragDrop, responseId: string, place: number | null, event: Event): void {
-  const question = widget.question;
-  const response = question?.all[responseId];
-  const box = widget._getBox(responseId);
-  if (!question || !response || !box) return;
-  widget.lastSelection = box;
-  let changed: boolean;
-  if (place === null || widget._isFull(response)) changed = widget.removeResponse(responseId, true, event);
-  else if (isRanked(question, response)) {
-    changed = moveRanked(question, response, place);
-    if (changed) raiseChange(question);
-  } else {
-    if (place >= question._selRespByIndex.length) setRanked(question, response, true, event);
-    else insertRanked(question, response, place);
-    changed = true;
-  }
-  widget._checkOrder();
-  widget._afterDrop(changed, response);
+function dropAt(c: Carried, event: Event): void {
+  const question = c.widget.question;
+  if (!question) return;
+  const last = c.place !== null && c.place >= question._selRespByIndex.length;
+  const place: DropPlace = c.place === null ? { back: true } : { rank: last ? null : c.place };
+  dropBox(c.widget, c.responseId, place, event);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -231,7 +228,8 @@ function onKeyDown(event: KeyboardEvent): void {
     if (event.repeat) return;
     const c = carried;
     carried = null;
-    safely(() => dropAt(c.widget, c.responseId, c.place, event), 'RankingDragDrop');
+    c.box.removeAttribute(CARRIED_ATTRIBUTE);
+    safely(() => dropAt(c, event), 'RankingDragDrop');
     RankingRankingDragDropHandler.lastSelection = null;
     return;
   }
@@ -239,6 +237,7 @@ function onKeyDown(event: KeyboardEvent): void {
     event.preventDefault();
     const response = carried.widget.question?.all[carried.responseId];
     putBack();
+    keepInView(box);
     if (response) announce(format(RankingMessages.cancelled, [captionText(response)]));
     return;
   }
@@ -250,39 +249,13 @@ function onFocusOut(event: FocusEvent): void {
   if (carried && carried.pointerId === null && event.target === carried.box) putBack();
 }
 
-let resizePending = false;
-
-function onResize(doc: Document): void {
-  if (resizePending) return;
-  resizePending = true;
-  // One layout pass per frame, however many resize events the window sends.
-  const view = doc.defaultView;
-  const later =
-    view && typeof view.requestAnimationFrame === 'function'
-      ? view.requestAnimationFrame.bind(view)
-      : (run: () => void) => run();
-  later(() => {
-    resizePending = false;
-    // A box being carried stays with the pointer; the next change of the page lays it out.
-    if (carried) return;
-    for (const widget of widgetsOf.get(doc) ?? []) safely(() => widget._relayout(), 'RankingDragDrop');
-  });
-}
-
-/** Installs the document's listeners once and keeps the widget for laying out again on resize. */
+/** Installs the document's listeners once and keeps the widget laid out with its zones. */
 export function installDragEvents(doc: Document, widget: RankingDragDrop): void {
-  const list = widgetsOf.get(doc) ?? [];
-  if (!list.includes(widget)) list.push(widget);
-  widgetsOf.set(doc, list);
+  watchLayout(doc, widget, () => carried !== null);
   if (installed.has(doc)) return;
   installed.add(doc);
   doc.addEventListener('pointerdown', onPointerDown);
   // Before the navigation's own listener, which takes Enter as Next.
   doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusout', onFocusOut);
-  // The zones move with the page: when the window is resized, and when content above them changes
-  // the height of the page (a message shown, an image loaded).
-  doc.defaultView?.addEventListener('resize', () => onResize(doc));
-  if (typeof ResizeObserver === 'function')
-    new ResizeObserver(() => onResize(doc)).observe(doc.documentElement);
 }

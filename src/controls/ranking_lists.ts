@@ -4,7 +4,7 @@
  * empty the ranking, and move a ranked entry up or down. The answer stays in the rank inputs and
  * virtual check boxes, which change through the question model.
  */
-import { byId, elementText, escapeHtml, insertHtml } from '../core/dom.js';
+import { byId, elementText } from '../core/dom.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
@@ -19,7 +19,7 @@ import {
   setRanked,
 } from './ranking_ranks.js';
 import { announce } from '../questions/announcer.js';
-import { safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
   RankingListsButtons,
@@ -49,22 +49,35 @@ function rows(count: number): number {
  * A button of the page's `RankingListsButtonsHandler`. A page may have put a plain object with the
  * same fields there: it is drawn as a button of those fields.
  */
-function buttonHtml(
+function buttonElement(
   key: keyof typeof RankingListsButtonsHandler,
   action: string,
   question: Question,
-): string {
+  doc: Document,
+): HTMLElement | undefined {
   const entry: unknown = RankingListsButtonsHandler[key];
   const look = entry && typeof entry === 'object' ? (entry as Partial<RankingListsButtons>) : {};
-  const button =
-    entry instanceof RankingListsButtons
-      ? entry
-      : new RankingListsButtons(look.text, look.src, look.style, look.title);
-  return safely(() => button.toHTML(action, question), 'RankingListsButtons.toHTML') ?? '';
+  const button = new RankingListsButtons(look.text, look.src, look.style, look.title);
+  return safely(() => button.toElement(action, question, doc), 'RankingListsButtons');
 }
 
-function optionHtml(response: Response): string {
-  return `<option value="${escapeHtml(response.id)}">${escapeHtml(captionText(response))}</option>`;
+function optionOf(response: Response, doc: Document): HTMLOptionElement {
+  const option = doc.createElement('option');
+  option.value = response.id;
+  option.text = captionText(response);
+  return option;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  ...children: (Node | undefined)[]
+): HTMLElementTagNameMap[K] {
+  const elt = doc.createElement(tag);
+  if (className) elt.className = className;
+  for (const child of children) if (child) elt.appendChild(child);
+  return elt;
 }
 
 export class RankingLists {
@@ -87,9 +100,15 @@ export class RankingLists {
   writeInContainer(): void {
     const container =
       byId(`${eRankingListsSuffix.container}${this.id}`) ?? byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`);
-    if (!container || !this.question) return;
-    container.replaceChildren();
-    insertHtml(container, 'afterbegin', this.toHTML());
+    if (!this.question) return;
+    if (!container) {
+      // The page's own controls stay as the page wrote them, and still give the ranks.
+      report(new Error('no container for the lists'), 'RankingLists', 'page', this.id);
+      return;
+    }
+    // Built as elements, not markup: the widget stands whatever the page's Trusted Types list allows.
+    const widget = this.#build(container.ownerDocument);
+    container.replaceChildren(widget);
     const lists = container.querySelectorAll('select');
     this.#source = lists[0] ?? null;
     this.#target = lists[1] ?? null;
@@ -104,39 +123,9 @@ export class RankingLists {
 
   /** The widget's markup. */
   toHTML(): string {
-    const question = this.question;
-    if (!question) return '';
-    for (const response of question.childNodes) {
-      // A response without a caption is named by the text around its control, once.
-      if (response.caption === '') response.caption = elementText(response.htmlControl.parentElement).trim();
-    }
-    // The question model decides what is ranked, so that each response stands in one list only.
-    const unranked = question.childNodes.filter((r) => !isRanked(question, r));
-    this._fixOrder();
-    const ranked = question._selRespByIndex;
-    const help = `vorda-list-help-${this.id}`;
-    const list = (suffix: string, style: string | null, size: number, label: string, items: Response[]) =>
-      `<select id="${suffix}${this.id}" size="${size}" aria-label="${escapeHtml(label)}"` +
-      ` aria-describedby="${help}"${style ? ` style="${escapeHtml(style)}"` : ''}>` +
-      `${items.map(optionHtml).join('')}</select>`;
-    const block = (key: keyof typeof RankingListsButtonsHandler, action: string) =>
-      `<div class="vorda-ranking-list-action">${buttonHtml(key, action, question)}</div>`;
-    const max = maxOf(question);
-    return (
-      `<table class="vorda-ranking-lists" role="presentation" border="0" cellspacing="0" cellpadding="5"><tr>` +
-      `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.source, this.sourceListStyle, rows(question.childNodes.length), RankingMessages.sourceList, unranked)}</td>` +
-      `<td class="vorda-ranking-list-actions">` +
-      block('toAdd', 'addResponse') +
-      block('toRemove', 'removeResponse') +
-      block('toRemoveAll', 'removeAllResponses') +
-      `</td>` +
-      `<td class="vorda-ranking-list-cell">${list(eRankingListsSuffix.target, this.targetListStyle, rows(max || question.childNodes.length), RankingMessages.targetList, ranked)}</td>` +
-      `<td class="vorda-ranking-list-actions">` +
-      block('toMoveUp', 'moveUp') +
-      block('toMoveDown', 'moveDown') +
-      `</td></tr></table>` +
-      `<span id="${help}" class="vorda-ranking-help" hidden>${escapeHtml(RankingMessages.listInstructions)}</span>`
-    );
+    const holder = document.createElement('div');
+    holder.appendChild(this.#build(document.implementation.createHTMLDocument('')));
+    return holder.innerHTML;
   }
 
   /** The widget's source or target list by its id prefix; other prefixes are looked up in the page. */
@@ -168,8 +157,7 @@ export class RankingLists {
     const hadRanks = question._selRespByIndex.length > 0;
     question.removeAllSelectedResponses();
     target.replaceChildren();
-    source.replaceChildren();
-    insertHtml(source, 'afterbegin', question.childNodes.map(optionHtml).join(''));
+    source.replaceChildren(...question.childNodes.map((r) => optionOf(r, source.ownerDocument)));
     source.selectedIndex = -1;
     // Emptying the ranking is a change of the answer like any other.
     if (hadRanks) raiseChange(question);
@@ -226,17 +214,85 @@ export class RankingLists {
 
   /** Shows the question's ranking after a change made elsewhere, keeping the selected entries. */
   _showAnswer(): void {
-    const lists = [this.#source, this.#target];
-    const selected = lists.map((list) => list?.value ?? '');
     this.#sync();
-    lists.forEach((list, i) => {
-      if (!list || selected[i] === '') return;
-      const at = Array.from(list.options).findIndex((o) => o.value === selected[i]);
-      if (at >= 0) list.selectedIndex = at;
-    });
   }
 
   // Private
+
+  /** The two lists with their labels and buttons, and the hidden text that tells the keyboard path. */
+  #build(doc: Document): DocumentFragment {
+    const out = doc.createDocumentFragment();
+    const question = this.question;
+    if (!question) return out;
+    for (const response of question.childNodes) {
+      // A response without a caption is named by the text around its control, once.
+      if (response.caption === '') response.caption = elementText(response.htmlControl.parentElement).trim();
+    }
+    // The question model decides what is ranked, so that each response stands in one list only.
+    const unranked = question.childNodes.filter((r) => !isRanked(question, r));
+    this._fixOrder();
+    const ranked = question._selRespByIndex;
+    const help = element(doc, 'span', 'vorda-ranking-help');
+    help.id = `vorda-list-help-${this.id}`;
+    help.hidden = true;
+    help.textContent = RankingMessages.listInstructions;
+    const list = (suffix: string, style: string | null, size: number, label: string, items: Response[]) => {
+      const select = element(doc, 'select', '');
+      select.id = `${suffix}${this.id}`;
+      // The size first: a list of one row would select its first entry as the entries arrive.
+      select.size = size;
+      select.append(...items.map((r) => optionOf(r, doc)));
+      select.setAttribute('aria-describedby', help.id);
+      if (style) select.style.cssText = style;
+      // A visible label, which also names the list for assistive technology.
+      const caption = element(doc, 'label', 'vorda-ranking-list-label');
+      caption.htmlFor = select.id;
+      caption.textContent = label;
+      return element(doc, 'td', 'vorda-ranking-list-cell', caption, select);
+    };
+    const actions = (...keys: [keyof typeof RankingListsButtonsHandler, string][]) =>
+      element(
+        doc,
+        'td',
+        'vorda-ranking-list-actions',
+        ...keys.map(([key, action]) =>
+          element(doc, 'div', 'vorda-ranking-list-action', buttonElement(key, action, question, doc)),
+        ),
+      );
+    const max = maxOf(question);
+    const row = element(
+      doc,
+      'tr',
+      '',
+      list(
+        eRankingListsSuffix.source,
+        this.sourceListStyle,
+        rows(question.childNodes.length),
+        RankingMessages.sourceList,
+        unranked,
+      ),
+      actions(
+        ['toAdd', 'addResponse'],
+        ['toRemove', 'removeResponse'],
+        ['toRemoveAll', 'removeAllResponses'],
+      ),
+      list(
+        eRankingListsSuffix.target,
+        this.targetListStyle,
+        rows(max || question.childNodes.length),
+        RankingMessages.targetList,
+        ranked,
+      ),
+      actions(['toMoveUp', 'moveUp'], ['toMoveDown', 'moveDown']),
+    );
+    const table = element(doc, 'table', 'vorda-ranking-lists', element(doc, 'tbody', '', row));
+    table.setAttribute('role', 'presentation');
+    table.border = '0';
+    table.cellSpacing = '0';
+    table.cellPadding = '5';
+    out.append(table, help);
+    return out;
+  }
 
   #transfer(from: HTMLSelectElement | null, rank: boolean, event: Event | null): void {
     const { question } = this;
@@ -270,12 +326,14 @@ export class RankingLists {
   /**
    * Makes the lists show the question's ranking: entries of responses no longer ranked (an exclusive
    * response clears the others) go to the end of the source list, ranked ones stand in rank order.
+   * Each list keeps its selected entry while that entry stays in it.
    */
   #sync(): void {
     const { question } = this;
     const source = this.#source;
     const target = this.#target;
     if (!question || !source || !target) return;
+    const selected = [source.value, target.value];
     const optionOf = (id: string): HTMLOptionElement | undefined =>
       Array.from(target.options).find((o) => o.value === id) ??
       Array.from(source.options).find((o) => o.value === id);
@@ -287,7 +345,9 @@ export class RankingLists {
       const option = optionOf(response.id);
       if (option && target.options[k] !== option) target.insertBefore(option, target.options[k] ?? null);
     });
-    for (const option of [...Array.from(source.options), ...Array.from(target.options)])
-      option.selected = false;
+    [source, target].forEach((list, i) => {
+      const at = selected[i] === '' ? -1 : Array.from(list.options).findIndex((o) => o.value === selected[i]);
+      list.selectedIndex = at;
+    });
   }
 }

@@ -2,7 +2,6 @@
  * The five buttons of every lists widget on the page. A page may replace any of them, or change their
  * fields, before the page has loaded; the widgets read them when they are written.
  */
-import { escapeHtml } from '../core/dom.js';
 import { isIE } from '../core/browser_flags.js';
 import { eVordaClass } from '../questions/vocabulary.js';
 import { RankingMessages } from './ranking_types.js';
@@ -63,19 +62,37 @@ export class RankingListsButtons {
    * one listener of the document runs it, so the markup carries no code.
    */
   toHTML(action: string, question: ButtonOwner | null | undefined): string {
+    // Built in a document of its own, which loads no image.
+    return this.toElement(action, question, document.implementation.createHTMLDocument('')).outerHTML;
+  }
+
+  /** The button itself, built in a document: no markup is parsed, so no page policy is needed. */
+  toElement(action: string, question: ButtonOwner | null | undefined, doc: Document): HTMLElement {
     const op = isListsAction(action) ? action : '';
-    const classes = [RANKING_LISTS_BUTTON_CLASS];
-    if (question?.isLive) classes.push(eVordaClass.live);
     const title = String(this.title ?? '');
     const name = title !== '' ? title : RankingMessages[ACTION_NAMES[op] ?? 'toAdd'];
-    const common =
-      `type="button" class="${classes.join(' ')}" data-vorda-ranking-action="${escapeHtml(op)}"` +
-      ` data-vorda-ranking-question="${escapeHtml(question?.id ?? '')}"` +
-      (this.style ? ` style="${escapeHtml(this.style)}"` : '') +
-      (title !== '' ? ` title="${escapeHtml(title)}"` : '');
-    if (this.src)
-      return `<button ${common}><img src="${escapeHtml(this.src)}" alt="${escapeHtml(name)}"></button>`;
-    return `<input ${common} value="${escapeHtml(this.text)}" aria-label="${escapeHtml(name)}">`;
+    let button: HTMLElement;
+    if (this.src) {
+      button = doc.createElement('button');
+      const image = doc.createElement('img');
+      image.setAttribute('src', String(this.src));
+      image.alt = name;
+      button.appendChild(image);
+    } else {
+      const input = doc.createElement('input');
+      // The attribute, so that the markup of `toHTML` carries it too.
+      input.setAttribute('value', String(this.text ?? ''));
+      input.setAttribute('aria-label', name);
+      button = input;
+    }
+    button.setAttribute('type', 'button');
+    button.className = RANKING_LISTS_BUTTON_CLASS;
+    if (question?.isLive) button.classList.add(eVordaClass.live);
+    button.setAttribute('data-vorda-ranking-action', op);
+    button.setAttribute('data-vorda-ranking-question', String(question?.id ?? ''));
+    if (this.style) button.style.cssText = String(this.style);
+    if (title !== '') button.title = title;
+    return button;
   }
 }
 

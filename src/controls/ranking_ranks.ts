@@ -7,7 +7,7 @@ import { format } from '../core/text_coding.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { QuestionHandler } from '../questions/question_handler.js';
-import { textOfHtml } from '../questions/safe_html.js';
+import { elementText } from '../core/dom.js';
 import { RankingMessages } from './ranking_types.js';
 
 /** The most ranks the question allows (its `max`); 0 when it sets no positive number. */
@@ -123,11 +123,18 @@ export function insertRanked(question: Question, response: Response, at: number)
   raiseChange(question);
 }
 
-/** The caption of a response as text, for list entries and announcements. */
+/**
+ * The caption of a response as text, for list entries, names and announcements. The caption is the
+ * text of the page's caption element as the page shows it: it is never read as markup again, so a
+ * caption reading "a &amp; b" or "<b>bold</b>" shows those very characters. A caption element
+ * holding no text (an image) is named by the images' alternative text, else by the response's id.
+ */
 export function captionText(response: Response): string {
-  const text = textOfHtml(response.caption ?? '').trim();
+  const element = response.htmlCaption;
+  // A caption element without text gave the response its markup as caption: that is no text to show.
+  const text = element && elementText(element).trim() === '' ? '' : (response.caption ?? '').trim();
   if (text !== '') return text;
-  const alt = response.htmlCaption?.querySelector('img[alt]')?.getAttribute('alt')?.trim();
+  const alt = element?.querySelector('img[alt]')?.getAttribute('alt')?.trim();
   return alt || response.id;
 }
 
