@@ -8,20 +8,16 @@ const PLACEHOLDER = 'Choose a region';
 describe.each(GENERATIONS)('filter box over a list, generation %s', (generation) => {
   const h = useBrowser();
 
-  it('keeps the first option of a drop-down first, then the selected ones, then the matches', async () => {
+  it('keeps the first option of a drop-down and the selected one, and shows the matches, all in their places', async () => {
     const page = await h.open(`filter-list-${generation}.html`, listPage(generation, { selected: [5] }));
     const box = filterBoxOf(page, 40);
     await box.fill('or');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Normandie']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Auvergne-Rhône-Alpes']);
     await box.fill('ire');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Pays de la Loire']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Pays de la Loire', 'Auvergne-Rhône-Alpes']);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('5');
     await box.fill('');
-    expect(await listTexts(page)).toEqual([
-      PLACEHOLDER,
-      'Auvergne-Rhône-Alpes',
-      ...REGIONS.filter((r) => r !== 'Auvergne-Rhône-Alpes'),
-    ]);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
     await expect.poll(() => statusOf(page, 40).textContent()).toBe('');
   });
 
@@ -64,7 +60,7 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     await box.fill('no');
     expect(await listTexts(page)).toEqual(before);
     await box.press('r');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Pays de la Loire', 'Normandie']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Pays de la Loire']);
   });
 
   it('with hide-on-load shows only the first option and the selected ones until the respondent types', async () => {
@@ -80,25 +76,25 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
   });
 
-  it('gives a long list back a share at a time and counts the rest on a note that cannot be chosen', async () => {
+  it('shows a share of many matches while text is typed, counts the rest on a note that cannot be chosen, and shows every option once cleared', async () => {
     const page = await h.open(`filter-list-cap-${generation}.html`, listPage(generation, { selected: [8] }));
     await page.evaluate(() => (filterBoxHandler.maxListOptions = 2));
     const box = filterBoxOf(page, 40);
     await box.fill('a');
     expect(await listTexts(page)).toEqual([
       PLACEHOLDER,
-      'ab*',
       'Île-de-France',
       'Bretagne',
+      'ab*',
       '… 4 more: type more letters to find them',
     ]);
     expect(await page.locator('[name="B40"] option:last-child').isDisabled()).toBe(true);
     await expect.poll(() => statusOf(page, 40).textContent()).toBe('7 matching responses');
     await box.fill('an');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', 'Île-de-France', 'Normandie']);
-    await page.evaluate(() => (filterBoxHandler.maxListOptions = Infinity));
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Île-de-France', 'Normandie', 'ab*']);
+    // The cap holds only while text is typed: clearing gives every option back.
     await box.fill('');
-    expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('8');
   });
 
@@ -121,7 +117,7 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('rebuilds a list written with white space and groups between its options, in backup order', async () => {
+  it('filters a list written with white space and groups between its options, leaving each option in its group', async () => {
     const html = listPage(generation, { selected: [3] })
       .replace(/<option value="(\d)"/g, '\n  <option value="$1"')
       .replace('<option value="4"', '<optgroup label="West"><option value="4"')
@@ -129,13 +125,13 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     const page = await h.open(`filter-list-spaces-${generation}.html`, html);
     const box = filterBoxOf(page, 40);
     for (const text of ['e', 'ne', 'r', 'pays', '']) await box.fill(text);
-    expect(await listTexts(page)).toEqual([
-      PLACEHOLDER,
-      'Normandie',
-      ...REGIONS.filter((r) => r !== 'Normandie'),
-    ]);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
     await box.fill('la');
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Pays de la Loire']);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('3');
+    // A group none of whose options is shown hides its label too.
+    await box.fill('bre');
+    expect(await page.locator('[name="B40"] optgroup').isHidden()).toBe(true);
+    expect(await page.locator('[name="B40"] optgroup option[value="4"]').count()).toBe(1);
   });
 });

@@ -111,10 +111,13 @@ export function visibleRegions(page: Page, questionId: number): Promise<string[]
   }, questionId);
 }
 
-/** The texts of a list's options, in order. */
+/** The texts of the options a list shows (the filter hides the others), in order. */
 export function listTexts(page: Page, name = 'B40'): Promise<string[]> {
   return page.evaluate(
-    (n) => Array.from((document.getElementsByName(n)[0] as HTMLSelectElement).options).map((o) => o.text),
+    (n) =>
+      Array.from((document.getElementsByName(n)[0] as HTMLSelectElement).options)
+        .filter((o) => !o.hidden && !(o.parentElement as HTMLElement).hidden)
+        .map((o) => o.text),
     name,
   );
 }
