@@ -99,6 +99,12 @@ export function idsToIndexes(question: Question, ids: unknown): Answer | readonl
     return found;
   }
   if (typeof ids !== 'number' || !Number.isFinite(ids)) return undefined;
+  // In a list, a response id is the value of one of its answer options.
+  const list = question.isUseList ? listResponse(question) : undefined;
+  if (list) {
+    const p = answerOptions(list.htmlControl as HTMLSelectElement).findIndex((o) => o.value === String(ids));
+    return p >= 0 ? p + 1 : undefined;
+  }
   const response = question.all[String(ids)];
   return response ? response.index + 1 : undefined;
 }

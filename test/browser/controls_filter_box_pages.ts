@@ -130,3 +130,38 @@ export function filterBoxOf(page: Page, questionId: number) {
 export function statusOf(page: Page, questionId: number) {
   return page.locator(`#filter${questionId} + [role="status"]`);
 }
+
+export const CITIES = ['Lisbon', 'Kyoto', 'Lima', 'Lyon', 'Oslo'] as const;
+
+export interface CityListOptions {
+  /** A multiple list "L" + id of five rows instead of a single drop-down "B" + id. */
+  multiple?: boolean;
+  /** Response ids (the option values, 1 to 5) selected when served. */
+  selected?: readonly number[];
+}
+
+/**
+ * Question 50 answered in a list without id or label, as servers write it: the question caption and
+ * the filter input in caption cells of a table, the list in the cell below.
+ */
+export function cityListPage(generation: Generation, options: CityListOptions = {}): string {
+  const selected = options.selected ?? [];
+  const items = CITIES.map(
+    (caption, i) =>
+      `<option value="${i + 1}"${selected.includes(i + 1) ? ' selected' : ''}>${caption}</option>`,
+  ).join('\n');
+  const list = options.multiple
+    ? `<select name="L50" multiple size="5">\n${items}</select>`
+    : `<select name="B50">\n<option value="">Please choose</option>\n${items}</select>`;
+  const caption =
+    generation === '1.1'
+      ? '<td id="qLbl50">Which city?</td>'
+      : '<td class="vorda-caption50">Which city?</td>';
+  const type = options.multiple ? 'eQuestionType.multiple' : 'eQuestionType.single';
+  return page(
+    generation,
+    `<table><tr>${caption}<td>Find: <input type="text" id="filter50"></td></tr>
+<tr><td colspan="2">${list}</td></tr></table>`,
+    `var q50 = new Question(50, 'Q50', 'Which city?', ${type}, true, false, '', '', '', 0); q50.init();`,
+  );
+}
