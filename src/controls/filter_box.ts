@@ -14,9 +14,9 @@ import { FilterStatus, nameFilterInput } from './filter_box_status.js';
 import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
 import {
   backupOptions,
+  emptyList,
   listMinIndex,
   onlyMatch,
-  revealSelected,
   selectedValues,
   showMatches,
 } from './filter_box_list.js';
@@ -104,14 +104,12 @@ export class filterBox {
   }
 
   /**
-   * Shows the responses chosen since the last filtering (by a reply, a script or a Flash movie),
-   * which the filter may have hidden: a chosen response always stays visible.
+   * Shows the laid-out responses checked since the last filtering (by a reply, a script or a Flash
+   * movie), which the filter may have hidden: a chosen response always stays visible. (A list's
+   * chosen option is put back in the list by the value operations themselves.)
    */
   _showAnswer(): void {
-    if (this._list) {
-      revealSelected(this.question, this._list);
-      return;
-    }
+    if (this._list) return;
     for (const response of this.question.childNodes)
       if (isChecked(response.htmlControl)) showResponse(response, true);
   }
@@ -122,29 +120,32 @@ export class filterBox {
     return this._list ? listMinIndex(this.question, this._list) : 0;
   }
 
-  /** Shows the fixed first option, the selected ones and the matching options; hides the others. */
+  /** Keeps the fixed first option and the selected ones, then the matching options in backup order. */
   filterList(): number {
     const list = this._list;
     if (!list) return 0;
     this._backupOptions();
-    return showMatches(this.question, list, foldedText(this._lastText), listOptionLimit());
+    return showMatches(
+      this.question,
+      list,
+      this._getListMinIndex(),
+      foldedText(this._lastText),
+      listOptionLimit(),
+    );
   }
 
-  /** Shows every option again (all of them, whatever the cap), or with hide-on-load only the selected ones. */
+  /** Gives every option back (all of them, whatever the cap), or with hide-on-load keeps only the selected ones. */
   resetList(): void {
     const list = this._list;
     if (!list) return;
     if (!this._hideOnLoad && !this.question._backupOptions) return;
     this._backupOptions();
     if (this._hideOnLoad) this.emptyList();
-    else showMatches(this.question, list, null, Infinity);
+    else showMatches(this.question, list, this._getListMinIndex(), null, Infinity);
   }
 
-  /** Hides every option after the fixed first one, except the selected ones. */
   emptyList(): void {
-    if (!this._list) return;
-    this._backupOptions();
-    showMatches(this.question, this._list, null, 0, true);
+    if (this._list) emptyList(this._list, this._getListMinIndex());
   }
 
   _getSelectedOptions(): Set<string> {

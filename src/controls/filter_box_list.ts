@@ -1,10 +1,11 @@
 /**
- * The list-box side of the filter box. Every option stays in the list, where the page put it: an
- * option that does not match is hidden, never taken out, so the list's options, their positions and
- * what is chosen among them stay the question's whatever the filter shows, and a reply, a script or
- * a Flash movie reaches every option. The options from the first filterable position on are backed
- * up once per question; each filtering touches only the options whose visibility changes, so that a
- * keystroke over tens of thousands of options stays quick.
+ * The list-box side of the filter box. The options from the first filterable position on are backed
+ * up once per question (the elements themselves, moved and never copied); each filtering leaves the
+ * list with its fixed first option, the selected options, then the matching options in backup order.
+ * The backup stays the question's list of answer options in the order served, whatever the list
+ * shows, so that a reply, a script or a Flash movie addresses every option by its own position.
+ * The list is changed as little as that takes (a letter more only removes options), and emptied in
+ * one piece when most of it goes, so that a keystroke over tens of thousands of options stays quick.
  */
 import type { Question } from '../questions/question.js';
 import { eQuestionType } from '../questions/vocabulary.js';
@@ -22,40 +23,8 @@ declare module '../questions/question.js' {
   }
 }
 
-/** What the filter knows of a backup: folded texts, positions, what it shows, the last search. */
-interface BackupState {
-  readonly folded: readonly string[];
-  readonly positions: ReadonlyMap<HTMLOptionElement, number>;
-  /** 1 where the filter leaves the option shown, parallel to the backup. */
-  readonly shown: Uint8Array;
-  readonly groups: readonly HTMLOptGroupElement[];
-  lastSearch: { typed: string; positions: number[] } | null;
-  /** Counts the changes of what is shown; a reveal still under way stops once it is outdated. */
-  change: number;
-}
-
-const states = new WeakMap<readonly HTMLOptionElement[], BackupState>();
-
-function stateOf(backup: readonly HTMLOptionElement[]): BackupState {
-  let state = states.get(backup);
-  if (!state) {
-    const groups = new Set<HTMLOptGroupElement>();
-    for (const option of backup) {
-      const parent = option.parentElement;
-      if (parent instanceof HTMLOptGroupElement) groups.add(parent);
-    }
-    state = {
-      folded: backup.map((o) => (o.text ?? '').toLowerCase()),
-      positions: new Map(backup.map((o, i) => [o, i])),
-      shown: new Uint8Array(backup.length).map((_, i) => (backup[i]!.hidden ? 0 : 1)),
-      groups: [...groups],
-      lastSearch: null,
-      change: 0,
-    };
-    states.set(backup, state);
-  }
-  return state;
-}
+/** Folded option texts, parallel to a question's backup. */
+const foldedBackups = new WeakMap<readonly HTMLOptionElement[], string[]>();
 
 /** 1 for the placeholder of a single-choice drop-down list, else 0. */
 export function listMinIndex(question: Question, list: HTMLSelectElement): number {
@@ -67,11 +36,12 @@ export function listMinIndex(question: Question, list: HTMLSelectElement): numbe
 /** Takes the backup once; later calls keep the first one. */
 export function backupOptions(question: Question, list: HTMLSelectElement, minIndex: number): void {
   if (question._backupOptions) return;
-  const options = Array.from(list.options)
-    .slice(minIndex)
-    .filter((o) => !o.classList.contains(LIST_NOTE_CLASS));
+  const options = Array.from(list.options).slice(minIndex);
   question._backupOptions = options;
-  stateOf(options);
+  foldedBackups.set(
+    options,
+    options.map((o) => (o.text ?? '').toLowerCase()),
+  );
 }
 
 /** The values of every selected option, the fixed first option included. */
@@ -81,186 +51,171 @@ export function selectedValues(list: HTMLSelectElement): Set<string> {
   return values;
 }
 
+/** The options a list keeps in front: its fixed first options, then the selected ones after them. */
+function keptOptions(list: HTMLSelectElement, minIndex: number): HTMLOptionElement[] {
+  const fixed = Array.from(list.options).slice(0, minIndex);
+  const selected = Array.from(list.selectedOptions).filter(
+    (o) => !fixed.includes(o) && !o.classList.contains(LIST_NOTE_CLASS),
+  );
+  return [...fixed, ...selected];
+}
+
 /**
- * Leaves the list showing its fixed first options and its selected options, then the backed-up
- * options that match (every one without a text, none with `nothing`), at most `limit` of the
- * unselected ones; the matches left out are counted by one disabled note at the end of the list.
- * Returns the number of matching options, shown or not.
+ * Cuts the list back to its fixed first options, followed by the selected options that stood at or
+ * after the first filterable position, in their order.
+ */
+export function emptyList(list: HTMLSelectElement, minIndex: number): void {
+  arrange(list, keptOptions(list, minIndex));
+}
+
+/**
+ * Leaves the list with its kept options, then the backed-up options that match (all of them without
+ * a text) and are not selected, at most `limit` of them; the rest are announced by one disabled note
+ * at the end of the list. Returns the number of matching options, shown or not. Many options to
+ * give back go in shares (see `arrangeInShares`).
  */
 export function showMatches(
   question: Question,
   list: HTMLSelectElement,
+  minIndex: number,
   foldedTyped: string | null,
   limit: number,
-  nothing = false,
 ): number {
   const backup = question._backupOptions ?? [];
-  const state = stateOf(backup);
-  const wanted = new Uint8Array(backup.length);
-  const chosen = new Set<HTMLOptionElement>(Array.from(list.selectedOptions));
-  let matches = 0;
+  const desired = keptOptions(list, minIndex);
+  const selected = selectedValues(list);
+  const matching = foldedTyped === null ? null : matchingPositions(backup, foldedTyped);
+  const count = matching ? matching.length : backup.length;
+  let shown = 0;
   let left = 0;
-  if (nothing) {
-    // Only the selected options below.
-  } else if (foldedTyped === null && limit >= backup.length) {
-    wanted.fill(1);
-  } else {
-    const positions = foldedTyped === null ? null : matchingPositions(backup, state, foldedTyped);
-    const count = positions ? positions.length : backup.length;
-    let shown = 0;
-    for (let k = 0; k < count; k += 1) {
-      const i = positions ? positions[k]! : k;
-      if (chosen.has(backup[i]!)) continue;
-      if (shown < limit) {
-        wanted[i] = 1;
-        shown += 1;
-      } else left += 1;
-    }
-    matches = count;
+  for (let k = 0; k < count; k += 1) {
+    const option = backup[matching ? matching[k]! : k]!;
+    if (selected.has(option.value)) continue;
+    if (shown < limit) {
+      desired.push(option);
+      shown += 1;
+    } else left += 1;
   }
-  for (const option of chosen) {
-    const i = state.positions.get(option);
-    if (i !== undefined) wanted[i] = 1;
-  }
-  apply(backup, state, wanted, list.ownerDocument.defaultView);
-  placeNote(list, left);
-  return matches;
+  if (left > 0) desired.push(noteOf(list, left));
+  arrangeInShares(list, desired);
+  return matching ? matching.length : 0;
 }
 
 /** The one option that matched the given typed text at the last search, when only one did. */
 export function onlyMatch(question: Question, foldedTyped: string): HTMLOptionElement | null {
   const backup = question._backupOptions;
-  const last = backup ? states.get(backup)?.lastSearch : null;
+  const last = backup ? lastSearch.get(backup) : undefined;
   if (!backup || !last || last.typed !== foldedTyped || last.positions.length !== 1) return null;
   return backup[last.positions[0]!] ?? null;
 }
 
-/** Shows every selected option that the filter hides (a reply or a script chose it meanwhile). */
-export function revealSelected(question: Question, list: HTMLSelectElement): void {
-  const backup = question._backupOptions;
-  if (!backup) return;
-  const state = stateOf(backup);
-  let changed = false;
-  for (const option of Array.from(list.selectedOptions)) {
-    const i = state.positions.get(option);
-    if (i === undefined || state.shown[i] === 1) continue;
-    option.hidden = false;
-    state.shown[i] = 1;
-    changed = true;
-  }
-  if (changed) showGroups(state);
-}
-
 /**
- * Options shown at once when a filtering gives back many; the others follow in the next frames, in
- * list order and in ever larger shares, so that the first frame after clearing the filter already
- * shows the top of the list and the page stays responsive meanwhile.
+ * Options put back at once; when more are to come back (clearing the filter of a long list), the
+ * others follow after the next frames, in ever larger shares, so that the first frame already shows
+ * the top of the list and the page stays responsive meanwhile.
  */
 const FIRST_SHARE = 1000;
 
-/**
- * Hides and shows only the options whose visibility changes. Options are hidden at once; of those
- * to show, a first share is shown at once and the others after the next frames.
- */
-function apply(
-  backup: readonly HTMLOptionElement[],
-  state: BackupState,
-  wanted: Uint8Array,
-  view: (Window & typeof globalThis) | null,
-): void {
-  const { shown } = state;
-  const change = (state.change += 1);
-  let changed = false;
-  let revealed = 0;
-  let later = -1;
-  for (let i = 0; i < backup.length; i += 1) {
-    if (shown[i] === wanted[i]) continue;
-    if (wanted[i] === 1 && revealed >= FIRST_SHARE && view) {
-      if (later < 0) later = i;
-      continue;
-    }
-    if (wanted[i] === 1) revealed += 1;
-    backup[i]!.hidden = wanted[i] === 0;
-    shown[i] = wanted[i]!;
-    changed = true;
-  }
-  if (changed) showGroups(state);
-  if (later >= 0 && view) revealLater(backup, state, wanted, later, FIRST_SHARE * 2, change, view);
-}
+/** Counts the arrangements of each list; a share still to come is dropped once outdated. */
+const arrangements = new WeakMap<HTMLSelectElement, number>();
 
-/** Goes on showing the wanted options from position `from`, one share after each frame. */
-function revealLater(
-  backup: readonly HTMLOptionElement[],
-  state: BackupState,
-  wanted: Uint8Array,
+/** Where the prefix of `desired` from `from` on holds `share` options that are not in the list. */
+function shareEnd(
+  list: HTMLSelectElement,
+  desired: readonly HTMLOptionElement[],
   from: number,
   share: number,
-  change: number,
-  view: Window & typeof globalThis,
-): void {
-  view.requestAnimationFrame(() =>
-    // After the frame is drawn, not before it: each share then has a frame of its own.
-    view.setTimeout(() => {
-      if (state.change !== change) return;
-      const { shown } = state;
-      let revealed = 0;
-      let i = from;
-      for (; i < backup.length && revealed < share; i += 1) {
-        if (shown[i] === 1 || wanted[i] === 0) continue;
-        backup[i]!.hidden = false;
-        shown[i] = 1;
-        revealed += 1;
-      }
-      showGroups(state);
-      if (i < backup.length) revealLater(backup, state, wanted, i, share * 2, change, view);
-    }, 0),
-  );
+): number {
+  let missing = 0;
+  for (let k = from; k < desired.length; k += 1)
+    if (desired[k]!.parentNode !== list && (missing += 1) > share) return k;
+  return desired.length;
 }
 
-/** A group of options shows its label only while one of its options is shown. */
-function showGroups(state: BackupState): void {
-  for (const group of state.groups) {
-    let any = false;
-    for (const child of Array.from(group.children))
-      if (child instanceof HTMLOptionElement && !child.hidden) {
-        any = true;
-        break;
-      }
-    if (group.hidden === any) group.hidden = !any;
-  }
+function arrangeInShares(list: HTMLSelectElement, desired: readonly HTMLOptionElement[]): void {
+  const arrangement = (arrangements.get(list) ?? 0) + 1;
+  arrangements.set(list, arrangement);
+  const view = list.ownerDocument.defaultView;
+  const step = (end: number, share: number): void => {
+    arrange(list, end < desired.length ? desired.slice(0, end) : desired);
+    if (end >= desired.length || !view) return;
+    view.requestAnimationFrame(() =>
+      // After the frame is drawn, not before it: each share then has a frame of its own.
+      view.setTimeout(() => {
+        if (arrangements.get(list) === arrangement) step(shareEnd(list, desired, end, share * 2), share * 2);
+      }, 0),
+    );
+  };
+  step(view ? shareEnd(list, desired, 0, FIRST_SHARE) : desired.length, FIRST_SHARE);
 }
+
+/** Above this many options to take out, the list is emptied in one piece and filled again. */
+const EMPTY_AT_ONCE = 200;
+
+/** Chosen options are never taken out of the list, also by an arrangement made before they were chosen. */
+function isChosen(node: Node): boolean {
+  return node instanceof HTMLOptionElement && node.selected;
+}
+
+/**
+ * Makes the list's children the given options, in that order, keeping what is chosen (a chosen
+ * option not among them stays, after them).
+ */
+function arrange(list: HTMLSelectElement, desired: readonly HTMLOptionElement[]): void {
+  const chosen = desired.filter((o) => o.selected);
+  const wanted = new Set<Node>(desired);
+  const unwanted: Node[] = [];
+  let staying = false;
+  for (const node of Array.from(list.childNodes)) {
+    if (wanted.has(node)) continue;
+    if (isChosen(node)) staying = true;
+    else unwanted.push(node);
+  }
+  let cursor: Node | null;
+  if (!staying && unwanted.length > EMPTY_AT_ONCE && unwanted.length > desired.length) {
+    // One change of the list instead of one per option taken out.
+    list.textContent = '';
+    cursor = null;
+  } else {
+    for (const node of unwanted) node.parentNode?.removeChild(node);
+    cursor = list.firstChild;
+  }
+  const fragment = cursor === null ? list.ownerDocument.createDocumentFragment() : null;
+  for (const option of desired) {
+    if (fragment) fragment.appendChild(option);
+    else if (cursor === option) cursor = cursor.nextSibling;
+    else list.insertBefore(option, cursor);
+  }
+  if (fragment) list.appendChild(fragment);
+  for (const option of chosen) option.selected = true;
+}
+
+/** The last search over each backup: typing one more letter only looks again at what matched. */
+const lastSearch = new WeakMap<readonly HTMLOptionElement[], { typed: string; positions: number[] }>();
 
 /** Positions in the backup of the options whose text holds the typed text. */
-function matchingPositions(
-  backup: readonly HTMLOptionElement[],
-  state: BackupState,
-  foldedTyped: string,
-): number[] {
-  const { folded } = state;
-  const last = state.lastSearch;
+function matchingPositions(backup: readonly HTMLOptionElement[], foldedTyped: string): number[] {
+  let folded = foldedBackups.get(backup);
+  if (!folded) {
+    folded = backup.map((o) => (o.text ?? '').toLowerCase());
+    foldedBackups.set(backup, folded);
+  }
+  const last = lastSearch.get(backup);
   const positions: number[] = [];
-  // Typing one more letter only looks again at what matched before.
   if (last && foldedTyped.includes(last.typed)) {
     for (const i of last.positions) if (captionMatches(folded[i]!, foldedTyped)) positions.push(i);
   } else {
-    for (let i = 0; i < backup.length; i += 1) if (captionMatches(folded[i]!, foldedTyped)) positions.push(i);
+    for (let i = 0; i < folded.length; i += 1) if (captionMatches(folded[i]!, foldedTyped)) positions.push(i);
   }
-  state.lastSearch = { typed: foldedTyped, positions };
+  lastSearch.set(backup, { typed: foldedTyped, positions });
   return positions;
 }
 
 const notes = new WeakMap<HTMLSelectElement, HTMLOptionElement>();
 
-/**
- * The disabled last option that tells how many more options match, while there are any; it has no
- * value and is never selected, so it is no answer and moves no answer's position.
- */
-function placeNote(list: HTMLSelectElement, left: number): void {
+/** The disabled last option that tells how many more options match; it is never selected. */
+function noteOf(list: HTMLSelectElement, left: number): HTMLOptionElement {
   let note = notes.get(list);
-  if (left <= 0) {
-    if (note?.parentNode) note.parentNode.removeChild(note);
-    return;
-  }
   if (!note) {
     note = list.ownerDocument.createElement('option');
     note.disabled = true;
@@ -269,5 +224,5 @@ function placeNote(list: HTMLSelectElement, left: number): void {
     notes.set(list, note);
   }
   note.text = format(filterBoxTexts.more, [left.toLocaleString()]);
-  if (list.lastChild !== note) list.appendChild(note);
+  return note;
 }

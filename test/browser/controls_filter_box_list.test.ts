@@ -8,16 +8,20 @@ const PLACEHOLDER = 'Choose a region';
 describe.each(GENERATIONS)('filter box over a list, generation %s', (generation) => {
   const h = useBrowser();
 
-  it('keeps the first option of a drop-down and the selected one, and shows the matches, all in their places', async () => {
+  it('keeps the first option of a drop-down first, then the selected ones, then the matches', async () => {
     const page = await h.open(`filter-list-${generation}.html`, listPage(generation, { selected: [5] }));
     const box = filterBoxOf(page, 40);
     await box.fill('or');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Auvergne-Rhône-Alpes']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Normandie']);
     await box.fill('ire');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Pays de la Loire', 'Auvergne-Rhône-Alpes']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Auvergne-Rhône-Alpes', 'Pays de la Loire']);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('5');
     await box.fill('');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
+    expect(await listTexts(page)).toEqual([
+      PLACEHOLDER,
+      'Auvergne-Rhône-Alpes',
+      ...REGIONS.filter((r) => r !== 'Auvergne-Rhône-Alpes'),
+    ]);
     await expect.poll(() => statusOf(page, 40).textContent()).toBe('');
   });
 
@@ -60,7 +64,7 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     await box.fill('no');
     expect(await listTexts(page)).toEqual(before);
     await box.press('r');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Pays de la Loire']);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Pays de la Loire', 'Normandie']);
   });
 
   it('with hide-on-load shows only the first option and the selected ones until the respondent types', async () => {
@@ -76,25 +80,25 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
   });
 
-  it('shows a share of many matches while text is typed, counts the rest on a note that cannot be chosen, and shows every option once cleared', async () => {
+  it('shows a share of many matches while text is typed, counts the rest on a note that cannot be chosen, and gives every option back once cleared', async () => {
     const page = await h.open(`filter-list-cap-${generation}.html`, listPage(generation, { selected: [8] }));
     await page.evaluate(() => (filterBoxHandler.maxListOptions = 2));
     const box = filterBoxOf(page, 40);
     await box.fill('a');
     expect(await listTexts(page)).toEqual([
       PLACEHOLDER,
+      'ab*',
       'Île-de-France',
       'Bretagne',
-      'ab*',
       '… 4 more: type more letters to find them',
     ]);
     expect(await page.locator('[name="B40"] option:last-child').isDisabled()).toBe(true);
     await expect.poll(() => statusOf(page, 40).textContent()).toBe('7 matching responses');
     await box.fill('an');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Île-de-France', 'Normandie', 'ab*']);
-    // The cap holds only while text is typed: clearing gives every option back.
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', 'Île-de-France', 'Normandie']);
+    // The cap holds only while text is typed.
     await box.fill('');
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', ...REGIONS.filter((r) => r !== 'ab*')]);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('8');
   });
 
@@ -117,7 +121,7 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('filters a list written with white space and groups between its options, leaving each option in its group', async () => {
+  it('rebuilds a list written with white space and groups between its options, in backup order', async () => {
     const html = listPage(generation, { selected: [3] })
       .replace(/<option value="(\d)"/g, '\n  <option value="$1"')
       .replace('<option value="4"', '<optgroup label="West"><option value="4"')
@@ -125,13 +129,13 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     const page = await h.open(`filter-list-spaces-${generation}.html`, html);
     const box = filterBoxOf(page, 40);
     for (const text of ['e', 'ne', 'r', 'pays', '']) await box.fill(text);
-    expect(await listTexts(page)).toEqual([PLACEHOLDER, ...REGIONS]);
+    expect(await listTexts(page)).toEqual([
+      PLACEHOLDER,
+      'Normandie',
+      ...REGIONS.filter((r) => r !== 'Normandie'),
+    ]);
     await box.fill('la');
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Normandie', 'Pays de la Loire']);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('3');
-    // A group none of whose options is shown hides its label too.
-    await box.fill('bre');
-    expect(await page.locator('[name="B40"] optgroup').isHidden()).toBe(true);
-    expect(await page.locator('[name="B40"] optgroup option[value="4"]').count()).toBe(1);
   });
 });

@@ -15,7 +15,7 @@ interface ListCase {
   readonly argument?: number | number[];
   /** What `getValue` gives afterwards. */
   readonly value: number | number[];
-  /** The list's values the form posts. */
+  /** The list's values the form posts (in any order: a filtered list shows its selected options first). */
   readonly posted: readonly string[];
 }
 
@@ -179,7 +179,12 @@ describe.each(GENERATIONS)('values of a list narrowed by its filter box, generat
       await page.locator('[name="Next"]').click();
       const [sent] = await h.server.waitForRequests('/Survey/submitted', 1);
       const name = multiple ? 'L50' : 'B50';
-      expect(sent!.form.filter(([n]) => n === name).map(([, v]) => v)).toEqual(posted);
+      expect(
+        sent!.form
+          .filter(([n]) => n === name)
+          .map(([, v]) => v)
+          .sort(),
+      ).toEqual(posted);
     },
   );
 
