@@ -165,3 +165,19 @@ export function cityListPage(generation: Generation, options: CityListOptions = 
     `var q50 = new Question(50, 'Q50', 'Which city?', ${type}, true, false, '', '', '', 0); q50.init();`,
   );
 }
+
+/** Question 60: a single drop-down of `count` towns "Town 1" … without id or label, the caption in a cell. */
+export function longListPage(generation: Generation, count: number): string {
+  const items = Array.from(
+    { length: count },
+    (_, i) => `<option value="${i + 1}">Town ${i + 1}</option>`,
+  ).join('');
+  const caption =
+    generation === '1.1' ? '<td id="qLbl60">Where?</td>' : '<td class="vorda-caption60">Where?</td>';
+  return page(
+    generation,
+    `<table><tr>${caption}<td><input type="text" id="filter60"></td></tr>
+<tr><td colspan="2"><select name="B60"><option value="">Please choose</option>${items}</select></td></tr></table>`,
+    `var q60 = new Question(60, 'Q60', 'Where?', eQuestionType.single, true, false, '', '', '', 0); q60.init();`,
+  );
+}
