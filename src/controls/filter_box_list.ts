@@ -65,7 +65,7 @@ function keptOptions(list: HTMLSelectElement, minIndex: number): HTMLOptionEleme
  * after the first filterable position, in their order.
  */
 export function emptyList(list: HTMLSelectElement, minIndex: number): void {
-  arrange(list, keptOptions(list, minIndex));
+  arrangeInShares(list, keptOptions(list, minIndex));
 }
 
 /**

@@ -81,6 +81,38 @@ describe.each(GENERATIONS)('the filter box, generation %s', (generation) => {
     expect(sent!.form.filter(([n]) => n === 'B60')).toEqual([['B60', '1501']]);
   });
 
+  it('drops the rest of a long list still coming back once the respondent types again', async () => {
+    const page = await h.open(`filter-long-again-${generation}.html`, longListPage(generation, 3000));
+    await filterBoxOf(page, 60).fill('1');
+    const texts = await page.evaluate(async () => {
+      const input = document.getElementById('filter60') as HTMLInputElement;
+      for (const text of ['', '150']) {
+        input.value = text;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      // Frames enough for every share of the cleared list to have come.
+      for (let n = 0; n < 8; n += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return Array.from(document.getElementsByName('B60')[0]!.querySelectorAll('option')).map((o) => o.text);
+    });
+    expect(texts).toEqual([
+      'Please choose',
+      'Town 150',
+      'Town 1150',
+      'Town 1500',
+      'Town 1501',
+      'Town 1502',
+      'Town 1503',
+      'Town 1504',
+      'Town 1505',
+      'Town 1506',
+      'Town 1507',
+      'Town 1508',
+      'Town 1509',
+      'Town 2150',
+    ]);
+  });
+
   it('shows a response that a script checks while the filter hides it', async () => {
     const page = await h.open(`filter-script-radio-${generation}.html`, radioPage(generation));
     await filterBoxOf(page, 31).fill('bret');
