@@ -138,6 +138,8 @@ export interface CityListOptions {
   multiple?: boolean;
   /** Response ids (the option values, 1 to 5) selected when served. */
   selected?: readonly number[];
+  /** A live question, whose changes ask the server to route. */
+  live?: boolean;
 }
 
 /**
@@ -162,7 +164,7 @@ export function cityListPage(generation: Generation, options: CityListOptions = 
     generation,
     `<table><tr>${caption}<td>Find: <input type="text" id="filter50"></td></tr>
 <tr><td colspan="2">${list}</td></tr></table>`,
-    `var q50 = new Question(50, 'Q50', 'Which city?', ${type}, true, false, '', '', '', 0); q50.init();`,
+    `var q50 = new Question(50, 'Q50', 'Which city?', ${type}, true, ${options.live === true}, '', '', '', 0); q50.init();`,
   );
 }
 

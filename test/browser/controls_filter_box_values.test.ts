@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import { GENERATIONS } from './questions_pages.js';
 import { cityListPage, filterBoxOf, listTexts } from './controls_filter_box_pages.js';
+import { ENDPOINT, field } from './routing_pages.js';
 
 type Operation = 'setValue' | 'setValuesById' | 'removeValue' | 'getValue';
 
@@ -187,6 +188,55 @@ describe.each(GENERATIONS)('values of a list narrowed by its filter box, generat
       ).toEqual(posted);
     },
   );
+
+  it("takes the ids of a routing reply as the question's responses, whatever the filter shows", async () => {
+    h.server.answer(ENDPOINT, {
+      body: (request) =>
+        field(request, 'L50') === '4' ? 'QuestionHandler.all[50].setValuesById([1, 5])' : '',
+    });
+    const page = await h.open(
+      `filter-values-reply-${generation}.html`,
+      cityListPage(generation, { multiple: true, live: true }),
+    );
+    await h.server.waitForRequests(ENDPOINT, 1);
+    const box = filterBoxOf(page, 50);
+    await box.fill('ly');
+    // Enter chooses Lyon, the only match; the change asks the server, whose reply chooses 1 and 5.
+    await box.press('Enter');
+    await page.waitForFunction(() => String(QuestionHandler.all['50']!.getValue()) === '1,5');
+    await page.locator('[name="Next"]').click();
+    const [sent] = await h.server.waitForRequests('/Survey/submitted', 1);
+    expect(
+      sent!.form
+        .filter(([n]) => n === 'L50')
+        .map(([, v]) => v)
+        .sort(),
+    ).toEqual(['1', '5']);
+  });
+
+  it("tells a Flash movie the answer among the question's responses and takes its answer the same way", async () => {
+    const page = await h.open(
+      `filter-values-flash-${generation}.html`,
+      cityListPage(generation, { multiple: true, selected: [3, 5] }),
+    );
+    await filterBoxOf(page, 50).fill('ly');
+    const told = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      let value: unknown;
+      w.movie50 = {
+        setQuestionInfo: (_s: string, _i: number, info: { value: unknown }) => (value = info.value),
+      };
+      VordaFlashUtil.getQuestionInfo('movie50', 'Q50');
+      const before = value;
+      (QuestionHandler.getQuestionsByShortcut('Q50') as { setValue(v: number): void }).setValue(1);
+      VordaFlashUtil.getQuestionInfo('movie50', 'Q50');
+      return [before, value];
+    });
+    expect(told).toEqual([
+      [3, 5],
+      [1, 3, 5],
+    ]);
+  });
 
   it('shows an option that a script chose while the filter hid it', async () => {
     const page = await h.open(
