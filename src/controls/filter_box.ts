@@ -6,12 +6,20 @@
  */
 import { byId, setShown } from '../core/dom.js';
 import { safely } from '../core/guard.js';
+import { KEY_ENTER } from '../core/keys.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { eResponsePrefix } from '../questions/vocabulary.js';
 import { FilterStatus, nameFilterInput } from './filter_box_status.js';
 import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
-import { backupOptions, emptyList, listMinIndex, selectedValues, showMatches } from './filter_box_list.js';
+import {
+  backupOptions,
+  emptyList,
+  listMinIndex,
+  onlyMatch,
+  selectedValues,
+  showMatches,
+} from './filter_box_list.js';
 import { listOptionLimit } from './filter_box_handler.js';
 
 /** Attributes of the filter input that set its options. */
@@ -51,6 +59,8 @@ export class filterBox {
   _lastText = '';
   #handledText = '';
   #status: FilterStatus;
+  /** The one laid-out response that matched the last filtering, if only one did. */
+  #onlyResponse: Response | null = null;
 
   constructor(question: Question) {
     this.id = String(question.id);
@@ -68,7 +78,7 @@ export class filterBox {
     if (this._hideOnLoad) this.reset();
     this._lastText = '';
     this.#handledText = this._htmlControl.value ?? '';
-    nameFilterInput(this._htmlControl, this._list || null);
+    nameFilterInput(this._htmlControl, this._list || null, this.id);
     this.#attachEvents();
   }
 
@@ -87,9 +97,21 @@ export class filterBox {
   /** Shows every response again, or with the hide-on-load option only the selected ones. */
   reset(): void {
     this._lastText = '';
+    this.#onlyResponse = null;
     if (this._list) this.resetList();
     else this.resetInput();
     this.#status.announce(null);
+  }
+
+  /**
+   * Shows the laid-out responses checked since the last filtering (by a reply, a script or a Flash
+   * movie), which the filter may have hidden: a chosen response always stays visible. (A list's
+   * chosen option is put back in the list by the value operations themselves.)
+   */
+  _showAnswer(): void {
+    if (this._list) return;
+    for (const response of this.question.childNodes)
+      if (isChecked(response.htmlControl)) showResponse(response, true);
   }
 
   // List box
@@ -112,13 +134,14 @@ export class filterBox {
     );
   }
 
+  /** Gives every option back (all of them, whatever the cap), or with hide-on-load keeps only the selected ones. */
   resetList(): void {
     const list = this._list;
     if (!list) return;
     if (!this._hideOnLoad && !this.question._backupOptions) return;
     this._backupOptions();
     if (this._hideOnLoad) this.emptyList();
-    else showMatches(this.question, list, this._getListMinIndex(), null, listOptionLimit());
+    else showMatches(this.question, list, this._getListMinIndex(), null, Infinity);
   }
 
   emptyList(): void {
@@ -139,11 +162,16 @@ export class filterBox {
   filterInput(): number {
     const typed = foldedText(this._lastText);
     let matches = 0;
+    let match: Response | null = null;
     for (const response of this.question.childNodes) {
       const isMatch = captionMatches(captions.folded(response, response.caption ?? ''), typed);
-      if (isMatch) matches += 1;
+      if (isMatch) {
+        matches += 1;
+        match = response;
+      }
       showResponse(response, isMatch || isChecked(response.htmlControl));
     }
+    this.#onlyResponse = matches === 1 ? match : null;
     return matches;
   }
 
@@ -166,7 +194,38 @@ export class filterBox {
       safely(() => this.filter(), 'filter box');
     };
     for (const type of ['input', 'keyup', 'compositionend']) input.addEventListener(type, onChange);
-    input.addEventListener('keydown', (event) => this.#moveToResponses(event));
+    input.addEventListener('keydown', (event) => {
+      this.#moveToResponses(event);
+      this.#chooseOnEnter(event);
+    });
+  }
+
+  /**
+   * Enter in the filter input chooses the one response that matches, when only one does, and never
+   * submits the screen: the answer chosen before the search must not leave with it.
+   */
+  #chooseOnEnter(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.keyCode !== KEY_ENTER) return;
+    // Enter that ends an input method's composition only commits the text.
+    if (event.isComposing) return;
+    event.preventDefault();
+    safely(() => this.#chooseOnlyMatch(), 'filter box');
+  }
+
+  #chooseOnlyMatch(): void {
+    if (this._lastText === '') return;
+    const list = this._list;
+    if (list) {
+      const option = onlyMatch(this.question, foldedText(this._lastText));
+      if (!option || option.selected || option.disabled || list.disabled) return;
+      option.selected = true;
+      // The list's own handling runs as for a choice made in the list.
+      list.dispatchEvent(new Event('input', { bubbles: true }));
+      list.dispatchEvent(new Event('change', { bubbles: true }));
+      return;
+    }
+    const control = this.#onlyResponse?.htmlControl as HTMLInputElement | undefined;
+    if (control && !control.checked && !control.disabled) control.click();
   }
 
   /** Down arrow in the filter input goes on to the list, or to the first response shown. */

@@ -7,9 +7,10 @@ export interface FilterBoxRegistry {
   /** Texts the boxes announce and name themselves with; pages may translate them. */
   texts: FilterBoxTexts;
   /**
-   * At most this many unselected options are put back in a list at a time, so that a keystroke over
-   * a list of tens of thousands stays quick; the rest are counted on a note at the end of the list.
-   * Zero, a negative value or Infinity puts every matching option back.
+   * While text is typed, at most this many unselected matching options are shown in a list, so that
+   * a keystroke over a list of tens of thousands stays quick; the rest are counted on a note at the
+   * end of the list. Clearing the filter always gives every option back. Zero, a negative value or
+   * Infinity shows every matching option.
    */
   maxListOptions: number;
   add(box: filterBox): filterBox;

@@ -10,5 +10,6 @@ export function installFilterBox(root: PlugRoot): void {
     attachFilterBox(question) {
       safely(() => filterBoxHandler.add(new filterBox(question)), 'filter box', question.id);
     },
+    showAnswer: (question) => filterBoxHandler.all[String(question.id)]?._showAnswer(),
   });
 }

@@ -2,6 +2,8 @@
  * The list-box side of the filter box. The options from the first filterable position on are backed
  * up once per question (the elements themselves, moved and never copied); each filtering leaves the
  * list with its fixed first option, the selected options, then the matching options in backup order.
+ * The backup stays the question's list of answer options in the order served, whatever the list
+ * shows, so that a reply, a script or a Flash movie addresses every option by its own position.
  * The list is changed as little as that takes (a letter more only removes options), and emptied in
  * one piece when most of it goes, so that a keystroke over tens of thousands of options stays quick.
  */
@@ -63,13 +65,14 @@ function keptOptions(list: HTMLSelectElement, minIndex: number): HTMLOptionEleme
  * after the first filterable position, in their order.
  */
 export function emptyList(list: HTMLSelectElement, minIndex: number): void {
-  arrange(list, keptOptions(list, minIndex));
+  arrangeInShares(list, keptOptions(list, minIndex));
 }
 
 /**
  * Leaves the list with its kept options, then the backed-up options that match (all of them without
  * a text) and are not selected, at most `limit` of them; the rest are announced by one disabled note
- * at the end of the list. Returns the number of matching options, shown or not.
+ * at the end of the list. Returns the number of matching options, shown or not. Many options to
+ * give back go in shares (see `arrangeInShares`).
  */
 export function showMatches(
   question: Question,
@@ -94,20 +97,82 @@ export function showMatches(
     } else left += 1;
   }
   if (left > 0) desired.push(noteOf(list, left));
-  arrange(list, desired);
+  arrangeInShares(list, desired);
   return matching ? matching.length : 0;
+}
+
+/** The one option that matched the given typed text at the last search, when only one did. */
+export function onlyMatch(question: Question, foldedTyped: string): HTMLOptionElement | null {
+  const backup = question._backupOptions;
+  const last = backup ? lastSearch.get(backup) : undefined;
+  if (!backup || !last || last.typed !== foldedTyped || last.positions.length !== 1) return null;
+  return backup[last.positions[0]!] ?? null;
+}
+
+/**
+ * Options put back at once; when more are to come back (clearing the filter of a long list), the
+ * others follow after the next frames, in ever larger shares, so that the first frame already shows
+ * the top of the list and the page stays responsive meanwhile.
+ */
+const FIRST_SHARE = 1000;
+
+/** Counts the arrangements of each list; a share still to come is dropped once outdated. */
+const arrangements = new WeakMap<HTMLSelectElement, number>();
+
+/** Where the prefix of `desired` from `from` on holds `share` options that are not in the list. */
+function shareEnd(
+  list: HTMLSelectElement,
+  desired: readonly HTMLOptionElement[],
+  from: number,
+  share: number,
+): number {
+  let missing = 0;
+  for (let k = from; k < desired.length; k += 1)
+    if (desired[k]!.parentNode !== list && (missing += 1) > share) return k;
+  return desired.length;
+}
+
+function arrangeInShares(list: HTMLSelectElement, desired: readonly HTMLOptionElement[]): void {
+  const arrangement = (arrangements.get(list) ?? 0) + 1;
+  arrangements.set(list, arrangement);
+  const view = list.ownerDocument.defaultView;
+  const step = (end: number, share: number): void => {
+    arrange(list, end < desired.length ? desired.slice(0, end) : desired);
+    if (end >= desired.length || !view) return;
+    view.requestAnimationFrame(() =>
+      // After the frame is drawn, not before it: each share then has a frame of its own.
+      view.setTimeout(() => {
+        if (arrangements.get(list) === arrangement) step(shareEnd(list, desired, end, share * 2), share * 2);
+      }, 0),
+    );
+  };
+  step(view ? shareEnd(list, desired, 0, FIRST_SHARE) : desired.length, FIRST_SHARE);
 }
 
 /** Above this many options to take out, the list is emptied in one piece and filled again. */
 const EMPTY_AT_ONCE = 200;
 
-/** Makes the list's children exactly the given options, in that order, keeping what is chosen. */
+/** Chosen options are never taken out of the list, also by an arrangement made before they were chosen. */
+function isChosen(node: Node): boolean {
+  return node instanceof HTMLOptionElement && node.selected;
+}
+
+/**
+ * Makes the list's children the given options, in that order, keeping what is chosen (a chosen
+ * option not among them stays, after them).
+ */
 function arrange(list: HTMLSelectElement, desired: readonly HTMLOptionElement[]): void {
   const chosen = desired.filter((o) => o.selected);
   const wanted = new Set<Node>(desired);
-  const unwanted = Array.from(list.childNodes).filter((node) => !wanted.has(node));
+  const unwanted: Node[] = [];
+  let staying = false;
+  for (const node of Array.from(list.childNodes)) {
+    if (wanted.has(node)) continue;
+    if (isChosen(node)) staying = true;
+    else unwanted.push(node);
+  }
   let cursor: Node | null;
-  if (unwanted.length > EMPTY_AT_ONCE && unwanted.length > desired.length) {
+  if (!staying && unwanted.length > EMPTY_AT_ONCE && unwanted.length > desired.length) {
     // One change of the list instead of one per option taken out.
     list.textContent = '';
     cursor = null;

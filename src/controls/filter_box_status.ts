@@ -31,14 +31,31 @@ const ANNOUNCE_DELAY_MS = 400;
 
 export const STATUS_CLASS = 'vorda-filter-status';
 
-/** Gives the filter input a name when neither a label nor an attribute names it. */
-export function nameFilterInput(input: HTMLElement, list: HTMLElement | null): void {
+/** Prefix of the id given to a filtered list that the page wrote without one. */
+export const LIST_ID_PREFIX = 'vorda-filter-list-';
+
+/** The list's id, given one (not yet taken in its document) when the page wrote none. */
+function idOf(list: HTMLElement, questionId: string): string {
+  if (list.id) return list.id;
+  const doc = list.ownerDocument;
+  let id = `${LIST_ID_PREFIX}${questionId}`;
+  for (let n = 2; doc.getElementById(id); n += 1) id = `${LIST_ID_PREFIX}${questionId}-${n}`;
+  list.id = id;
+  return id;
+}
+
+/**
+ * Gives the filter input a name when neither a label nor an attribute names it, and ties it to the
+ * list it filters.
+ */
+export function nameFilterInput(input: HTMLElement, list: HTMLElement | null, questionId: string): void {
   const labels = (input as HTMLInputElement).labels;
   const named =
     (labels !== null && labels !== undefined && labels.length > 0) ||
     ['aria-label', 'aria-labelledby', 'title'].some((a) => (input.getAttribute(a) ?? '').trim() !== '');
   if (!named) input.setAttribute('aria-label', filterBoxTexts.label);
-  if (list?.id && !input.hasAttribute('aria-controls')) input.setAttribute('aria-controls', list.id);
+  if (list && input.isConnected && !input.hasAttribute('aria-controls'))
+    input.setAttribute('aria-controls', idOf(list, questionId));
 }
 
 export class FilterStatus {

@@ -25,9 +25,17 @@ function listResponse(question: Question): Response | undefined {
   return question.childNodes.find((r) => r.htmlControl.tagName === 'SELECT');
 }
 
-/** The options of a list that are answers, in list order (a prompt option has no value). */
-function answerOptions(list: HTMLSelectElement): HTMLOptionElement[] {
-  return Array.from(list.options).filter((option) => option.value !== '');
+/**
+ * The options of a list that are answers (a prompt option has no value), in the order served: a
+ * filter box takes options out of the list for a while and keeps all of them, in that order, in
+ * the question's `_backupOptions`.
+ */
+function answerOptions(question: Question, list: HTMLSelectElement): HTMLOptionElement[] {
+  const backup = question._backupOptions;
+  const kept = backup ? new Set(backup) : null;
+  const options = Array.from(list.options);
+  const all = kept ? [...options.filter((o) => !kept.has(o)), ...backup!] : options;
+  return all.filter((option) => option.value !== '');
 }
 
 function textOf(control: Element | null | undefined): string {
@@ -61,7 +69,7 @@ function currentEvent(): Event | null {
 function listValue(question: Question, list: HTMLSelectElement): AnswerValue[] {
   const values: AnswerValue[] = [];
   let semiOpen = false;
-  answerOptions(list).forEach((option, i) => {
+  answerOptions(question, list).forEach((option, i) => {
     if (!option.selected) return;
     values.push(i + 1);
     if (option.value === eResponseId.semiOpen) semiOpen = true;
@@ -99,6 +107,14 @@ export function idsToIndexes(question: Question, ids: unknown): Answer | readonl
     return found;
   }
   if (typeof ids !== 'number' || !Number.isFinite(ids)) return undefined;
+  // In a list, a response id is the value of one of its answer options.
+  const list = question.isUseList ? listResponse(question) : undefined;
+  if (list) {
+    const p = answerOptions(question, list.htmlControl as HTMLSelectElement).findIndex(
+      (o) => o.value === String(ids),
+    );
+    return p >= 0 ? p + 1 : undefined;
+  }
   const response = question.all[String(ids)];
   return response ? response.index + 1 : undefined;
 }
@@ -108,10 +124,17 @@ export function idsToIndexes(question: Question, ids: unknown): Answer | readonl
 function setPosition(question: Question, p: unknown, event: Event | null): void {
   const list = question.isUseList ? listResponse(question) : undefined;
   if (list) {
-    const options = answerOptions(list.htmlControl as HTMLSelectElement);
+    const select = list.htmlControl as HTMLSelectElement;
+    const options = answerOptions(question, select);
     if (!isPosition(p, options.length)) return;
+    const option = options[p - 1]!;
+    // An option a filter took out of the list goes back into it, before the next one served.
+    if (!select.contains(option)) {
+      const next = options.slice(p).find((o) => select.contains(o));
+      (next?.parentNode ?? select).insertBefore(option, next ?? null);
+    }
     // In a single list this also deselects the other options; in a multiple list it adds to them.
-    options[p - 1]!.selected = true;
+    option.selected = true;
     list.select(event);
     return;
   }
@@ -224,7 +247,7 @@ export function removeValue(question: Question, values: unknown): void {
   const positions = Array.isArray(values) ? values : [values];
   if (list) {
     const select = list.htmlControl as HTMLSelectElement;
-    const options = answerOptions(select);
+    const options = answerOptions(question, select);
     if (!select.multiple) clearList(select);
     else for (const p of positions) if (isPosition(p, options.length)) options[p - 1]!.selected = false;
   } else if (question.type !== eQuestionType.multiple) {

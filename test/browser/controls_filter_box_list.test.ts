@@ -80,7 +80,7 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'Bretagne']);
   });
 
-  it('gives a long list back a share at a time and counts the rest on a note that cannot be chosen', async () => {
+  it('shows a share of many matches while text is typed, counts the rest on a note that cannot be chosen, and gives every option back once cleared', async () => {
     const page = await h.open(`filter-list-cap-${generation}.html`, listPage(generation, { selected: [8] }));
     await page.evaluate(() => (filterBoxHandler.maxListOptions = 2));
     const box = filterBoxOf(page, 40);
@@ -96,9 +96,9 @@ describe.each(GENERATIONS)('filter box over a list, generation %s', (generation)
     await expect.poll(() => statusOf(page, 40).textContent()).toBe('7 matching responses');
     await box.fill('an');
     expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', 'Île-de-France', 'Normandie']);
-    await page.evaluate(() => (filterBoxHandler.maxListOptions = Infinity));
+    // The cap holds only while text is typed.
     await box.fill('');
-    expect(await listTexts(page)).toHaveLength(REGIONS.length + 1);
+    expect(await listTexts(page)).toEqual([PLACEHOLDER, 'ab*', ...REGIONS.filter((r) => r !== 'ab*')]);
     expect(await page.locator('[name="B40"]').inputValue()).toBe('8');
   });
 

@@ -111,10 +111,13 @@ export function visibleRegions(page: Page, questionId: number): Promise<string[]
   }, questionId);
 }
 
-/** The texts of a list's options, in order. */
+/** The texts of the options a list shows (the filter hides the others), in order. */
 export function listTexts(page: Page, name = 'B40'): Promise<string[]> {
   return page.evaluate(
-    (n) => Array.from((document.getElementsByName(n)[0] as HTMLSelectElement).options).map((o) => o.text),
+    (n) =>
+      Array.from((document.getElementsByName(n)[0] as HTMLSelectElement).options)
+        .filter((o) => !o.hidden && !(o.parentElement as HTMLElement).hidden)
+        .map((o) => o.text),
     name,
   );
 }
@@ -126,4 +129,57 @@ export function filterBoxOf(page: Page, questionId: number) {
 /** The polite status beside the filter input. */
 export function statusOf(page: Page, questionId: number) {
   return page.locator(`#filter${questionId} + [role="status"]`);
+}
+
+export const CITIES = ['Lisbon', 'Kyoto', 'Lima', 'Lyon', 'Oslo'] as const;
+
+export interface CityListOptions {
+  /** A multiple list "L" + id of five rows instead of a single drop-down "B" + id. */
+  multiple?: boolean;
+  /** Response ids (the option values, 1 to 5) selected when served. */
+  selected?: readonly number[];
+  /** A live question, whose changes ask the server to route. */
+  live?: boolean;
+}
+
+/**
+ * Question 50 answered in a list without id or label, as servers write it: the question caption and
+ * the filter input in caption cells of a table, the list in the cell below.
+ */
+export function cityListPage(generation: Generation, options: CityListOptions = {}): string {
+  const selected = options.selected ?? [];
+  const items = CITIES.map(
+    (caption, i) =>
+      `<option value="${i + 1}"${selected.includes(i + 1) ? ' selected' : ''}>${caption}</option>`,
+  ).join('\n');
+  const list = options.multiple
+    ? `<select name="L50" multiple size="5">\n${items}</select>`
+    : `<select name="B50">\n<option value="">Please choose</option>\n${items}</select>`;
+  const caption =
+    generation === '1.1'
+      ? '<td id="qLbl50">Which city?</td>'
+      : '<td class="vorda-caption50">Which city?</td>';
+  const type = options.multiple ? 'eQuestionType.multiple' : 'eQuestionType.single';
+  return page(
+    generation,
+    `<table><tr>${caption}<td>Find: <input type="text" id="filter50"></td></tr>
+<tr><td colspan="2">${list}</td></tr></table>`,
+    `var q50 = new Question(50, 'Q50', 'Which city?', ${type}, true, ${options.live === true}, '', '', '', 0); q50.init();`,
+  );
+}
+
+/** Question 60: a single drop-down of `count` towns "Town 1" … without id or label, the caption in a cell. */
+export function longListPage(generation: Generation, count: number): string {
+  const items = Array.from(
+    { length: count },
+    (_, i) => `<option value="${i + 1}">Town ${i + 1}</option>`,
+  ).join('');
+  const caption =
+    generation === '1.1' ? '<td id="qLbl60">Where?</td>' : '<td class="vorda-caption60">Where?</td>';
+  return page(
+    generation,
+    `<table><tr>${caption}<td><input type="text" id="filter60"></td></tr>
+<tr><td colspan="2"><select name="B60"><option value="">Please choose</option>${items}</select></td></tr></table>`,
+    `var q60 = new Question(60, 'Q60', 'Where?', eQuestionType.single, true, false, '', '', '', 0); q60.init();`,
+  );
 }

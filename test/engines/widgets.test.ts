@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calculationPage } from '../browser/calculation_pages.js';
 import { rankingScreen, ranked } from '../browser/controls_ranking_pages.js';
-import { checkboxPage } from '../browser/controls_filter_box_pages.js';
+import { checkboxPage, cityListPage } from '../browser/controls_filter_box_pages.js';
 import { numericSlider, sliderScreen } from '../browser/controls_slider_pages.js';
 import { renderScreen } from '../../demo/generator.mjs';
 import { ENDPOINT, field } from '../browser/routing_pages.js';
@@ -254,6 +254,24 @@ describe('the filter box', () => {
     await h.page.press('Backspace');
     await h.page.press('Backspace');
     expect((await shown()).length).toBe(8);
+  });
+
+  it('over a list leaves the keys to the matches, Enter chooses the only match without submitting, and positions stay those served', async () => {
+    await h.open('filter-list.html', cityListPage('1.2', { multiple: true }));
+    await h.page.type('#filter50', 'l');
+    // Lisbon, Lima, Lyon and Oslo hold an l: the keys in the list pass over Kyoto.
+    await h.page.press('ArrowDown');
+    await h.page.press('Home');
+    await h.page.press('ArrowDown');
+    const value = () => h.page.evaluate(() => String(QuestionHandler.all['50']!.getValue()), null);
+    expect(await value()).toBe('3');
+    await h.page.type('#filter50', 'y');
+    await h.page.press('Enter');
+    await h.waitFor('Lyon chosen', () => String(QuestionHandler.all['50']!.getValue()) === '3,4', null);
+    await nothingMoreHappens();
+    expect(h.server.requestsTo('/Survey/submitted')).toEqual([]);
+    await h.page.evaluate(() => QuestionHandler.all['50']!.setValue(2), null);
+    expect(await value()).toBe('2,3,4');
   });
 });
 
