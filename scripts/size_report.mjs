@@ -36,6 +36,7 @@ const WIDGETS = [
   { name: 'chapters', installer: 'src/chapters/install.ts', names: './chapters/index.js' },
   { name: 'flash', installer: 'src/flash/install.ts', names: './flash/index.js' },
   { name: 'plug-ins', installer: 'src/plugins/install.ts', names: './plugins/index.js' },
+  { name: 'drafts', installer: 'src/drafts/install.ts', names: './drafts/index.js' },
 ];
 /** Modules that a left-out subsystem's page names need in `globals.ts` itself. */
 const WIDGET_GLOBALS = { calculations: ['src/calculation/calculation_names.ts'] };
