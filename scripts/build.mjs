@@ -1,7 +1,7 @@
 // Builds the delivered files into dist/:
 //   VordaScript.js      classic script that publishes the page globals (minified, source map)
 //   VordaScript.css     the runtime's main stylesheet
-//   esm/index.js        ES module build, with .d.ts types from tsc
+//   esm/index.js        ES module build, with .d.ts types from tsc; esm/entries/*.js by subsystem
 //   detection.js        the detection page's own classic script
 //   VordaScript.xml     the default settings file, which declares no plug-in
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
@@ -23,11 +23,17 @@ await Promise.all([
   build(stylesheet),
   build({
     ...common,
-    entryPoints: [join(root, 'src/index.ts')],
-    outfile: join(dist, 'esm/index.js'),
+    // The whole runtime, and entries by subsystem for what needs no runtime, sharing their code.
+    entryPoints: [
+      join(root, 'src/index.ts'),
+      ...['core', 'vocabulary', 'dates', 'messages'].map((name) => join(root, `src/entries/${name}.ts`)),
+    ],
+    outbase: join(root, 'src'),
+    outdir: join(dist, 'esm'),
+    chunkNames: 'chunks/[name]-[hash]',
     format: 'esm',
     minify: false,
-    splitting: false,
+    splitting: true,
     // A dependency of the package: a page project that uses the sanitiser too has one copy of it.
     external: ['dompurify'],
   }),

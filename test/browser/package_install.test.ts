@@ -9,6 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -185,6 +186,32 @@ new VordaResponse(3);
     expect(esm).toMatch(/^import \w+(, \{[^}]*\})? from "dompurify";$/m);
     expect(esm).not.toContain('@license DOMPurify');
     expect(existsSync(join(dirname(installed), 'dompurify', 'package.json'))).toBe(true);
+  });
+
+  it('gives a bundler that imports one utility from a subsystem entry only that subsystem', async () => {
+    const project = dirname(dirname(installed));
+    writeFileSync(
+      join(project, 'utility.mjs'),
+      "import { format } from 'vordascript/core';\nimport { eQuestionType } from 'vordascript/vocabulary';\nconsole.log(format('{0}', [eQuestionType.single]));\n",
+    );
+    const { build } = await import('esbuild');
+    const result = await build({
+      entryPoints: [join(project, 'utility.mjs')],
+      absWorkingDir: project,
+      bundle: true,
+      minify: true,
+      write: false,
+      format: 'esm',
+      logLevel: 'silent',
+    });
+    const code = result.outputFiles[0]!.contents;
+    expect(gzipSync(code).length).toBeLessThan(2048);
+    const printed = run(
+      process.execPath,
+      ['--input-type=module', '-e', new TextDecoder().decode(code)],
+      project,
+    );
+    expect(printed.trim()).toBe('7');
   });
 
   it('imports the ES module where there is no document', () => {
