@@ -135,8 +135,14 @@ export class ToolTipPlace {
     };
   }
 
-  /** Moves the box along with the value, on the side chosen when it was shown. */
+  /**
+   * Moves the box along with the value, on the side chosen when it was shown, from where the
+   * container is now: content above it may have moved while the box was up.
+   */
   move(owner: ToolTipOwner): void {
+    const container = owner.container;
+    if (!container) return;
+    this.#position = { left: getPosition(container, 'left') ?? 0, top: getPosition(container, 'top') ?? 0 };
     const frame = this.#frame(owner);
     if (!frame || !owner.toolTip) return;
     const at = toolTipAt(this.#side ?? (owner.isVertical ? 'after' : 'above'), frame);
@@ -144,8 +150,8 @@ export class ToolTipPlace {
   }
 
   /**
-   * Chooses the side from the layout as it is now (content above the slider may have moved since
-   * it was measured), then moves the box there. The box is displayed already: its size is read.
+   * Chooses the side from the layout as it is now, then moves the box there. The box is displayed
+   * already: its size is read.
    */
   choose(owner: ToolTipOwner): void {
     const container = owner.container;

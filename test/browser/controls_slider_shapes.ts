@@ -54,16 +54,17 @@ function declaration(slider: ShapedSlider): string {
 }
 
 /**
- * A screen of sliders in one table, caption cells beside the control cells, with text above and
- * enough below for the page to scroll on a phone.
+ * A screen of sliders in one table, caption cells beside the control cells (or in the row above
+ * them), with text above and enough below for the page to scroll on a phone.
  */
 export function shapedSliderPage(
   sliders: readonly ShapedSlider[],
   generation: Generation,
-  options: { before?: string; after?: string } = {},
+  options: { before?: string; after?: string; captionsAbove?: boolean } = {},
 ): string {
+  const between = options.captionsAbove ? '</tr><tr>' : '';
   const rows = sliders
-    .map((s) => `<tr>${caption(s, generation)}<td>${control(s, generation)}</td></tr>`)
+    .map((s) => `<tr>${caption(s, generation)}${between}<td>${control(s, generation)}</td></tr>`)
     .join('\n');
   return handPage(
     `${options.before ?? '<p>Please answer the questions below.</p>'}
