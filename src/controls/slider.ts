@@ -16,7 +16,7 @@ import { attachSliderEvents } from './slider_events.js';
 import { SlidersHandler } from './slider_handler.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
 import { isAnsweredControl } from './slider_answer.js';
-import { appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
+import { appendScale, appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
 import { watchDisabled } from './slider_disabled.js';
 import { watchPlacement } from './slider_placement.js';
 import { SliderRange } from './slider_range.js';
@@ -138,6 +138,7 @@ export class Slider {
     container.setAttribute('class', own ? `${classes} ${own}` : classes);
     Object.assign(this, appendSliderParts(container));
     makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
+    appendScale(container, ...this.#scaleTexts());
     this.#showAnsweredLook();
     this.toolTip = new ToolTipText();
     attachSliderEvents(this);
@@ -180,6 +181,14 @@ export class Slider {
   #showAnsweredLook(): void {
     if (this.#isAnswered) removeClass(this.container, UNANSWERED_CLASS);
     else addClass(this.container, UNANSWERED_CLASS);
+  }
+
+  /** The texts of the two ends: the bounds, or a list's first and last choice (not its blank). */
+  #scaleTexts(): [string, string] {
+    const input = this.input;
+    if (!isListControl(input)) return [String(this._range.getMinimum()), String(this._range.getMaximum())];
+    const choices = Array.from(input.options ?? []).filter((o) => o.value !== '' && o.text.trim() !== '');
+    return [choices[0]?.text ?? '', choices[choices.length - 1]?.text ?? ''];
   }
 
   #optionText(): string {

@@ -133,6 +133,7 @@ describe('building a slider', () => {
       'maxSide',
       'bar',
       'cursor',
+      'vorda-slider-scale',
     ]);
     expect(s.bar!.children).toHaveLength(1);
     expect(s.cursor!.firstElementChild!.textContent).toBe('\u00a0');
