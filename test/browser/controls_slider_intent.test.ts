@@ -85,6 +85,31 @@ describe.each(GENERATIONS)('a slider in a table cell, generation %s, under a fin
     expect(await heldAnswer(page, 82)).toMatchObject({ control: '20', changes: 0 });
   });
 
+  it('steps a scroll bar once for a tap on its end, and not for a swipe that starts there', async () => {
+    const page = await h.open(
+      `scroll-end-${generation}.html`,
+      shapedSliderPage([{ id: 84, caption: 'Emails a day', skin: 'winXp', max: 200 }], generation),
+    );
+    await sliderReady(page, 84);
+    await countSliderChanges(page);
+    const end = async () => {
+      await page.evaluate(() => SlidersHandler.all['84']!.container!.scrollIntoView({ block: 'center' }));
+      const r = (await page.locator('[name=C84] ~ .maxSide').boundingBox())!;
+      return [r.x + r.width / 2, r.y + r.height / 2] as const;
+    };
+    const [tx, ty] = await end();
+    await page.touchscreen.tap(tx, ty);
+    await nothingMoreHappens(page);
+    expect(await heldAnswer(page, 84)).toMatchObject({ control: '20', changes: 1, valueText: null });
+    const [x, y] = await end();
+    await touchDrag(page, [
+      [x, y],
+      [x, y - 300],
+    ]);
+    await nothingMoreHappens(page);
+    expect((await heldAnswer(page, 84)).control).toBe('20');
+  });
+
   it('puts back what the slider held when the browser cancels the pointer in the middle of a drag', async () => {
     const page = await open(h, `cancel-${generation}.html`, html);
     await page.evaluate(() => {
