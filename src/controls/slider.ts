@@ -24,6 +24,7 @@ import {
   isListControl,
   optionTextAt,
   rangeOfControl,
+  scaleTextsOf,
   writeControl,
   type SliderControl,
 } from './slider_control.js';
@@ -138,7 +139,7 @@ export class Slider {
     container.setAttribute('class', own ? `${classes} ${own}` : classes);
     Object.assign(this, appendSliderParts(container));
     makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
-    appendScale(container, ...this.#scaleTexts());
+    appendScale(container, ...scaleTextsOf(this.input!, this._range));
     this.#showAnsweredLook();
     this.toolTip = new ToolTipText();
     attachSliderEvents(this);
@@ -181,14 +182,6 @@ export class Slider {
   #showAnsweredLook(): void {
     if (this.#isAnswered) removeClass(this.container, UNANSWERED_CLASS);
     else addClass(this.container, UNANSWERED_CLASS);
-  }
-
-  /** The texts of the two ends: the bounds, or a list's first and last choice (not its blank). */
-  #scaleTexts(): [string, string] {
-    const input = this.input;
-    if (!isListControl(input)) return [String(this._range.getMinimum()), String(this._range.getMaximum())];
-    const choices = Array.from(input.options ?? []).filter((o) => o.value !== '' && o.text.trim() !== '');
-    return [choices[0]?.text ?? '', choices[choices.length - 1]?.text ?? ''];
   }
 
   #optionText(): string {

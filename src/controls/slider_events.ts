@@ -8,7 +8,8 @@
 import { safely } from '../core/guard.js';
 import type { Slider } from './slider.js';
 import { clearAnswer, restoreSnapshot, snapshotOf, type SliderSnapshot } from './slider_answer.js';
-import { SCROLL_REPEAT_MS, SlidersHandler } from './slider_handler.js';
+import { capture, pressEnd, releaseEnd } from './slider_end_press.js';
+import { SlidersHandler } from './slider_handler.js';
 import { isSliderDisabled } from './slider_disabled.js';
 import { eSliderClassName, eSliderType } from './slider_skin.js';
 
@@ -27,17 +28,7 @@ interface Press {
   snapshot: SliderSnapshot | null;
 }
 
-/** A finger or a pen on a scroll-bar end: it steps once held or lifted, never while it may scroll. */
-interface EndPress {
-  pointerId: number;
-  end: 'down' | 'up';
-  timer: ReturnType<typeof setTimeout> | null;
-  hasStepped: boolean;
-  snapshot: SliderSnapshot | null;
-}
-
 const presses = new WeakMap<Slider, Press>();
-const endPresses = new WeakMap<Slider, EndPress>();
 /** The kind of pointer of each slider's last press: a finger's tap leaves no value box behind. */
 const lastPointerType = new WeakMap<Slider, string>();
 
@@ -70,14 +61,6 @@ function scrollEnd(slider: Slider, node: EventTarget | null): 'down' | 'up' | nu
   return null;
 }
 
-function capture(elt: Element, pointerId: number): void {
-  try {
-    elt.setPointerCapture(pointerId);
-  } catch {
-    // The pointer is gone already (a release between the press and its handler): nothing to follow.
-  }
-}
-
 const DRAG_EVENTS = ['pointermove', 'pointerup', 'pointercancel', 'lostpointercapture'] as const;
 
 function endDrag(slider: Slider): void {
@@ -89,43 +72,6 @@ function endDrag(slider: Slider): void {
 function focusCursor(slider: Slider): void {
   if (slider.cursor && slider.cursor.ownerDocument.activeElement !== slider.cursor)
     slider.cursor.focus({ preventScroll: true });
-}
-
-function startScroll(slider: Slider, end: 'down' | 'up'): void {
-  if (end === 'down') SlidersHandler.onscrolldown(slider);
-  else SlidersHandler.onscrollup(slider);
-}
-
-function pressEnd(event: PointerEvent, slider: Slider, end: 'down' | 'up'): void {
-  capture(end === 'down' ? slider.minSide! : slider.maxSide!, event.pointerId);
-  if (isMouse(event)) return startScroll(slider, end);
-  // A finger that rests on the end steps as a held button does; one that lifts at once steps once.
-  const press: EndPress = {
-    pointerId: event.pointerId,
-    end,
-    timer: null,
-    hasStepped: false,
-    snapshot: snapshotOf(slider),
-  };
-  press.timer = setTimeout(() => {
-    press.timer = null;
-    press.hasStepped = true;
-    safely(() => startScroll(slider, end), 'slider scroll');
-  }, SCROLL_REPEAT_MS);
-  endPresses.set(slider, press);
-}
-
-/** The end of a finger's press on a scroll-bar end: a tap steps once, a cancel puts everything back. */
-function releaseEnd(event: PointerEvent, slider: Slider): void {
-  const press = endPresses.get(slider);
-  if (!press || press.pointerId !== event.pointerId) return;
-  endPresses.delete(slider);
-  if (press.timer !== null) clearTimeout(press.timer);
-  const isCancel = event.type !== 'pointerup';
-  if (!isCancel && !press.hasStepped) startScroll(slider, press.end);
-  if (SlidersHandler.__scrollTimer !== null || !isCancel) SlidersHandler.cancelScroll();
-  if (isCancel) restoreSnapshot(slider, press.snapshot);
-  slider.hideToolTip();
 }
 
 function onPointerDown(event: PointerEvent, slider: Slider): void {
