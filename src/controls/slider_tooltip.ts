@@ -1,9 +1,9 @@
 /**
  * Where a slider's value box goes. Its first place is the slider's own: above the cursor of a
  * horizontal slider, beside the cursor of a vertical one. When that place would cover the
- * question's caption or the slider's output, or leave the window, the box goes to the next side
- * that does not; the side is chosen when the box is shown, from the layout as it is then, and kept
- * while the value moves.
+ * question's caption, the slider's output or its step buttons, or leave the window, the box goes
+ * to the next side that does not; the side is chosen when the box is shown, from the layout as it
+ * is then, and kept while the value moves.
  */
 import { getPosition } from '../core/position.js';
 import { questionCaptionElements } from '../questions/captions.js';
@@ -67,17 +67,32 @@ function inside(a: PageRect, view: PageRect): boolean {
 }
 
 /**
- * The first side whose box covers none of the boxes to keep clear and stays in the window; else the
- * first that covers none of them; else the slider's own place.
+ * The side for the box: the first that covers none of the boxes to keep clear and stays in the
+ * window; failing that, the first that covers none of them. The caption matters most: when every
+ * side covers something, the first side that spares the caption and may cover the rest.
  */
-export function chooseSide(f: ToolTipFrame, keepClear: readonly PageRect[], view: PageRect): ToolTipSide {
+export function chooseSide(
+  f: ToolTipFrame,
+  keepClear: readonly PageRect[],
+  view: PageRect,
+  rather: readonly PageRect[] = [],
+): ToolTipSide {
   const sides = f.isVertical ? VERTICAL_SIDES : HORIZONTAL_SIDES;
   const boxes = sides.map((side) => {
     const { left, top } = toolTipAt(side, f);
     return { side, box: { left, top, right: left + f.boxWidth, bottom: top + f.boxHeight } };
   });
-  const clear = boxes.filter(({ box }) => !keepClear.some((r) => overlaps(box, r)));
-  return (clear.find(({ box }) => inside(box, view)) ?? clear[0] ?? boxes[0]!).side;
+  const sparing = (kept: readonly PageRect[]) =>
+    boxes.filter(({ box }) => !kept.some((r) => overlaps(box, r)));
+  const clear = sparing([...keepClear, ...rather]);
+  const fair = sparing(keepClear);
+  return (
+    clear.find(({ box }) => inside(box, view)) ??
+    clear[0] ??
+    fair.find(({ box }) => inside(box, view)) ??
+    fair[0] ??
+    boxes[0]!
+  ).side;
 }
 
 /** The page boxes of the elements that are laid out. */
@@ -107,6 +122,8 @@ export function windowRect(doc: Document): PageRect {
 export interface ToolTipOwner {
   container: HTMLElement | null;
   output: HTMLElement | null;
+  minSide: HTMLElement | null;
+  maxSide: HTMLElement | null;
   question?: { id: string | number } | null;
   toolTip: { container: HTMLElement | null; move(left: string, top: string): void } | null;
   isVertical: boolean;
@@ -164,9 +181,12 @@ export class ToolTipPlace {
     if (!frame) return;
     const doc = container.ownerDocument;
     const captions = owner.question ? questionCaptionElements(owner.question.id, doc) : null;
-    const kept = [...(Array.isArray(captions) ? captions : captions ? [captions] : []), owner.output];
-    const keepClear = pageRectsOf(kept.filter((e): e is HTMLElement => !!e));
-    this.#side = chooseSide(frame, keepClear, windowRect(doc));
+    const laidOut = (elements: ReadonlyArray<HTMLElement | null>) =>
+      pageRectsOf(elements.filter((e): e is HTMLElement => !!e));
+    const caption = laidOut(Array.isArray(captions) ? captions : [captions]);
+    // The output and a scroll bar's step buttons are better left visible too.
+    const rather = laidOut([owner.output, owner.minSide, owner.maxSide]);
+    this.#side = chooseSide(frame, caption, windowRect(doc), rather);
     this.move(owner);
   }
 }

@@ -23,22 +23,34 @@ const VIEW: PageRect = { left: 0, top: 0, right: 1280, bottom: 2000 };
 const rect = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
 
 describe('the side of a slider\u2019s value box', () => {
+  const CAPTION_ABOVE = rect(100, 240, 400, 290);
+  const OUTPUT_BELOW = rect(100, 342, 400, 380);
+  const ENDS = [rect(60, 300, 96, 340), rect(304, 300, 340, 340)];
   it.each([
-    ['horizontal, nothing to keep clear', false, [], VIEW, 'above'],
-    ['horizontal, its caption right above', false, [rect(100, 240, 400, 290)], VIEW, 'below'],
+    ['horizontal, nothing to keep clear', false, [], [], VIEW, 'above'],
+    ['horizontal, its caption right above', false, [CAPTION_ABOVE], [], VIEW, 'below'],
     [
-      'horizontal, captions above and below',
+      'horizontal, its caption above, its output below',
       false,
-      [rect(100, 240, 400, 290), rect(100, 342, 400, 380)],
+      [CAPTION_ABOVE],
+      [OUTPUT_BELOW],
       VIEW,
       'after',
     ],
-    ['horizontal, at the top of the window', false, [], rect(0, 290, 1280, 2000), 'below'],
-    ['vertical, nothing to keep clear', true, [], VIEW, 'after'],
-    ['vertical, its output beside it', true, [rect(145, 300, 200, 500)], VIEW, 'before'],
-    ['horizontal, every side covered', false, [rect(0, 0, 2000, 2000)], VIEW, 'above'],
-  ] as const)('%s', (_, isVertical, keepClear, view, side) => {
-    expect(chooseSide(frame(isVertical), keepClear, view)).toBe(side);
+    ['horizontal, at the top of the window', false, [], [], rect(0, 290, 1280, 2000), 'below'],
+    ['vertical, nothing to keep clear', true, [], [], VIEW, 'after'],
+    ['vertical, its output beside it', true, [], [rect(145, 300, 200, 500)], VIEW, 'before'],
+    [
+      'horizontal, caption above, output below, step buttons beside: the caption is spared',
+      false,
+      [CAPTION_ABOVE],
+      [OUTPUT_BELOW, ...ENDS],
+      VIEW,
+      'below',
+    ],
+    ['horizontal, every side covered', false, [rect(0, 0, 2000, 2000)], [], VIEW, 'above'],
+  ] as const)('%s', (_, isVertical, keepClear, rather, view, side) => {
+    expect(chooseSide(frame(isVertical), keepClear, view, rather)).toBe(side);
   });
 
   it('puts the box at the slider\u2019s own place on its first side, beside or under the slider on the others', () => {
