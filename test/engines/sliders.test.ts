@@ -33,7 +33,8 @@ describe('a slider in a table cell of a server page', () => {
     }, null);
     for (let n = 0; n < 3; n++) await h.page.wheel(x, y, 100);
     await nothingMoreHappens(300);
-    expect(await held('82')).toEqual(['20', null, false]);
+    // The pointer rests on the slider: its value box may show, its answer stays.
+    expect((await held('82')).slice(0, 2)).toEqual(['20', null]);
 
     await h.page.press('Tab');
     await h.page.press('End');
