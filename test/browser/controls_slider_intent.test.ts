@@ -56,7 +56,7 @@ describe.each(GENERATIONS)('a slider in a table cell, generation %s, under a fin
     ]);
     await nothingMoreHappens(page);
     expect(await heldAnswer(page, id)).toMatchObject(UNANSWERED);
-    if (dy !== 0 && where === 'bar') expect(await scrollY(page)).toBeGreaterThan(before);
+    if (dy !== 0 && where === 'bar') await expect.poll(() => scrollY(page)).toBeGreaterThan(before);
     expect(await page.locator(`[name="${id === 83 ? 'B' : 'C'}${id}"]`).evaluate(isShownUnanswered)).toBe(
       true,
     );
