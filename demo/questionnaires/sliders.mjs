@@ -69,7 +69,7 @@ export const questionnaire = {
         LAYOUT +
         note(
           'Drag the cursor with the mouse, a pen or a finger, click or tap the bar, or use the arrow keys, ' +
-            'Page Up and Page Down, Home and End. The wheel moves the slider under the pointer. ' +
+            'Page Up and Page Down, Home and End. The wheel moves a slider once it has the focus; Delete takes an answer back. ' +
             'The scroll-bar skins step by a tenth of their range while an end button is held.',
         ),
       questions: horizontalQuestions,

@@ -5,9 +5,8 @@
  * raises `onchange`, which the response turns into a change of the question. It waits for its
  * skin's stylesheet before it draws anything.
  */
-import { escapeHtml } from '../core/dom.js';
+import { addClass, escapeHtml, removeClass } from '../core/dom.js';
 import { callHook, safely } from '../core/guard.js';
-import { getPosition } from '../core/position.js';
 import { versionStyleSheetPath } from '../core/script_paths.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
@@ -16,7 +15,8 @@ import { eQuestionType, eResponsePrefix } from '../questions/vocabulary.js';
 import { attachSliderEvents } from './slider_events.js';
 import { SlidersHandler } from './slider_handler.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
-import { appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
+import { isAnsweredControl } from './slider_answer.js';
+import { appendScale, appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
 import { watchDisabled } from './slider_disabled.js';
 import { watchPlacement } from './slider_placement.js';
 import { SliderRange } from './slider_range.js';
@@ -24,11 +24,13 @@ import {
   isListControl,
   optionTextAt,
   rangeOfControl,
+  scaleTextsOf,
   writeControl,
   type SliderControl,
 } from './slider_control.js';
 import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
 import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
+import { ToolTipPlace } from './slider_tooltip.js';
 import { ToolTipText } from './tooltip_text.js';
 
 declare global {
@@ -39,6 +41,9 @@ declare global {
 }
 
 const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
+
+/** Class of a slider's container while its question has no answer. */
+export const UNANSWERED_CLASS = 'vorda-slider-unanswered';
 
 export class Slider {
   /** The question's id; unset when no slider could be built. */
@@ -66,9 +71,10 @@ export class Slider {
 
   #sizes: SliderSizes | null = null;
   #placement: SliderPlacement | null = null;
-  #pagePosition = { left: 0, top: 0 };
   #isSettingValue = false;
   #hasChanged = false;
+  #isAnswered = false;
+  #toolTipPlace = new ToolTipPlace();
 
   constructor(question?: Question | null, skinName?: string | null, orientation?: string | null) {
     if (!question) return;
@@ -126,12 +132,15 @@ export class Slider {
     container.slider = this;
     // The plain control was usable while the skin was awaited: the slider starts from what it holds.
     this._range._value = this.#readRange().getValue();
+    this.#isAnswered = isAnsweredControl(this.input);
     const name = this.skin.name;
     const own = container.getAttribute('class');
     const classes = `${this._orientation}-${name} ${eSliderClassName.slider}-${name}`;
     container.setAttribute('class', own ? `${classes} ${own}` : classes);
     Object.assign(this, appendSliderParts(container));
     makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
+    appendScale(container, ...scaleTextsOf(this.input!, this._range));
+    this.#showAnsweredLook();
     this.toolTip = new ToolTipText();
     attachSliderEvents(this);
     watchDisabled(this);
@@ -161,17 +170,33 @@ export class Slider {
       minimum: this._range.getMinimum(),
       maximum: this._range.getMaximum(),
       value: this._range.getValue(),
-      valueText: this.isList ? this.#optionText() : null,
+      valueText: this.#isAnswered && !this.isList ? null : this.#valueText(),
     };
+  }
+
+  /** The question holds an answer: one served with the page, or given since. */
+  get isAnswered(): boolean {
+    return this.#isAnswered;
+  }
+
+  #showAnsweredLook(): void {
+    if (this.#isAnswered) removeClass(this.container, UNANSWERED_CLASS);
+    else addClass(this.container, UNANSWERED_CLASS);
   }
 
   #optionText(): string {
     return optionTextAt(this.input, this._range.getValue());
   }
 
+  /** The value in words: the number, the option's text, or that there is no answer. */
+  #valueText(): string {
+    if (!this.#isAnswered) return SlidersHandler.texts.noAnswer;
+    return this.isList ? this.#optionText() : String(this._range.getValue());
+  }
+
   // Placing
 
-  /** Reads the rendered sizes and the container's page position. */
+  /** Reads the rendered sizes. */
   _measure(): void {
     const { container, cursor, bar } = this;
     if (!container || !cursor || !bar) return;
@@ -183,10 +208,6 @@ export class Slider {
       bw: bar.offsetWidth,
       bh: bar.offsetHeight,
     };
-    this.#pagePosition = {
-      left: getPosition(container, 'left') ?? 0,
-      top: getPosition(container, 'top') ?? 0,
-    };
   }
 
   /**
@@ -196,10 +217,20 @@ export class Slider {
   _showAnswer(): void {
     if (!this.input || !this.cursor) return;
     const held = this.#readRange().getValue();
-    if (held === this._range.getValue()) return;
-    this._range._value = held;
+    if (held === this._range.getValue() && isAnsweredControl(this.input) === this.#isAnswered) return;
+    this._hold(held, false);
+  }
+
+  /**
+   * Takes up what the control holds now, at the given value: redraws and shows it, and tells the
+   * question when `isChange` (the respondent's act changed what the form sends).
+   */
+  _hold(value: number, isChange: boolean): void {
+    this._range._value = value;
+    this.#isAnswered = isAnsweredControl(this.input);
     this.#showValue();
     this._recalculate();
+    if (isChange) this.#raiseChange();
   }
 
   /**
@@ -216,6 +247,11 @@ export class Slider {
   _sizes(): SliderSizes | null {
     if (!this.#sizes) this._measure();
     return this.#sizes;
+  }
+
+  /** Where the parts were last placed; null before the first placement. */
+  _placement(): SliderPlacement | null {
+    return this.#placement;
   }
 
   /** The cursor's left and top offsets in the container as last placed. */
@@ -244,34 +280,22 @@ export class Slider {
     if (inner) inner.style[length] = `${at.innerLength}px`;
     // Skins may draw the part of the bar below the value from this.
     container.style.setProperty('--slider-position', String(p));
-    if (this.toolTip?.container) this.#moveToolTip();
-  }
-
-  #moveToolTip(): void {
-    const at = this.#placement;
-    if (!at || !this.toolTip) return;
-    this.toolTip.move(
-      `${this.#pagePosition.left + at.toolTipLeft}px`,
-      `${this.#pagePosition.top + at.toolTipTop}px`,
-    );
+    if (this.toolTip?._isVisible) this.#toolTipPlace.move(this);
   }
 
   // Tooltip
 
+  /** Shows the value in the box; a question without answer shows that it has none. */
   showToolTip(): void {
     const toolTip = this.toolTip;
     if (!toolTip) return;
-    const text = this.isList ? this.#optionText() : String(this._range.getValue());
-    // A list's blank option (no answer yet) has nothing to show.
-    if (text.trim() === '') {
-      if (toolTip._isVisible) toolTip.hide();
-      return;
-    }
-    toolTip.setText(escapeHtml(text));
+    toolTip.setText(escapeHtml(this.#valueText()));
     // The value is announced by the slider itself; the box only shows it.
     toolTip.container?.setAttribute('aria-hidden', 'true');
-    this.#moveToolTip();
+    const isFresh = !toolTip._isVisible;
     toolTip.display();
+    if (isFresh) this.#toolTipPlace.choose(this);
+    else this.#toolTipPlace.move(this);
   }
 
   hideToolTip(): void {
@@ -285,6 +309,7 @@ export class Slider {
    * show it before the change is raised, so that validation and live routing read the new value.
    */
   setValue(value: unknown): void {
+    const wasAnswered = this.#isAnswered;
     this.#isSettingValue = true;
     this.#hasChanged = false;
     try {
@@ -294,7 +319,7 @@ export class Slider {
     }
     this.#writeValue();
     this.showToolTip();
-    if (this.#hasChanged) this.#raiseChange();
+    if (this.#hasChanged || wasAnswered !== this.#isAnswered) this.#raiseChange();
   }
 
   getValue(): number {
@@ -316,14 +341,15 @@ export class Slider {
     const input = this.input;
     if (!input) return;
     writeControl(input, this._range.getValue());
+    this.#isAnswered = isAnsweredControl(input);
     this.#showValue();
   }
 
   /** Shows the value in the output element and on the cursor for screen readers. */
   #showValue(): void {
-    const text = this.isList ? this.#optionText() : String(this._range.getValue());
-    if (this.output) this.output.textContent = text;
+    if (this.output) this.output.textContent = this.#isAnswered ? this.#valueText() : '';
     if (this.cursor) updateAccessibleValue(this.cursor, this.#accessibleValue());
+    this.#showAnsweredLook();
   }
 
   #raiseChange(): void {

@@ -44,3 +44,10 @@ export function writeControl(control: SliderControl, value: number): void {
   if (isListControl(control)) control.selectedIndex = control.options?.[value] ? value : -1;
   else control.value = String(value);
 }
+
+/** The texts of a slider's two ends: its bounds, or a list's first and last choice (not its blank). */
+export function scaleTextsOf(control: SliderControl, range: SliderRange): [string, string] {
+  if (!isListControl(control)) return [String(range.getMinimum()), String(range.getMaximum())];
+  const choices = Array.from(control.options ?? []).filter((o) => o.value !== '' && o.text.trim() !== '');
+  return [choices[0]?.text ?? '', choices[choices.length - 1]?.text ?? ''];
+}

@@ -7,22 +7,32 @@
  */
 import { safely } from '../core/guard.js';
 import type { Slider } from './slider.js';
+import { clearAnswer, restoreSnapshot, snapshotOf, type SliderSnapshot } from './slider_answer.js';
+import { capture, pressEnd, releaseEnd } from './slider_end_press.js';
 import { SlidersHandler } from './slider_handler.js';
 import { isSliderDisabled } from './slider_disabled.js';
 import { eSliderClassName, eSliderType } from './slider_skin.js';
 
-/** A finger or a pen moves this far before a press counts as a drag; a tap is a click. */
+/** A finger or a pen moves this far along the slider before a press counts as a drag; a tap is a click. */
 export const TOUCH_DRAG_SLOP = 6;
 
 interface Press {
   pointerId: number;
   x: number;
   y: number;
-  /** The pointer has moved far enough to drag. */
+  /** The pointer has moved far enough along the slider to drag. */
   isDragging: boolean;
+  /** The pointer moved across the slider first: the press answers nothing, not even as a click. */
+  isStray: boolean;
+  /** What the slider held at the press, put back if the browser cancels the pointer. */
+  snapshot: SliderSnapshot | null;
 }
 
 const presses = new WeakMap<Slider, Press>();
+/** The kind of pointer of each slider's last press: a finger's tap leaves no value box behind. */
+const lastPointerType = new WeakMap<Slider, string>();
+
+const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
 
 /** Events that change the value, ignored while the question's control is disabled. */
 const INPUT_EVENTS: readonly string[] = ['pointerdown', 'click', 'keydown', 'keypress', 'wheel'];
@@ -51,14 +61,6 @@ function scrollEnd(slider: Slider, node: EventTarget | null): 'down' | 'up' | nu
   return null;
 }
 
-function capture(elt: Element, pointerId: number): void {
-  try {
-    elt.setPointerCapture(pointerId);
-  } catch {
-    // The pointer is gone already (a release between the press and its handler): nothing to follow.
-  }
-}
-
 const DRAG_EVENTS = ['pointermove', 'pointerup', 'pointercancel', 'lostpointercapture'] as const;
 
 function endDrag(slider: Slider): void {
@@ -67,27 +69,32 @@ function endDrag(slider: Slider): void {
   SlidersHandler.onmouseup();
 }
 
+function focusCursor(slider: Slider): void {
+  if (slider.cursor && slider.cursor.ownerDocument.activeElement !== slider.cursor)
+    slider.cursor.focus({ preventScroll: true });
+}
+
 function onPointerDown(event: PointerEvent, slider: Slider): void {
   if (!event.isPrimary || event.button !== 0 || !isSliderPart(slider, event.target)) return;
   const container = slider.container!;
   SlidersHandler.lastSelection = slider;
+  lastPointerType.set(slider, event.pointerType);
   slider._beginInput();
-  // The press must not select text nor move the focus elsewhere; the cursor takes it instead.
+  // The press must not select text nor move the focus elsewhere. A mouse gives the cursor the
+  // focus at once; a finger or a pen only once the press turns out to be a drag or a tap, not a
+  // swipe that scrolls the page.
   event.preventDefault();
-  slider.cursor?.focus({ preventScroll: true });
+  if (isMouse(event)) focusCursor(slider);
   const end = scrollEnd(slider, event.target);
-  if (end) {
-    capture(end === 'down' ? slider.minSide! : slider.maxSide!, event.pointerId);
-    if (end === 'down') SlidersHandler.onscrolldown(slider);
-    else SlidersHandler.onscrollup(slider);
-    return;
-  }
+  if (end) return pressEnd(event, slider, end);
   SlidersHandler.onmousedown(event, slider);
   presses.set(slider, {
     pointerId: event.pointerId,
     x: event.clientX,
     y: event.clientY,
-    isDragging: event.pointerType === 'mouse',
+    isDragging: isMouse(event),
+    isStray: false,
+    snapshot: snapshotOf(slider),
   });
   capture(container, event.pointerId);
   for (const type of DRAG_EVENTS) container.addEventListener(type, listener);
@@ -96,11 +103,34 @@ function onPointerDown(event: PointerEvent, slider: Slider): void {
 function onPointerMove(event: PointerEvent, slider: Slider): void {
   const press = presses.get(slider);
   if (!press || press.pointerId !== event.pointerId) return;
+  if (press.isStray) return;
   if (!press.isDragging) {
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) < TOUCH_DRAG_SLOP) return;
+    const dx = Math.abs(event.clientX - press.x);
+    const dy = Math.abs(event.clientY - press.y);
+    const [along, across] = slider.isVertical ? [dy, dx] : [dx, dy];
+    // A finger that moves across the slider first is scrolling the page, or straying: no answer.
+    if (across >= TOUCH_DRAG_SLOP && across >= along) {
+      press.isStray = true;
+      return;
+    }
+    if (along < TOUCH_DRAG_SLOP) return;
     press.isDragging = true;
+    focusCursor(slider);
   }
   SlidersHandler.onmousemove(event);
+}
+
+function onPointerEnd(event: PointerEvent, slider: Slider): void {
+  releaseEnd(event, slider);
+  onScrollEndRelease(event, slider);
+  const press = presses.get(slider);
+  if (press?.pointerId !== event.pointerId) return;
+  // A cancelled pointer (the browser took the gesture for a scroll or a zoom) answers nothing.
+  if (event.type === 'pointercancel') restoreSnapshot(slider, press.snapshot);
+  // The click that a pen's stroke may still bring is swallowed like the one after a drag.
+  if (press.isStray) SlidersHandler._cancelClickEvent = true;
+  endDrag(slider);
+  if (!isMouse(event)) slider.hideToolTip();
 }
 
 function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
@@ -108,13 +138,46 @@ function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
   const cursor = slider.cursor;
   if (cursor && within(cursor, event.target) && !within(cursor, event.relatedTarget))
     cursor.className = isOver ? eSliderClassName.cursorOver : eSliderClassName.cursor;
-  if (within(container, event.relatedTarget)) return;
+  // Only a mouse hovers: a finger's press shows the value once it drags or taps.
+  if (within(container, event.relatedTarget) || !isMouse(event)) return;
   if (isOver) {
     slider._beginInput();
     SlidersHandler.onmouseover(slider);
   } else if (!presses.has(slider)) {
     SlidersHandler.onmouseout();
   }
+}
+
+/** A tap or a click on the bar: the value under the pointer. A finger's tap shows it only briefly. */
+function onClick(event: MouseEvent, slider: Slider): void {
+  if (!isSliderPart(slider, event.target)) return;
+  const byFinger = (lastPointerType.get(slider) ?? 'mouse') !== 'mouse';
+  if (byFinger && !SlidersHandler._cancelClickEvent) focusCursor(slider);
+  SlidersHandler.onclick(event, slider);
+  if (byFinger) slider.hideToolTip();
+}
+
+/** Delete and Backspace on the cursor take the answer back; the page's own text box keeps them. */
+const CLEAR_KEYS: readonly string[] = ['Delete', 'Backspace'];
+
+function onKeyDown(event: KeyboardEvent, slider: Slider): void {
+  slider._beginInput();
+  if (event.target === slider.cursor && CLEAR_KEYS.includes(event.key)) {
+    SlidersHandler.lastSelection = slider;
+    clearAnswer(slider);
+    event.preventDefault();
+    return;
+  }
+  SlidersHandler.onkeydown(event, slider);
+}
+
+/** The wheel answers only a slider that has the focus; over any other it scrolls the page. */
+function onWheel(event: WheelEvent, slider: Slider): void {
+  const focused = slider.container!.ownerDocument.activeElement;
+  if (!focused || !slider.container!.contains(focused)) return;
+  SlidersHandler.lastSelection = slider;
+  slider._beginInput();
+  SlidersHandler.onmousewheel(event);
 }
 
 function onScrollEndRelease(event: Event, slider: Slider): void {
@@ -134,24 +197,19 @@ function dispatch(event: Event): void {
     case 'pointerup':
     case 'pointercancel':
     case 'lostpointercapture':
-      onScrollEndRelease(event, slider);
-      if (presses.get(slider)?.pointerId === (event as PointerEvent).pointerId) endDrag(slider);
-      return;
+      return onPointerEnd(event as PointerEvent, slider);
     case 'pointerover':
       return onHover(event as PointerEvent, slider, true);
     case 'pointerout':
       return onHover(event as PointerEvent, slider, false);
     case 'click':
-      if (isSliderPart(slider, event.target)) SlidersHandler.onclick(event as MouseEvent, slider);
-      return;
+      return onClick(event as MouseEvent, slider);
     case 'keydown':
-      slider._beginInput();
-      return SlidersHandler.onkeydown(event as KeyboardEvent, slider);
+      return onKeyDown(event as KeyboardEvent, slider);
     case 'keypress':
       return SlidersHandler.onkeypress(event as KeyboardEvent);
     case 'wheel':
-      slider._beginInput();
-      return SlidersHandler.onmousewheel(event as WheelEvent);
+      return onWheel(event as WheelEvent, slider);
     case 'selectstart':
       event.preventDefault();
       return;
@@ -186,10 +244,23 @@ const CONTAINER_EVENTS = [
   'focusout',
 ] as const;
 
+/** Escape hides a slider's value box wherever the focus is: the box never has to be waited out. */
+function onDocumentKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' && event.key !== 'Esc') return;
+  for (const slider of SlidersHandler.childNodes) if (slider.toolTip?._isVisible) slider.hideToolTip();
+}
+
+const documents = new WeakSet<Document>();
+
 /** Hands the container's pointer, key, wheel and focus events to the shared handlers. */
 export function attachSliderEvents(slider: Slider): void {
   const container = slider.container;
   if (!container) return;
+  const doc = container.ownerDocument;
+  if (!documents.has(doc)) {
+    documents.add(doc);
+    doc.addEventListener('keydown', (event) => safely(() => onDocumentKeyDown(event), 'slider keydown'));
+  }
   for (const type of CONTAINER_EVENTS) container.addEventListener(type, listener);
   // The wheel is consumed so that the page does not scroll; a passive listener could not.
   container.addEventListener('wheel', listener, { passive: false });

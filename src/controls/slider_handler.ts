@@ -34,6 +34,12 @@ function consume(event: Event): void {
   event.stopPropagation();
 }
 
+/** Texts of the sliders; pages may translate them. */
+export interface SliderTexts {
+  /** The value text of a slider whose question has no answer yet. */
+  noAnswer: string;
+}
+
 export interface SliderRegistry {
   all: Record<string, Slider | undefined>;
   childNodes: Slider[];
@@ -46,6 +52,7 @@ export interface SliderRegistry {
   __scrollTimer: ReturnType<typeof setTimeout> | null;
   /** Part of a wheel notch not yet turned into a step. */
   _wheelRest: number;
+  texts: SliderTexts;
   add(slider: Slider): Slider;
   onmouseover(slider: Slider): void;
   onmouseout(): void;
@@ -73,6 +80,7 @@ export function createSlidersHandler(): SliderRegistry {
     _cancelClickEvent: false,
     __scrollTimer: null,
     _wheelRest: 0,
+    texts: { noAnswer: 'No answer' },
 
     add(slider) {
       return addOnce(this, String(slider.id), slider);
@@ -190,11 +198,14 @@ export function createSlidersHandler(): SliderRegistry {
     onmousewheel(event) {
       const slider = this.lastSelection;
       if (!slider) return;
-      // Fine-grained wheels (touch pads) add up to whole notches.
-      const notches = this._wheelRest + wheelNotches(event);
+      // A turn across the slider (a sideways swipe on a touch pad) is the page's.
+      const turned = wheelNotches(event);
+      if (turned === 0) return;
+      // Fine-grained wheels (touch pads) add up to whole notches; part of one answers nothing.
+      const notches = this._wheelRest + turned;
       const steps = Math.trunc(notches);
       this._wheelRest = notches - steps;
-      slider.setValue(slider.getValue() + steps * slider.unitIncrement);
+      if (steps !== 0) slider.setValue(slider.getValue() + steps * slider.unitIncrement);
       event.preventDefault();
     },
 

@@ -66,3 +66,27 @@ export function updateAccessibleValue(cursor: HTMLElement, state: Omit<SliderAcc
   if (text !== '') cursor.setAttribute('aria-valuetext', text);
   else cursor.removeAttribute('aria-valuetext');
 }
+
+/** Class of the scale a slider shows under (or beside) its bar: the texts of its two ends. */
+export const SCALE_CLASS = 'vorda-slider-scale';
+
+/**
+ * Appends the scale after the parts: the lowest and the highest value in words, for the eye only
+ * (the cursor names its bounds to assistive technology itself).
+ */
+export function appendScale(container: HTMLElement, lowest: string, highest: string): HTMLElement {
+  const doc = container.ownerDocument;
+  const scale = doc.createElement('div');
+  scale.className = SCALE_CLASS;
+  scale.setAttribute('aria-hidden', 'true');
+  for (const [className, text] of [
+    [`${SCALE_CLASS}-min`, lowest],
+    [`${SCALE_CLASS}-max`, highest],
+  ] as const) {
+    const end = scale.appendChild(doc.createElement('span'));
+    end.className = className;
+    end.textContent = text;
+  }
+  container.appendChild(scale);
+  return scale;
+}

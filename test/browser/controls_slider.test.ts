@@ -152,14 +152,16 @@ describe.each(GENERATIONS)('sliders, generation %s', (generation: Generation) =>
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
-  it('move by the wheel only the slider last used, without scrolling the page', async () => {
+  it('move by the wheel the focused slider under the pointer, without scrolling the page', async () => {
     const page = await open();
     const g = await geometry(page, 60);
+    await page.locator('[id="question60"] .cursor').focus();
     await page.mouse.move(g.x, g.y);
     await page.mouse.wheel(0, -100);
     await page.waitForFunction(() => SlidersHandler.all['60']!.getValue() === 1);
     const v = await geometry(page, 61);
     const scrolled = await page.evaluate(() => window.scrollY);
+    await page.locator('[id="question61"] .cursor').focus();
     await page.mouse.move(v.x, v.y);
     for (const delta of [-100, -100, 100]) await page.mouse.wheel(0, delta);
     await page.waitForFunction(() => SlidersHandler.all['61']!.getValue() === 1);

@@ -124,13 +124,16 @@ describe('building a slider', () => {
     late.textContent = '.VERTICAL-classical { height: 200px }';
     document.head.appendChild(late);
     vi.advanceTimersByTime(150);
-    expect(container.className).toBe('vertical-Classical slider-container-Classical own');
+    expect(container.className).toBe(
+      'vertical-Classical slider-container-Classical own vorda-slider-unanswered',
+    );
     expect(Array.from(container.children, (c) => c.className)).toEqual([
       'vorda-slider',
       'minSide',
       'maxSide',
       'bar',
       'cursor',
+      'vorda-slider-scale',
     ]);
     expect(s.bar!.children).toHaveLength(1);
     expect(s.cursor!.firstElementChild!.textContent).toBe('\u00a0');
@@ -199,15 +202,21 @@ describe('setting the value of a slider', () => {
     expect(s.cursor!.getAttribute('aria-valuetext')).toBe('<b>High</b>');
   });
 
-  it('shows no tooltip for a blank option, and names no value text for it', () => {
-    page(SKIN_RULES + listPage(23, ['', 'Yes']));
+  it('shows a blank option as no answer, in the tooltip and the value text, never the option before', () => {
+    page(
+      SKIN_RULES +
+        '<span><select name="B23" class="vorda-slider"><option value=""></option><option value="1">Yes</option></select></span>',
+    );
     const s = sliderOf(declare(23, single))!;
     s.setValue(1);
-    expect(s.toolTip!._isVisible).toBe(true);
+    expect([s.toolTip!.container!.textContent, s.cursor!.getAttribute('aria-valuetext')]).toEqual([
+      'Yes',
+      'Yes',
+    ]);
     s.setValue(0);
-    expect([s.toolTip!._isVisible, s.cursor!.hasAttribute('aria-valuetext')]).toEqual([false, false]);
-    vi.advanceTimersByTime(1000);
-    expect(s.toolTip!.container!.style.display).toBe('none');
+    expect([s.toolTip!._isVisible, s.toolTip!.container!.textContent]).toEqual([true, 'No answer']);
+    expect(s.cursor!.getAttribute('aria-valuetext')).toBe('No answer');
+    expect(s.container!.classList.contains('vorda-slider-unanswered')).toBe(true);
   });
 
   it('moves with an answer set by a script or a reply, beside the other widgets that draw answers', () => {
