@@ -21,6 +21,7 @@ import { URLSearchParams } from 'node:url';
 import { createDemoServer, loadQuestionnaires } from '../demo/server.mjs';
 import { answersFromForm, controlNames } from '../demo/generator.mjs';
 import { percentile, printTable } from './page_server.mjs';
+import { browserRespondents } from './soak_browser.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -28,6 +29,8 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] !== undefined ? Number(args[at + 1]) : fallback;
 };
 const RESPONDENTS = option('respondents', 2000);
+/** Respondents in Chromium with the built runtime, beside the simulated ones. */
+const BROWSERS = option('browsers', 0);
 const CONCURRENCY = option('concurrency', 300);
 /** Mean pause between two answers of a respondent, in milliseconds. */
 const THINK_MS = option('think', 40);
@@ -364,18 +367,25 @@ async function worker() {
     screenTimes.push(...respondent.screenTimes);
   }
 }
-await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+const [browsers] = await Promise.all([
+  BROWSERS > 0 ? browserRespondents(origin, BROWSERS) : { screenTimes: [], failed: 0 },
+  ...Array.from({ length: CONCURRENCY }, worker),
+]);
 const seconds = (performance.now() - started) / 1000;
 
 const counts = [...posts.values()];
-const expectedScreens = Array.from(
-  { length: RESPONDENTS },
-  (_, i) => routed[i % routed.length].screens.length,
-).reduce((a, b) => a + b, 0);
-const ms = (v) => `${v.toFixed(1)} ms`;
+const expectedScreens =
+  Array.from({ length: RESPONDENTS }, (_, i) => routed[i % routed.length].screens.length).reduce(
+    (a, b) => a + b,
+    0,
+  ) +
+  BROWSERS * (byId.get('routing')?.screens.length ?? 0);
+const ms = (v) => (v === undefined ? '–' : `${v.toFixed(1)} ms`);
+const spread = (values) => [50, 95, 99].map((p) => ms(percentile(values, p))).join(' / ');
 
 console.log(
-  `\nSoak of the demo server: ${RESPONDENTS} respondents, ${CONCURRENCY} at once, ` +
+  `\nSoak of the demo server: ${RESPONDENTS} simulated respondents, ${CONCURRENCY} at once, ` +
+    `and ${BROWSERS} in Chromium (routing), ` +
     `questionnaires ${routed.map((q) => q.id).join(', ')}; ${seconds.toFixed(1)} s\n`,
 );
 printTable(
@@ -386,16 +396,11 @@ printTable(
     ['screens posted more than once', `${counts.filter((c) => c > 1).length}`],
     ['answers lost', `${lost} of ${checked}`],
     ['routing requests reaching the server after their screen was posted', `${lateRouting}`],
-    ['respondents failed', `${failed}`],
+    ['respondents failed', `${failed + browsers.failed}`],
     ['routing round trips', `${roundTrips.length}`],
-    [
-      'routing round trip p50 / p95 / p99',
-      [50, 95, 99].map((p) => ms(percentile(roundTrips, p))).join(' / '),
-    ],
-    [
-      'screen (Next to next page) p50 / p95 / p99',
-      [50, 95, 99].map((p) => ms(percentile(screenTimes, p))).join(' / '),
-    ],
+    ['routing round trip p50 / p95 / p99', spread(roundTrips)],
+    ['screen (Next to next page) p50 / p95 / p99', spread(screenTimes)],
+    ['screen in Chromium (first Next to next page loaded) p50 / p95 / p99', spread(browsers.screenTimes)],
   ],
 );
 
@@ -403,6 +408,7 @@ server.closeAllConnections();
 server.close();
 const clean =
   failed === 0 &&
+  browsers.failed === 0 &&
   lost === 0 &&
   counts.every((c) => c === 1) &&
   counts.length === expectedScreens;
