@@ -7,7 +7,7 @@
  */
 import type { LifecyclePlugs } from './core/plug_points.js';
 import { createLiveRoutingChannel, useReplyTargets } from './core/live_routing_page.js';
-import type { LiveRoutingChannel } from './core/live_routing.js';
+import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js';
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
 import type { ReplyRecord } from './core/reply_parser.js';
 import { createVordaScript, useVordaScript, type VordaScriptObject } from './core/vorda_script.js';
@@ -46,6 +46,8 @@ export interface Runtime {
   readonly widgetPlugs: Partial<WidgetPlugs>;
   /** What a live-routing reply or an answer of the app reaches. */
   readonly replyTargets: ReplyTargets;
+  /** The page's submission, as the live-routing channel sees it. */
+  readonly submissionGate: SubmissionGate;
   /** The live-routing channel, made on first use. */
   channel(): LiveRoutingChannel;
 }
@@ -66,7 +68,7 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   const widgetPlugs: Partial<WidgetPlugs> = {};
   let channel: LiveRoutingChannel | null = null;
   const liveRouting = (): LiveRoutingChannel =>
-    (channel ??= createLiveRoutingChannel(vordaScript, replyTargets));
+    (channel ??= createLiveRoutingChannel(vordaScript, replyTargets, submissionGate));
 
   const questions = new QuestionRegistry({
     reserveErrorItem: (question) => void errors.add(question),
@@ -83,6 +85,16 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   };
   const summary = new ValidatorSummaryObject(() => settled() as readonly ValidatedQuestion[]);
   const navigation = new NavigatorHandlerObject(summary, doc);
+  const submissionGate: SubmissionGate = {
+    get isSubmitting() {
+      return navigation.lock.isLocked;
+    },
+    get submissions() {
+      return navigation.lock.locks;
+    },
+  };
+  // Requests held back while the page was being submitted leave once it is given back.
+  navigation.lock.onUnlock(() => channel?.resume());
 
   const replyTargets: ReplyTargets = {
     questionById: (id) => questions.all[id] ?? null,
@@ -123,6 +135,7 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     lifecyclePlugs,
     widgetPlugs,
     replyTargets,
+    submissionGate,
     channel: liveRouting,
   };
 }
@@ -137,6 +150,6 @@ export function useRuntime(runtime: Runtime): Runtime {
   useCustomControlHandler(runtime.CustomControlHandler);
   useCalendarHandler(runtime.CalendarHandler);
   useWidgetPlugs(runtime.widgetPlugs);
-  useReplyTargets(runtime.replyTargets);
+  useReplyTargets(runtime.replyTargets, runtime.submissionGate);
   return runtime;
 }

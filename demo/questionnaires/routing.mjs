@@ -86,10 +86,22 @@ export function routingReply(answers, base, count) {
   return calls.join(';\n') + ';\n';
 }
 
+/**
+ * The screen a request comes from, read from the request itself: the respondent's session may have
+ * moved on to the next screen while a request of the previous one was on its way. Each screen's open
+ * question is always in its form.
+ */
+export function screenBase(form, fallback) {
+  const names = new Set(form.map(([name]) => name));
+  if (names.has('S203')) return 201;
+  if (names.has('S103')) return 101;
+  return fallback === 'app' ? 201 : 101;
+}
+
 /** The demo server's live-routing hook. */
 export async function evaluateRouting(answers, form, context) {
   if (new Map(form).get('Action') !== 'EvaluateRouting') return '';
-  const base = context.screen?.id === 'app' ? 201 : 101;
+  const base = screenBase(form, context.screen?.id);
   const state = (context.progress.routing ??= { count: {}, bridge: new Map(), replies: new Map(), token: 0 });
   state.count[base] = (state.count[base] ?? 0) + 1;
   const count = state.count[base];

@@ -7,7 +7,7 @@ import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import { ValidatorSummary } from '../validation/validator_summary.js';
-import { jumpToChapter } from './chapter_jump.js';
+import { jumpToChapter, withholdJump } from './chapter_jump.js';
 import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
 
 /** Request action of the chapters. */
@@ -33,7 +33,37 @@ declare module '../core/vorda_script.js' {
   }
 }
 
+/** The buttons that submit without validating, and so never carry a waiting jump. */
+const UNVALIDATED_BUTTONS: ReadonlySet<string> = new Set(['Previous', 'Pause']);
+
+function buttonName(target: EventTarget | null | undefined): string {
+  const element = target instanceof Element ? target.closest('input, button') : null;
+  return element instanceof HTMLInputElement || element instanceof HTMLButtonElement ? element.name : '';
+}
+
+/**
+ * Keeps a jump that waits for an accepted Next out of the submissions of Previous and Pause. The
+ * submit event names its button; where an engine does not, the button clicked in the same task does.
+ */
+function withholdJumpFromUnvalidated(doc: Document): void {
+  let pressed: EventTarget | null = null;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      pressed = event.target;
+      setTimeout(() => (pressed = null), 0);
+    },
+    true,
+  );
+  doc.addEventListener('submit', (event) => {
+    if (!(event.target instanceof HTMLFormElement) || event.target.name !== 'FormVorda') return;
+    const submitter = (event as Partial<SubmitEvent>).submitter ?? pressed;
+    if (UNVALIDATED_BUTTONS.has(buttonName(submitter))) safely(() => withholdJump(doc), 'chapter jump');
+  });
+}
+
 export function installChapters(root: PlugRoot, doc: Document = document): void {
+  withholdJumpFromUnvalidated(doc);
   const host = root.runtime<ChaptersMembers>({
     chapters: [],
     updateChapters(definition) {

@@ -5,6 +5,10 @@
  * Over HTTP one request is in flight at a time. Requests asked for meanwhile are folded into one
  * re-run, which serialises the form when it starts, 250 ms after the flight has completed,
  * successfully or not. In the app every request is sent at once through the bridge.
+ *
+ * While a submission of the page is under way no request leaves: the answers have gone to the server
+ * with the submission, and a reply could only act on a page that is being replaced. Requests asked
+ * for meanwhile wait, folded as above, until the page is given back without a new one.
  */
 import { safely } from './guard.js';
 import type { Transport } from './transport.js';
@@ -17,13 +21,25 @@ export interface ChannelHost {
   reexecuteLiveRouting: boolean;
 }
 
+/** What the channel needs to know of the page's submission. */
+export interface SubmissionGate {
+  /** True while a submission of the page is under way. */
+  readonly isSubmitting: boolean;
+  /** Counts the submissions started so far (a reply knows whether one started after its request). */
+  readonly submissions: number;
+}
+
 export interface ChannelParts {
   readonly http: Transport;
   readonly bridge: Transport;
   /** The page's forms serialised with an action. */
   readonly serialize: (action: string) => string;
-  /** Carries out the calls of a reply. */
-  readonly carryOut: (reply: string) => void;
+  /**
+   * Carries out the calls of a reply; `fresh` is false when a submission has started since its
+   * request left, so that the reply may no longer free the submit lock.
+   */
+  readonly carryOut: (reply: string, fresh: boolean) => void;
+  readonly gate?: SubmissionGate;
 }
 
 export const LIVE_ROUTING_ACTION = 'EvaluateRouting';
@@ -60,7 +76,7 @@ export class LiveRoutingChannel {
 
   /** Asks for a live-routing request with the form as it is now, or as it is when the flight ends. */
   execute(): void {
-    if (this.#transport().completes && this.#phase !== 'idle') {
+    if (this.#isHeld() || (this.#transport().completes && this.#phase !== 'idle')) {
       if (!this.#waiting.includes(RERUN)) this.#waiting.push(RERUN);
       this.#sync();
       return;
@@ -73,19 +89,43 @@ export class LiveRoutingChannel {
   ajax(data: string): void {
     const body = String(data ?? '');
     const transport = this.#transport();
-    if (!transport.completes) {
-      safely(() => transport.send(body, NOTHING, NOTHING), 'bridge request');
-      return;
-    }
-    if (this.#phase !== 'idle') {
+    if (this.#isHeld() || (transport.completes && this.#phase !== 'idle')) {
       this.#waiting.push(body);
       this.#sync();
+      return;
+    }
+    if (!transport.completes) {
+      safely(() => transport.send(body, NOTHING, NOTHING), 'bridge request');
       return;
     }
     this.#fly(transport, body);
   }
 
+  /** Sends what waited for a submission that has ended without a new page. */
+  resume(): void {
+    if (this.#phase === 'idle') this.#sendWaiting();
+  }
+
   // Private
+
+  #isHeld(): boolean {
+    return this.#parts.gate?.isSubmitting === true;
+  }
+
+  #submissions(): number {
+    return this.#parts.gate?.submissions ?? 0;
+  }
+
+  /** Sends the first waiting request over HTTP; every waiting one through the bridge. */
+  #sendWaiting(): void {
+    while (!this.#isHeld() && this.#phase === 'idle') {
+      const next = this.#waiting.shift();
+      this.#sync();
+      if (next === undefined) return;
+      if (next === RERUN) this.execute();
+      else this.ajax(next);
+    }
+  }
 
   #transport(): Transport {
     return this.#host.isLocal ? this.#parts.bridge : this.#parts.http;
@@ -100,8 +140,10 @@ export class LiveRoutingChannel {
       completed = true;
       this.#coolDown();
     };
+    const submissions = this.#submissions();
     const onReply = (reply: string): void => {
-      safely(() => this.#parts.carryOut(reply), 'live routing reply');
+      const fresh = submissions === this.#submissions();
+      safely(() => this.#parts.carryOut(reply, fresh), 'live routing reply');
     };
     const sent = safely(() => {
       transport.send(body, onReply, complete);
@@ -116,10 +158,8 @@ export class LiveRoutingChannel {
     this.#sync();
     setTimeout(() => {
       this.#phase = 'idle';
-      const next = this.#waiting.shift();
       this.#sync();
-      if (next === RERUN) this.execute();
-      else if (next !== undefined) this.ajax(next);
+      this.#sendWaiting();
     }, COOL_DOWN_MS);
   }
 

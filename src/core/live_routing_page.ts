@@ -2,40 +2,64 @@
  * The page's live-routing channel, bound to the runtime object, and the entry point through which
  * the app's native part hands its answers to the page.
  */
+import { report } from './guard.js';
 import { executeReply, type ReplyTargets } from './reply_operations.js';
 import { serializeForm } from './serialize_form.js';
 import { httpTransport } from './transport.js';
 import { BridgeTransport } from './transport_bridge.js';
-import { LiveRoutingChannel, type ChannelHost } from './live_routing.js';
+import { LiveRoutingChannel, type ChannelHost, type SubmissionGate } from './live_routing.js';
 import type { RequestCounter } from './transport_bridge.js';
+
+/**
+ * The targets of a reply to a request that left before the submission under way: it may change the
+ * page, but it cannot free the lock of a submission it knew nothing of.
+ */
+function withoutUnlock(targets: ReplyTargets): ReplyTargets {
+  return {
+    ...targets,
+    enableForm: () =>
+      report(
+        new Error('enableForm ignored: a submission started after its request'),
+        'live routing reply',
+        'network',
+      ),
+  };
+}
 
 /** The live-routing channel of a runtime object, carrying out replies on the given page objects. */
 export function createLiveRoutingChannel(
   host: ChannelHost & RequestCounter,
   targets: ReplyTargets,
+  gate?: SubmissionGate,
 ): LiveRoutingChannel {
+  const stale = withoutUnlock(targets);
   return new LiveRoutingChannel(host, {
     http: httpTransport,
     bridge: new BridgeTransport(host),
     serialize: (action) => serializeForm(action),
-    carryOut: (reply) => executeReply(reply, targets),
+    carryOut: (reply, fresh) => executeReply(reply, fresh ? targets : stale),
+    ...(gate ? { gate } : {}),
   });
 }
 
 let pageTargets: ReplyTargets | null = null;
+let pageGate: SubmissionGate | null = null;
 
 /** Makes the page objects those that the app's answers reach. */
-export function useReplyTargets(targets: ReplyTargets): void {
+export function useReplyTargets(targets: ReplyTargets, gate?: SubmissionGate): void {
   pageTargets = targets;
+  pageGate = gate ?? null;
 }
 
 /**
  * Hands the page an answer of the app's native part, written in the notation of live-routing
- * replies; returns how many of its calls were carried out. Never throws.
+ * replies; returns how many of its calls were carried out. Never throws. While a submission is
+ * under way the answer belongs to a request sent before it, and cannot free the submit lock.
  */
 export function liveRoutingReply(reply: string): number {
   try {
-    return pageTargets ? executeReply(reply, pageTargets) : 0;
+    if (!pageTargets) return 0;
+    return executeReply(reply, pageGate?.isSubmitting ? withoutUnlock(pageTargets) : pageTargets);
   } catch {
     return 0;
   }

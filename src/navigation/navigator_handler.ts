@@ -1,6 +1,9 @@
-import { safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import { eNavigatorButtonName, isOperaFamily, KEY_ENTER, pageForm } from './button_names.js';
+import { enterMeaning } from './enter_key.js';
+import { PressLayoutHold, type LayoutHolder } from './layout_hold.js';
 import { NavigatorButton, type NavigationHost } from './navigator_button.js';
+import { SubmissionWatch } from './submission_watch.js';
 import { SubmitLock } from './submit_lock.js';
 
 function isEnter(event: KeyboardEvent): boolean {
@@ -12,11 +15,6 @@ function swallow(event: Event): void {
   event.preventDefault();
 }
 
-function targetTag(event: Event): string {
-  const target = event.target;
-  return target instanceof Element ? target.tagName.toLowerCase() : '';
-}
-
 /** A control that acts on Enter by itself. */
 function isButtonTarget(event: Event): boolean {
   const target = event.target;
@@ -24,42 +22,26 @@ function isButtonTarget(event: Event): boolean {
   return target instanceof HTMLInputElement && /^(submit|button|image|reset)$/i.test(target.type);
 }
 
-/**
- * A widget's own push button (a button that submits nothing and is not one of the navigation
- * buttons): Enter presses it, as it does everywhere.
- */
-function isWidgetButton(event: Event): boolean {
-  const target = event.target;
-  if (!(target instanceof HTMLButtonElement || target instanceof HTMLInputElement)) return false;
-  if (target._navButton) return false;
-  return target.type.toLowerCase() === 'button';
-}
-
 /** What the navigation asks of the page's validation. */
-export interface NavigationValidation {
+export interface NavigationValidation extends LayoutHolder {
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean;
   /** Moves the view to the shown errors. */
   focus(): void;
-  /**
-   * Keeps the error summary in place while a pointer is pressed on `target`; true when it does
-   * (each such hold is ended by one `_releaseLayout`).
-   */
-  _holdLayout(target?: EventTarget | null): boolean;
-  /** Ends a `_holdLayout`. */
-  _releaseLayout(): void;
 }
 
-/** How long the click of a tap or a pen stroke may follow its pointerup before the hold ends anyway. */
-const CLICK_WAIT_MS = 500;
-
 const NAVIGATION_NAMES: ReadonlySet<string> = new Set(Object.values(eNavigatorButtonName));
+
+/** A press of Next made while the page is still being parsed: a click of the button, or Enter. */
+type EarlyPress = 'click' | 'enter';
 
 /**
  * Serves the Previous, Pause and Next buttons, the Enter key and the submission of the form
  * "FormVorda", and holds the submit lock that keeps a page from being submitted twice. It listens
  * once at the document and finds the buttons and the form when an event arrives, so buttons and
- * form parsed late, or added by script, are served like the others.
+ * form parsed late, or added by script, are served like the others. Next pressed while the page is
+ * still being parsed waits for the end of parsing, when every question is declared, and is then
+ * validated.
  */
 export class NavigatorHandlerObject implements NavigationHost {
   /** The page's navigation buttons by name, as found so far. */
@@ -68,8 +50,8 @@ export class NavigatorHandlerObject implements NavigationHost {
   readonly validation: NavigationValidation;
   readonly #doc: Document;
   #listening = false;
-  /** True from a press that holds the summary's layout until its pointerup or pointercancel. */
-  #holding = false;
+  #watch: SubmissionWatch | null = null;
+  #early: EarlyPress | null = null;
 
   constructor(validation: NavigationValidation, doc: Document = globalThis.document) {
     this.validation = validation;
@@ -93,12 +75,11 @@ export class NavigatorHandlerObject implements NavigationHost {
     const view = doc.defaultView;
     if (!view) return false;
     this.#listening = true;
+    this.#watch = new SubmissionWatch(view, () => this.#giveBack());
     doc.addEventListener('click', this.click);
     doc.addEventListener('keydown', this.keydown);
     doc.addEventListener('submit', this.#onSubmit);
-    doc.addEventListener('pointerdown', this.#holdLayout, true);
-    doc.addEventListener('pointerup', this.#releaseLayout, true);
-    doc.addEventListener('pointercancel', this.#releaseLayout, true);
+    new PressLayoutHold(doc, this.validation, (target) => this.#holdsLayout(target)).listen();
     // Page code may read the buttons once the page is parsed.
     doc.addEventListener('DOMContentLoaded', () => this.#findButtons());
     view.addEventListener('pageshow', this.#onPageShow);
@@ -112,34 +93,41 @@ export class NavigatorHandlerObject implements NavigationHost {
     const own = event.currentTarget instanceof Element ? event.currentTarget._navButton : undefined;
     const button = own ?? this.#buttonAt(event.target);
     if (!button) return;
+    if (button.id === eNavigatorButtonName.NEXT && this.#whileParsing('click')) {
+      event.preventDefault();
+      return;
+    }
     const proceed = safely(() => button.click(event, false), 'NavigatorButton.click');
     if (proceed !== true) event.preventDefault();
   };
 
-  /** Enter acts as Next, except for a new line in a text area; in a list it does nothing. */
+  /**
+   * Enter acts as Next where the browser would submit the form (a text box, a check box, a radio
+   * button) and on the navigation buttons; in a list it does nothing; elsewhere it is the element's.
+   */
   readonly keydown = (event: KeyboardEvent): void => {
     if (this.lock.isLocked || !isEnter(event)) return;
     // Enter that ends an input-method composition, or that a widget already handled, is not Next.
     if (event.isComposing || event.defaultPrevented) return;
-    const tag = targetTag(event);
-    if (tag === 'textarea' || isWidgetButton(event)) return;
-    if (tag === 'select') {
+    const meaning = enterMeaning(event.target, pageForm(this.#doc));
+    if (meaning === 'own') return;
+    if (meaning === 'swallow') {
+      swallow(event);
+      return;
+    }
+    if (this.#whileParsing('enter')) {
       swallow(event);
       return;
     }
     this.#findButtons();
-    const next = this.buttons[eNavigatorButtonName.NEXT];
-    if (!next) {
+    if (!this.buttons[eNavigatorButtonName.NEXT]) {
       // Without Next, a button still acts on Enter; anywhere else the key must not submit the
       // form through its first button, which would be Previous.
       if (!isButtonTarget(event)) swallow(event);
       return;
     }
     swallow(event);
-    this._disableForm();
-    const accepted = safely(() => next.click(event, true), 'NavigatorButton.click') === true;
-    // A refused Next gives the page back so the respondent can correct the answers.
-    if (!accepted) this.lock.refuse();
+    this.#enterNext(event);
   };
 
   /** Takes the lock. */
@@ -149,10 +137,54 @@ export class NavigatorHandlerObject implements NavigationHost {
 
   /** Frees the lock, for page code and the server's reply. */
   enableForm(): void {
+    this.#watch?.stop();
     this.lock.release();
   }
 
   // Private
+
+  /** Enter as Next: the lock is held while Next validates and submits the form itself. */
+  #enterNext(event: KeyboardEvent | null): void {
+    const next = this.buttons[eNavigatorButtonName.NEXT];
+    if (!next) return;
+    this._disableForm();
+    const form = pageForm(this.#doc);
+    // Watched from before the submission, whose navigation may begin at once.
+    if (form) this.#watch?.start(form, null);
+    const accepted = safely(() => next.click(event, true), 'NavigatorButton.click') === true;
+    if (accepted) return;
+    // A refused Next gives the page back so the respondent can correct the answers.
+    this.#watch?.stop();
+    this.lock.refuse();
+  }
+
+  /**
+   * While the page is being parsed, questions may still be on their way: a press of Next is kept
+   * and replayed once the page is parsed. True when the press was kept.
+   */
+  #whileParsing(press: EarlyPress): boolean {
+    if (this.#doc.readyState !== 'loading') return false;
+    if (this.#early === null)
+      this.#doc.addEventListener(
+        'DOMContentLoaded',
+        // The page's own listeners of the same event may still declare questions.
+        () => setTimeout(() => safely(() => this.#replayEarlyPress(), 'early Next'), 0),
+        { once: true },
+      );
+    this.#early = press;
+    return true;
+  }
+
+  #replayEarlyPress(): void {
+    const press = this.#early;
+    this.#early = null;
+    if (!press || this.lock.isLocked) return;
+    this.#findButtons();
+    const next = this.buttons[eNavigatorButtonName.NEXT];
+    if (!next) return;
+    if (press === 'click') next.htmlControl.click();
+    else this.#enterNext(null);
+  }
 
   /** The navigation button an event reached, if any; buttons are looked up when first needed. */
   #buttonAt(target: EventTarget | null): NavigatorButton | undefined {
@@ -173,49 +205,24 @@ export class NavigatorHandlerObject implements NavigationHost {
     }
   }
 
-  /**
-   * A press on the form, or on a navigation button, keeps the error summary in place until the
-   * click it makes has landed: the press moves the focus out of the answer just corrected, and the
-   * summary following that correction must not move the pressed control from under the pointer.
-   */
-  readonly #holdLayout = (event: Event): void => {
-    if (this.#holding) return;
-    const target = event.target;
+  /** A press on the form or on a navigation button keeps the error summary's layout. */
+  #holdsLayout(target: EventTarget | null): boolean {
     const form = pageForm(this.#doc);
-    const onForm = target instanceof Node && !!form?.contains(target);
-    if (!onForm && !this.#buttonAt(target)) return;
-    this.#holding =
-      safely(() => this.validation._holdLayout(target), 'ValidatorSummary._holdLayout') === true;
-  };
+    return (target instanceof Node && !!form?.contains(target)) || !!this.#buttonAt(target);
+  }
 
-  /**
-   * Released once the press has become a click, or has ended without one. A mouse's click comes in
-   * the same task as its pointerup; a tap's click, and the focus change it brings, come later.
-   */
-  readonly #releaseLayout = (event: Event): void => {
-    if (!this.#holding) return;
-    this.#holding = false;
-    const doc = this.#doc;
-    let done = false;
-    const release = (): void => {
-      if (done) return;
-      done = true;
-      doc.removeEventListener('click', release, true);
-      window.clearTimeout(timer);
-      window.setTimeout(
-        () => safely(() => this.validation._releaseLayout(), 'ValidatorSummary._releaseLayout'),
-        0,
-      );
-    };
-    const pointerType = (event as Partial<PointerEvent>).pointerType;
-    const wait = event.type === 'pointercancel' || pointerType === 'mouse' ? 0 : CLICK_WAIT_MS;
-    doc.addEventListener('click', release, true);
-    const timer = window.setTimeout(release, wait);
-  };
+  /** The submission ended without a new page: the respondent has the form again. */
+  #giveBack(): void {
+    if (!this.lock.isLocked) return;
+    report(new Error('the submission ended without a new page'), 'submission', 'network');
+    this.lock.release();
+  }
 
   /** A page brought back from the history cache is no longer being submitted. */
   readonly #onPageShow = (event: PageTransitionEvent): void => {
-    if (event.persisted) this.lock.release();
+    if (!event.persisted) return;
+    this.#watch?.stop();
+    this.lock.release();
   };
 
   readonly #onSubmit = (event: Event): void => {
@@ -228,21 +235,25 @@ export class NavigatorHandlerObject implements NavigationHost {
     // Another handler of the page cancelled it already: nothing goes out.
     if (event.defaultPrevented) return;
     if (!isOperaFamily()) {
-      this.#lockUntilPrevented(event);
+      this.#lockUntilPrevented(event, form);
       return;
     }
     if (this.lock.consumeRefusal()) {
       swallow(event);
       return;
     }
-    this.#lockUntilPrevented(event);
+    this.#lockUntilPrevented(event, form);
   };
 
   /** Locks for the submission; if another handler cancels it, nothing went out and the lock is freed. */
-  #lockUntilPrevented(event: Event): void {
+  #lockUntilPrevented(event: Event, form: HTMLFormElement): void {
     this.lock.lock();
+    const submitter = (event as Partial<SubmitEvent>).submitter ?? null;
+    this.#watch?.start(form, submitter);
     window.setTimeout(() => {
-      if (event.defaultPrevented && this.lock.isLocked) this.lock.release();
+      if (!event.defaultPrevented || !this.lock.isLocked) return;
+      this.#watch?.stop();
+      this.lock.release();
     }, 0);
   }
 }

@@ -1,4 +1,5 @@
 import { CURSOR_WAIT } from '../core/constants.js';
+import { safely } from '../core/guard.js';
 
 /**
  * The states of the page's submission:
@@ -12,6 +13,8 @@ export type SubmitState = 'free' | 'refused' | 'locked';
 /** The submit lock, shown to the respondent as the wait cursor over the whole page. */
 export class SubmitLock {
   #state: SubmitState = 'free';
+  #locks = 0;
+  readonly #onUnlock: Array<() => void> = [];
 
   get state(): SubmitState {
     return this.#state;
@@ -26,8 +29,19 @@ export class SubmitLock {
     return this.#state !== 'free';
   }
 
+  /** How many times the lock has been taken: what happened before a submission can be told apart. */
+  get locks(): number {
+    return this.#locks;
+  }
+
+  /** Calls `listener` each time the lock is left (freed, or given back after a refused Enter). */
+  onUnlock(listener: () => void): void {
+    this.#onUnlock.push(listener);
+  }
+
   /** A submission has started. */
   lock(): void {
+    if (this.#state !== 'locked') this.#locks += 1;
     this.#set('locked');
   }
 
@@ -54,8 +68,11 @@ export class SubmitLock {
   }
 
   #set(state: SubmitState): void {
+    const wasLocked = this.#state === 'locked';
     this.#state = state;
-    if (typeof document === 'undefined' || !document.documentElement) return;
-    document.documentElement.style.cursor = state === 'locked' ? CURSOR_WAIT : '';
+    if (typeof document !== 'undefined' && document.documentElement)
+      document.documentElement.style.cursor = state === 'locked' ? CURSOR_WAIT : '';
+    if (wasLocked && state !== 'locked')
+      for (const listener of this.#onUnlock) safely(listener, 'submit lock');
   }
 }

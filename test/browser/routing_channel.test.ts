@@ -17,9 +17,11 @@ describe('the live-routing channel', () => {
     h.page.evaluate(() => (document.getElementsByName('M3 1')[0] as HTMLElement).offsetParent === null);
 
   it('ends a request that gets no answer as a failure when its time is up, then sends the re-run', async () => {
-    // The first request never gets its answer; the page's clock runs ahead to its time.
+    // The first request never gets its answer; the page's clock runs ahead to its time. The clock
+    // stands still between the test's steps, so a slow machine cannot bring the time-out early.
     h.server.answer(ENDPOINT, { hang: true });
-    await h.page.clock.install();
+    await h.page.clock.install({ time: 0 });
+    await h.page.clock.pauseAt(1000);
     await h.open('stuck.html', liveScreen());
     await h.server.waitForRequests(ENDPOINT, 1);
     h.server.answer(ENDPOINT, { body: '' });

@@ -2,8 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
-import { useBrowser } from '../support/browser.js';
-import { sleep } from './routing_pages.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 
 describe('the routing questionnaire of the demo server', () => {
   const h = useBrowser();
@@ -46,39 +45,35 @@ describe('the routing questionnaire of the demo server', () => {
       null,
       { timeout: 15000 },
     );
-    await sleep(2500);
+    await nothingMoreHappens(h.page, 2500);
     expect(['4', '5', '6']).toContain(await count());
   });
 
-  // Two screens and a reply carried over the bridge in timed chunks. On a loaded machine the app
-  // screen has been seen, rarely, never to report its first routing request; until that is found, the
-  // case is tried again rather than failing the whole run.
-  it(
-    'routes the app screen through the bridge, with the demo answering as the native part',
-    { retry: 2, timeout: 60_000 },
-    async () => {
-      await h.page.goto(base);
-      await h.page.locator('input[name="U101"][value="2"]').click();
-      await h.page.locator('input[name="Next"]').click();
-      // The predicate may run on the next screen before its runtime is there.
-      await h.page.waitForFunction(
-        () =>
-          window.VordaScript?.isLocal === true &&
-          document.querySelector('.routing-count')?.textContent === '1',
-      );
-      expect(await visible('U202')).toBe(false);
-      await h.page.locator('input[name="U201"][value="1"]').click();
-      await h.page.locator('input[name="U202"][value="-3"]').click();
-      const name = `<i>hamster</i> ${'of the long name '.repeat(20)}`;
-      await h.page.locator('input[name="O202"]').fill(name);
-      await h.page.keyboard.press('Tab');
-      await h.page.waitForFunction(
-        (text) => document.querySelector('.pipe-pet201 strong')?.textContent === text,
-        name,
-      );
-      expect(await visible('U202')).toBe(true);
-      expect(await h.page.locator('.pipe-pet201 i').count()).toBe(0);
-      expect(h.pageErrors).toEqual([]);
-    },
-  );
+  // Two screens and a reply carried over the bridge in timed chunks.
+  it('routes the app screen through the bridge, with the demo answering as the native part', async () => {
+    await h.page.goto(base);
+    await h.page.locator('input[name="U101"][value="2"]').click();
+    await h.page.locator('input[name="Next"]').click();
+    // The predicate may run on the next screen before its runtime is there. The first reply is
+    // waited for, whatever it counts, so that a wrong count fails here with its value.
+    await h.page.waitForFunction(
+      () =>
+        window.VordaScript?.isLocal === true &&
+        (document.querySelector('.routing-count')?.textContent ?? '0') !== '0',
+    );
+    expect(await count()).toBe('1');
+    expect(await visible('U202')).toBe(false);
+    await h.page.locator('input[name="U201"][value="1"]').click();
+    await h.page.locator('input[name="U202"][value="-3"]').click();
+    const name = `<i>hamster</i> ${'of the long name '.repeat(20)}`;
+    await h.page.locator('input[name="O202"]').fill(name);
+    await h.page.keyboard.press('Tab');
+    await h.page.waitForFunction(
+      (text) => document.querySelector('.pipe-pet201 strong')?.textContent === text,
+      name,
+    );
+    expect(await visible('U202')).toBe(true);
+    expect(await h.page.locator('.pipe-pet201 i').count()).toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
 });

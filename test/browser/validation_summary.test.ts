@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { multiple, numeric, open, openSurvey, surveyPage, SUBMIT_PATH } from './validation_pages.js';
 
 const h = useBrowser();
@@ -121,17 +121,14 @@ describe('the summary in its container', () => {
     expect(top).toBeLessThan(768);
   });
 
-  it('Enter on the heading of a shown summary refuses again and gives the new heading the focus', async () => {
+  it('Enter on the heading of a shown summary is not Next: nothing is sent and the heading keeps the focus', async () => {
     const page = await openSurvey(h, 'enter-heading.html', surveyPage(questions));
     await page.click('input[name=Next]');
     await summaryFocused(page);
     const first = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      (old) =>
-        document.activeElement?.classList.contains('vorda-summary-heading') && document.activeElement !== old,
-      first,
-    );
+    await nothingMoreHappens(page);
+    expect(await page.evaluate((old) => document.activeElement === old, first)).toBe(true);
     expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
     expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
   });

@@ -139,6 +139,32 @@ describe('Next, Enter and the submit lock', () => {
     expect(request!.form).toContainEqual(['C1', '25']);
   });
 
+  it('Enter follows a link and opens a summary in the form, and acts as Next on a check box, not as Previous', async () => {
+    const extra = `<p>A <a href="#tip" id="tip">tip</a> in a caption.</p>
+      <details id="more"><summary id="more-summary">More</summary><p>Details.</p></details>`;
+    await openSurvey('enter-own.html', { target: 'sink', after: extra });
+    for (const id of ['tip', 'more-summary']) {
+      await h.page.evaluate((target) => document.getElementById(target)!.focus(), id);
+      await h.page.press('Enter');
+    }
+    await h.waitFor(
+      'the link followed and the summary open',
+      () => location.hash === '#tip' && (document.getElementById('more') as HTMLDetailsElement).open,
+      null,
+    );
+    expect(
+      await h.page.evaluate(() => [ValidatorSummary.isVisible, NavigatorHandler._cancelSubmit], null),
+    ).toEqual([false, false]);
+
+    await h.page.type('#C1', '25');
+    await h.page.type('#S2', 'Ada');
+    await h.page.click('#M3_1');
+    await h.page.click('#M3_2');
+    await h.page.press('Enter');
+    const [request] = await h.server.waitForRequests(SUBMIT_PATH, 1);
+    expect(buttonsSent(request!.form)).toEqual([]);
+  });
+
   it('Enter pressed again and again while the server answers slowly sends one submission, then the next page shows', async () => {
     h.server.answer(SUBMIT_PATH, { delayMs: 1500, body: NEXT_PAGE, contentType: 'text/html' });
     await openSurvey('burst.html');

@@ -22,7 +22,20 @@ function fakeHttp() {
   return { transport, flights };
 }
 
-function setUp(isLocal = false) {
+/** A submission the test starts and ends. */
+function fakeSubmission() {
+  const gate = { isSubmitting: false, submissions: 0 };
+  return {
+    gate,
+    start: () => {
+      gate.isSubmitting = true;
+      gate.submissions += 1;
+    },
+    end: () => (gate.isSubmitting = false),
+  };
+}
+
+function setUp(isLocal = false, submission = fakeSubmission()) {
   const host: ChannelHost = {
     isLocal,
     _nextRequest: 1000,
@@ -32,15 +45,29 @@ function setUp(isLocal = false) {
   const http = fakeHttp();
   const bridged: string[] = [];
   const replies: string[] = [];
+  const stale: string[] = [];
   let formState = 0;
   const channel = new LiveRoutingChannel(host, {
     http: http.transport,
     bridge: { completes: false, send: (body) => bridged.push(body) },
     serialize: (action) => `Action=${action}&state=${formState}`,
-    carryOut: (reply) => replies.push(reply),
+    carryOut: (reply, fresh) => (fresh ? replies : stale).push(reply),
+    gate: submission.gate,
   });
   const flags = () => [channel.state, host.executingLiveRouting, host.reexecuteLiveRouting];
-  return { host, channel, http, bridged, replies, flags, setForm: (n: number) => (formState = n) };
+  const sent = () => http.flights.map((f) => f.body);
+  return {
+    host,
+    channel,
+    http,
+    bridged,
+    replies,
+    stale,
+    flags,
+    sent,
+    submission,
+    setForm: (n: number) => (formState = n),
+  };
 }
 
 describe('the live-routing channel over HTTP', () => {
@@ -127,6 +154,46 @@ describe('the live-routing channel over HTTP', () => {
     expect(takeRuntimeFailures().map((f) => [f.where, String(f.error)])).toEqual([
       ['live routing request', 'Error: offline'],
     ]);
+  });
+});
+
+describe('the live-routing channel while the page is being submitted', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a pending re-run and new requests until the submission ends without a new page, then sends one re-run', () => {
+    const t = setUp();
+    t.channel.execute();
+    t.setForm(1);
+    t.channel.execute();
+    t.submission.start();
+    t.http.flights[0]!.reply('NavigatorHandler.enableForm()');
+    // The reply to the request sent before the submission is marked as such.
+    expect([t.replies, t.stale]).toEqual([[], ['NavigatorHandler.enableForm()']]);
+    t.setForm(2);
+    t.channel.execute();
+    t.channel.ajax('Action=getChapters');
+    vi.advanceTimersByTime(10_000);
+    expect(t.sent()).toEqual(['Action=EvaluateRouting&state=0']);
+
+    t.submission.end();
+    t.channel.resume();
+    expect(t.sent()).toEqual(['Action=EvaluateRouting&state=0', 'Action=EvaluateRouting&state=2']);
+    t.http.flights[1]!.reply('fresh');
+    expect(t.replies).toEqual(['fresh']);
+    vi.advanceTimersByTime(250);
+    expect(t.sent().at(-1)).toBe('Action=getChapters');
+  });
+
+  it('in the app sends nothing through the bridge until the submission ends', () => {
+    const t = setUp(true);
+    t.submission.start();
+    t.channel.execute();
+    t.channel.execute();
+    expect(t.bridged).toEqual([]);
+    t.submission.end();
+    t.channel.resume();
+    expect(t.bridged).toEqual(['Action=EvaluateRouting&state=0']);
   });
 });
 
