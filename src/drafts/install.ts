@@ -8,7 +8,7 @@
 import { safely } from '../core/guard.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import { QuestionHandler } from '../questions/question_handler.js';
-import { eDraftText, showNotice } from './draft_notice.js';
+import { eDraftText, showNotice } from '../navigation/screen_notice.js';
 import {
   answersOf,
   keptQuestions,

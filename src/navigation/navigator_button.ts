@@ -8,6 +8,8 @@ const OPERA_REFUSAL_MS = 100;
 export interface NavigationHost {
   readonly lock: SubmitLock;
   readonly validation: { validate(): boolean; focus(): void };
+  /** Submits the form without a submit event (Enter as Next), or keeps it while offline. */
+  submitForm?(form: HTMLFormElement): void;
 }
 
 function cancel(event: Event | null | undefined): void {
@@ -17,7 +19,7 @@ function cancel(event: Event | null | undefined): void {
 }
 
 /** Submits without a submit event; a control named "submit" cannot shadow the form's operation. */
-function submitDirectly(form: HTMLFormElement | null): void {
+export function submitDirectly(form: HTMLFormElement | null): void {
   if (form) HTMLFormElement.prototype.submit.call(form);
 }
 
@@ -53,7 +55,11 @@ export class NavigatorButton {
       return false;
     }
     lock.accept();
-    if (isSubmit) submitDirectly(pageForm(this.htmlControl.ownerDocument));
+    if (isSubmit) {
+      const form = pageForm(this.htmlControl.ownerDocument);
+      if (form && this.#host.submitForm) this.#host.submitForm(form);
+      else submitDirectly(form);
+    }
     return true;
   }
 }

@@ -2,7 +2,8 @@ import { report, safely } from '../core/guard.js';
 import { eNavigatorButtonName, isOperaFamily, KEY_ENTER, pageForm } from './button_names.js';
 import { enterMeaning } from './enter_key.js';
 import { PressLayoutHold, type LayoutHolder } from './layout_hold.js';
-import { NavigatorButton, type NavigationHost } from './navigator_button.js';
+import { NavigatorButton, submitDirectly, type NavigationHost } from './navigator_button.js';
+import { OfflineHold } from './offline_hold.js';
 import { SubmissionWatch } from './submission_watch.js';
 import { SubmitLock } from './submit_lock.js';
 
@@ -51,6 +52,7 @@ export class NavigatorHandlerObject implements NavigationHost {
   readonly #doc: Document;
   #listening = false;
   #watch: SubmissionWatch | null = null;
+  #offline: OfflineHold | null = null;
   #early: EarlyPress | null = null;
 
   constructor(validation: NavigationValidation, doc: Document = globalThis.document) {
@@ -76,6 +78,7 @@ export class NavigatorHandlerObject implements NavigationHost {
     if (!view) return false;
     this.#listening = true;
     this.#watch = new SubmissionWatch(view, () => this.#giveBack());
+    this.#offline = new OfflineHold(view);
     doc.addEventListener('click', this.click);
     doc.addEventListener('keydown', this.keydown);
     doc.addEventListener('submit', this.#onSubmit);
@@ -129,6 +132,17 @@ export class NavigatorHandlerObject implements NavigationHost {
     swallow(event);
     this.#enterNext(event);
   };
+
+  /** Enter as Next submits the form itself; while offline the submission waits for the connection. */
+  submitForm(form: HTMLFormElement): void {
+    const held = this.#offline?.hold(() => {
+      this.#watch?.start(form, null);
+      submitDirectly(form);
+    });
+    if (!held) return submitDirectly(form);
+    // Nothing is on its way until the connection is back.
+    this.#watch?.stop();
+  }
 
   /** Takes the lock. */
   _disableForm(): void {
@@ -234,6 +248,12 @@ export class NavigatorHandlerObject implements NavigationHost {
     }
     // Another handler of the page cancelled it already: nothing goes out.
     if (event.defaultPrevented) return;
+    const submitter = (event as Partial<SubmitEvent>).submitter ?? null;
+    if (this.#offline?.hold(() => this.#resubmit(form, submitter))) {
+      swallow(event);
+      this.lock.lock();
+      return;
+    }
     if (!isOperaFamily()) {
       this.#lockUntilPrevented(event, form);
       return;
@@ -244,6 +264,17 @@ export class NavigatorHandlerObject implements NavigationHost {
     }
     this.#lockUntilPrevented(event, form);
   };
+
+  /** The submission kept while offline goes out, as the button would have sent it. */
+  #resubmit(form: HTMLFormElement, submitter: HTMLElement | null): void {
+    this.lock.release();
+    if (submitter && typeof form.requestSubmit === 'function') form.requestSubmit(submitter);
+    else {
+      this.lock.lock();
+      this.#watch?.start(form, submitter);
+      submitDirectly(form);
+    }
+  }
 
   /** Locks for the submission; if another handler cancels it, nothing went out and the lock is freed. */
   #lockUntilPrevented(event: Event, form: HTMLFormElement): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { draftScreen, otherScreen } from '../browser/drafts_pages.js';
-import { useEngine } from '../support/engines/harness.js';
+import { nothingMoreHappens, useEngine } from '../support/engines/harness.js';
 
 const h = useEngine();
 
@@ -76,5 +76,36 @@ describe('the draft of a screen', () => {
     await h.page.goto(url);
     await h.waitFor('the page', () => VordaScript.isPageLoaded, null);
     expect(await state()).toMatchObject({ nights: '4', mode: ['1'], who: [], notice: false });
+  });
+
+  it('keeps a Next pressed offline and sends it once when the browser is online again', async () => {
+    const url = h.server.page('engines/travel.html', draftScreen());
+    await h.page.goto(url);
+    await answer();
+    // The engine's connection is not the driver's to cut: the page is told it is offline.
+    await h.page.evaluate(() => {
+      const w = window as unknown as { offline: boolean };
+      w.offline = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.offline });
+      window.dispatchEvent(new Event('offline'));
+    }, null);
+    await h.page.click('[name="Next"]');
+    await h.waitFor('the notice', () => !!document.getElementById('vordaDraftNotice'), null);
+    await h.page.click('[name="Next"]');
+    await nothingMoreHappens();
+    expect(h.server.requestsTo('/Survey/travel/post', 'POST')).toHaveLength(0);
+    await h.page.evaluate(() => {
+      (window as unknown as { offline: boolean }).offline = false;
+      window.dispatchEvent(new Event('online'));
+    }, null);
+    const [post] = await h.server.waitForRequests('/Survey/travel/post', 1);
+    expect(post!.form).toEqual(
+      expect.arrayContaining([
+        ['C1', '3'],
+        ['O3', 'Boat'],
+      ]),
+    );
+    await nothingMoreHappens();
+    expect(h.server.requestsTo('/Survey/travel/post', 'POST')).toHaveLength(1);
   });
 });

@@ -1,10 +1,10 @@
 /**
- * The short notice of the screen's draft: that the answers were restored, or that they wait for the
- * connection. One notice at a time, fixed at the bottom of the window so that nothing of the page moves,
- * read politely by screen readers, and dismissed by its button.
+ * The short notice of the screen: that its answers were restored from a draft, or that they wait for
+ * the connection to be sent. One notice at a time, fixed at the bottom of the window so that nothing
+ * of the page moves, read politely by screen readers, and dismissed by its button.
  */
 
-/** The notice's texts; pages may translate them. */
+/** The notices' texts; pages may translate them. */
 export const eDraftText = {
   restored: 'Your answers on this screen were restored.',
   offline: 'You are offline. Your answers are kept and will be sent when the connection is back.',
