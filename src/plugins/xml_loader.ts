@@ -34,8 +34,17 @@ function documentOf(request: XMLHttpRequest): Document | null {
   const ok =
     (request.status >= 200 && request.status < 300) || (request.status === 0 && !!request.responseText);
   if (!ok) return null;
-  // Under Trusted Types the parser takes only the runtime's policy values; an XML document runs nothing.
-  const parsed = new DOMParser().parseFromString(trustedHtml(request.responseText), 'application/xml');
+  // The request's own parse needs no policy; a reply served as another type is parsed here, which under
+  // Trusted Types takes the runtime's policy (an XML document runs nothing). A page whose policy list
+  // leaves the runtime's out refuses that parse: the document is then not loaded.
+  let parsed: Document | null = request.responseXML;
+  if (!parsed)
+    try {
+      parsed = new DOMParser().parseFromString(trustedHtml(request.responseText), 'application/xml');
+    } catch (error) {
+      report(error, 'XmlLoader parse');
+      return null;
+    }
   const failed =
     parsed.documentElement?.localName === 'parsererror' ||
     parsed.getElementsByTagNameNS('http://www.w3.org/1999/xhtml', 'parsererror').length > 0;
