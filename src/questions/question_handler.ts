@@ -22,6 +22,7 @@ import {
 } from './control_markers.js';
 import { replaceContentWithHtml } from './safe_html.js';
 import { InitHold } from './init_hold.js';
+import { questionIdsOf } from './question_views.js';
 
 type ResponseEventName = 'click' | 'blur' | 'select';
 
@@ -69,8 +70,8 @@ export class QuestionRegistry {
     number[] | undefined
   >;
 
-  /** Questions whose `init` waits for the end of parsing. */
-  readonly _initHold = new InitHold();
+  /** Questions whose `init` waits for the end of parsing, found from the elements an event reaches. */
+  readonly _initHold = new InitHold((elt) => questionIdsOf(elt).map((id) => this.all[String(id)]));
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;
