@@ -22,7 +22,7 @@ import {
 } from './control_markers.js';
 import { replaceContentWithHtml } from './safe_html.js';
 import { InitHold } from './init_hold.js';
-import { questionIdsOf } from './question_views.js';
+import { eQuestionType, eVordaClass, questionIdOfControl } from './vocabulary.js';
 
 type ResponseEventName = 'click' | 'blur' | 'select';
 
@@ -56,6 +56,22 @@ export interface RegistrationParts {
   startNavigation(): void;
 }
 
+/** A caption's id: "cpt", "col" or "qLbl", the question id, then the response id if any. */
+const CAPTION_ID = /^(?:cpt|col|qLbl)(\d+)/;
+const CAPTION_CLASS = new RegExp(`(?:^|\\s)${eVordaClass.questionCaption}(\\d+)`);
+
+/** The question ids an element carries: in its control name, its caption id or its caption class. */
+function questionIdsIn(elt: Element): string[] {
+  const ids: string[] = [];
+  const name = elt.getAttribute('name');
+  if (name) ids.push(questionIdOfControl({ name }, eQuestionType.multiple));
+  const id = CAPTION_ID.exec(elt.getAttribute('id') ?? '')?.[1];
+  if (id) ids.push(id);
+  const inClass = CAPTION_CLASS.exec(elt.getAttribute('class') ?? '')?.[1];
+  if (inClass) ids.push(inClass);
+  return ids;
+}
+
 const NO_REGISTRATION_PARTS: RegistrationParts = { reserveErrorItem() {}, startNavigation() {} };
 
 export class QuestionRegistry {
@@ -71,7 +87,7 @@ export class QuestionRegistry {
   >;
 
   /** Questions whose `init` waits for the end of parsing, found from the elements an event reaches. */
-  readonly _initHold = new InitHold((elt) => questionIdsOf(elt).map((id) => this.all[String(id)]));
+  readonly _initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser.js';
-import { declare, multiple, questionBlock, single, surveyPage, SUBMIT_PATH } from './validation_pages.js';
+import {
+  declare,
+  multiple,
+  numeric,
+  questionBlock,
+  single,
+  surveyPage,
+  SUBMIT_PATH,
+} from './validation_pages.js';
 
 const h = useBrowser();
 
@@ -17,6 +25,14 @@ function holdBack(path: string, delayMs: number): string {
 const EARLY = Array.from({ length: 25 }, (_, i) =>
   single(i + 1, `Early ${i + 1}`, 2).replace(`id="U${i + 1}_1"`, `id="U${i + 1}_1" checked`),
 );
+
+/** Takes idle callbacks away, as in an engine without them: only what reaches a question finishes it. */
+const NO_IDLE = '<script>window.requestIdleCallback = undefined;</script>';
+const withoutIdle = (html: string) =>
+  html.replace(
+    '<script src="/Scripts/VordaScript.js">',
+    `${NO_IDLE}\n<script src="/Scripts/VordaScript.js">`,
+  );
 
 function longPage(pageScript = ''): string {
   const questions = [
@@ -36,9 +52,10 @@ function longPage(pageScript = ''): string {
   );
 }
 
-async function openWhileParsing(name: string, pageScript?: string): Promise<Page> {
+async function openWhileParsing(name: string, pageScript?: string, idle = true): Promise<Page> {
   const page = h.page;
-  await page.goto(h.server.page(name, longPage(pageScript)), { waitUntil: 'commit' });
+  const html = longPage(pageScript);
+  await page.goto(h.server.page(name, idle ? html : withoutIdle(html)), { waitUntil: 'commit' });
   await page.waitForSelector('input[name=Next]', { state: 'attached' });
   await page.waitForFunction(() => QuestionHandler.all[28] !== undefined);
   const state = await page.evaluate(() => [
@@ -91,6 +108,36 @@ describe('questions parsed after the first frame of a long page', () => {
       ),
     ).toEqual(['28']);
     expect(h.server.requestsTo(SUBMIT_PATH, 'POST')).toHaveLength(0);
+  });
+
+  it('are reached from the keyboard: a focus finishes the question, and typing into it is its answer', async () => {
+    const page = await openWhileParsing(
+      'hold-keys.html',
+      `${numeric(29, 'Typed', { min: 0, max: 50 })}<script>QuestionHandler.all[29].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>`,
+      false,
+    );
+    expect(await page.evaluate(() => QuestionHandler.all[29]!._isInitHeld)).toBe(true);
+    await page.focus('#C29');
+    await page.keyboard.type('12');
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => window.__changes === 1);
+    expect(
+      await page.evaluate(() => [QuestionHandler.all[29]!.getValue(), QuestionHandler.all[28]!._isInitHeld]),
+    ).toEqual(['12', false]);
+  });
+
+  it('are reached by a click on a caption cell, which answers the question', async () => {
+    const cells = [1, 2]
+      .map((r) => `<td id="cpt29_${r}">Answer ${r}</td><td><input type="radio" name="U29" value="${r}"></td>`)
+      .join('');
+    const page = await openWhileParsing(
+      'hold-caption.html',
+      questionBlock(29, 'Cells', `<table><tr>${cells}</tr></table>`, declare(29, 'Cells', 7, false)),
+      false,
+    );
+    expect(await page.evaluate(() => QuestionHandler.all[29]!._isInitHeld)).toBe(true);
+    await page.click('[id="cpt29_2"]');
+    expect(await page.evaluate(() => QuestionHandler.all[29]!.getValue())).toBe(2);
   });
 
   it('let a page script add its own rule right after the declaration, as on any page', async () => {
@@ -281,12 +328,10 @@ function fieldsPage(): string {
     '<script>window.__drawnBefore26 = window.__drawn === true;</script>',
     ...FIELD_CASES.map(([, markup], i) => markup(FIRST_HELD + i)),
   ].join('\n');
-  return surveyPage(questions, { target: 'sink' })
-    .replace(
-      '<script src="/Scripts/VordaScript.js">',
-      '<script>window.requestIdleCallback = undefined;</script>\n<script src="/Scripts/VordaScript.js">',
-    )
-    .replace('</body>', `${holdBack('/Survey/fields-2.js', 6000)}</body>`);
+  return withoutIdle(surveyPage(questions, { target: 'sink' })).replace(
+    '</body>',
+    `${holdBack('/Survey/fields-2.js', 6000)}</body>`,
+  );
 }
 
 describe('a question whose init waits on a long page', () => {
