@@ -10,7 +10,7 @@
 //   BENCH_VARIANTS=runtime,nothing,after,bare adds the page with every declaration in one script
 //   after the questions, and the page without any script.
 
-/* global window, document, performance, requestAnimationFrame, setTimeout, QuestionHandler,
+/* global window, document, performance, requestAnimationFrame, QuestionHandler,
    ValidatorSummary -- read inside the page by page.evaluate */
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
