@@ -22,7 +22,7 @@ import {
 } from './control_markers.js';
 import { replaceContentWithHtml } from './safe_html.js';
 import { InitHold } from './init_hold.js';
-import { eQuestionType, eVordaClass, questionIdOfControl } from './vocabulary.js';
+import { eQuestionType, eResponsePrefix, eVordaClass, questionIdOfControl } from './vocabulary.js';
 
 type ResponseEventName = 'click' | 'blur' | 'select';
 
@@ -56,8 +56,10 @@ export interface RegistrationParts {
   startNavigation(): void;
 }
 
-/** A caption's id: "cpt", "col" or "qLbl", the question id, then the response id if any. */
-const CAPTION_ID = /^(?:cpt|col|qLbl)(\d+)/;
+/** A caption's id: its prefix, the question id, then the response id if any. */
+const CAPTION_ID = new RegExp(
+  `^(?:${eResponsePrefix.caption}|${eResponsePrefix.column}|${eResponsePrefix.questionLabel})(\\d+)`,
+);
 const CAPTION_CLASS = new RegExp(`(?:^|\\s)${eVordaClass.questionCaption}(\\d+)`);
 
 /** The question ids an element carries: in its control name, its caption id or its caption class. */
