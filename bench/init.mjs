@@ -9,6 +9,8 @@
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
 //   BENCH_VARIANTS=runtime,nothing,after,bare adds the page with every declaration in one script
 //   after the questions, and the page without any script.
+//   BENCH_COMPARE=/path/to/other/dist adds the runtime page with that build's runtime script,
+//   loaded in turn with the others, so that two builds are compared on the same machine at once.
 
 /* global window, document, performance, requestAnimationFrame, QuestionHandler,
    ValidatorSummary -- read inside the page by page.evaluate */
@@ -29,7 +31,11 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000')
   .map(Number)
   .filter((n) => n > 0);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const VARIANTS = (process.env.BENCH_VARIANTS ?? 'runtime,nothing').split(',');
+const COMPARE = process.env.BENCH_COMPARE;
+const VARIANTS = [
+  ...(process.env.BENCH_VARIANTS ?? 'runtime,nothing').split(','),
+  ...(COMPARE ? ['compare'] : []),
+];
 if (!VARIANTS.includes('runtime') || !VARIANTS.includes('nothing'))
   throw new Error('BENCH_VARIANTS must hold runtime and nothing');
 
@@ -214,7 +220,9 @@ function printTables(rows) {
 
   const others = VARIANTS.filter((v) => v !== 'runtime' && v !== 'nothing');
   if (others.length === 0) return;
-  console.log('\n"after": every declaration in one script after the questions. "bare": no script at all.\n');
+  console.log('\n"after": every declaration in one script after the questions. "bare": no script at all.');
+  if (COMPARE) console.log(`"compare": the runtime page with the runtime script of ${COMPARE}.`);
+  console.log('');
   printTable(
     [
       ['', ...others.flatMap((v) => [v, '', ''])],
@@ -235,6 +243,7 @@ async function main() {
   const pages = new Map();
   for (const size of SIZES)
     for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
+  if (COMPARE) pages.set('/Compare/VordaScript.js', readFileSync(join(COMPARE, 'VordaScript.js'), 'utf8'));
   const { server, url } = await servePages(pages);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -254,7 +263,7 @@ async function main() {
       const checks = [];
       for (let run = 0; run < RUNS; run += 1)
         checks.push(await load(browser, `${url}/bench/runtime-${size}.html`, { measure: true }));
-      for (const variant of VARIANTS.filter((v) => v === 'runtime' || v === 'after')) {
+      for (const variant of VARIANTS.filter((v) => v === 'runtime' || v === 'after' || v === 'compare')) {
         const { registered, inits } = samples[variant][0];
         if (registered !== size || inits !== size)
           throw new Error(`${variant}: ${registered} questions of ${size}`);

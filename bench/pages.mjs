@@ -103,6 +103,11 @@ export function benchPages(count) {
     }),
     [`/bench/after-${count}.html`]: withProbes(external, { scripts: true }),
     [`/bench/bare-${count}.html`]: withProbes(inline, { scripts: false }),
+    // The runtime page with another build of the runtime script (see BENCH_COMPARE in init.mjs).
+    [`/bench/compare-${count}.html`]: withProbes(
+      inline.replace(RUNTIME_TAG, RUNTIME_TAG.replace('/Scripts/', '/Compare/')),
+      { scripts: true },
+    ),
     [scriptUrls.head]: renderHeadScript(screen, { generation: '1.2' }),
     [scriptUrls.declarations]: renderDeclarationsScript(screen),
   };
