@@ -1,14 +1,19 @@
-// `npm run bench`: cold loads of generated pages of 100, 1,000 and 5,000 questions in headless
-// Chromium, with the runtime, with a runtime that does nothing and without any script, and tables of
-// the medians: the time from navigation start to the end of the last `init` (bare page: to the same
-// point of the parse), to the first frame after it, to the end of the load event and to the first
-// frame after that, the time spent inside `init` and in finishing, after parsing, the inits that
-// waited; the JS heap after a forced collection; the time
-// Next takes to refuse a page of unanswered questions, and again with the summary shown; and the
-// gzipped size of the runtime.
+// `npm run bench`: the start-up of generated pages of 100, 1,000 and 5,000 questions in headless
+// Chromium, as the respondent feels it: the first frame after the runtime is ready (every question
+// initialised, the rankings built, the first routing request sent, the ready callbacks run), against
+// the same page with a runtime that does nothing (ready at its load event). Cold loads, interleaved
+// so that drifts of the machine touch both alike; the tables give medians and their ratios.
+// Beside it: the time spent inside `init` and in finishing, after parsing, the inits that waited; the
+// JS heap after a forced collection; `ValidatorSummary.validate()` over the unanswered page; Next
+// refusing it, and again with the summary shown; and the gzipped size of the runtime.
 //   BENCH_SIZES=100,1000 BENCH_RUNS=9 npm run bench
+//   BENCH_VARIANTS=runtime,nothing,after,bare adds the page with every declaration in one script
+//   after the questions, and the page without any script.
+//   BENCH_COMPARE=/path/to/other/dist adds the runtime page with that build's runtime script,
+//   loaded in turn with the others, so that two builds are compared on the same machine at once.
 
-/* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
+/* global window, document, performance, requestAnimationFrame, QuestionHandler,
+   ValidatorSummary -- read inside the page by page.evaluate */
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,7 +30,14 @@ const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000')
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const COMPARE = process.env.BENCH_COMPARE;
+const VARIANTS = [
+  ...(process.env.BENCH_VARIANTS ?? 'runtime,nothing').split(','),
+  ...(COMPARE ? ['compare'] : []),
+];
+if (!VARIANTS.includes('runtime') || !VARIANTS.includes('nothing'))
+  throw new Error('BENCH_VARIANTS must hold runtime and nothing');
 
 /** The used JS heap after a forced collection, in bytes. */
 async function heapAfterCollection(page) {
@@ -37,14 +49,29 @@ async function heapAfterCollection(page) {
   return usedSize;
 }
 
-/** Presses Next on a page whose questions are unanswered: time spent in the click, and to the next frame. */
-async function timeNext(page) {
-  const { click, frame, refused } = await page.evaluate(pressNext);
-  return { nextSync: click, nextFrame: frame, refused };
+/** Run inside the page: `ValidatorSummary.validate()` on its own, the time of the call and to the next frame. */
+function timeValidate() {
+  return new Promise((resolve) => {
+    // The summary in its container above the questions, as Next shows it.
+    const form = document.forms.namedItem('FormVorda');
+    if (!document.getElementById('validationSummary')) {
+      const container = document.createElement('div');
+      container.id = 'validationSummary';
+      container.style.display = 'none';
+      form.insertBefore(container, form.firstChild);
+    }
+    ValidatorSummary.mode = 2;
+    const start = performance.now();
+    const passed = ValidatorSummary.validate();
+    const call = performance.now() - start;
+    requestAnimationFrame(() =>
+      setTimeout(() => resolve({ call, frame: performance.now() - start, passed }), 0),
+    );
+  });
 }
 
-/** One cold load: a fresh browser context (empty cache), to the first frame after the load event. */
-async function load(browser, url, { measureNext = false } = {}) {
+/** One cold load: a fresh browser context (empty cache), to the first frame after the runtime is ready. */
+async function load(browser, url, { measure = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     const page = await context.newPage();
@@ -52,7 +79,7 @@ async function load(browser, url, { measureNext = false } = {}) {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(
-      () => window.__bench && window.__bench.frame !== undefined && window.__bench.initFrame !== undefined,
+      () => window.__bench && window.__bench.readyFrame !== undefined && window.__bench.frame !== undefined,
       null,
       { timeout: 60_000 },
     );
@@ -61,25 +88,37 @@ async function load(browser, url, { measureNext = false } = {}) {
       const b = window.__bench;
       return {
         initEnd: b.lastInit,
-        initFrame: b.initFrame,
+        ready: b.ready,
+        readyFrame: b.readyFrame,
         load: nav.loadEventEnd,
-        frame: b.frame,
         initTotal: b.initTotal,
         // Questions of a long page whose init waited are finished after parsing, outside any init.
-        parseEnd: b.heldTotal ?? 0,
+        held: b.heldTotal ?? 0,
         inits: b.inits,
         controls: document.querySelectorAll('input, select, textarea').length,
         registered: typeof QuestionHandler === 'undefined' ? 0 : QuestionHandler.childNodes.length,
       };
     });
     sample.heap = await heapAfterCollection(page);
-    if (measureNext) {
-      const next = await timeNext(page);
+    if (measure) {
+      const validate = await page.evaluate(timeValidate);
+      if (validate.passed) throw new Error('validate() passed a page of unanswered required questions');
+      // Next from a page without its summary shown: reloaded in the same context, warm cache.
+      await page.reload({ waitUntil: 'load' });
+      await page.waitForFunction(() => window.__bench && window.__bench.readyFrame !== undefined);
+      const next = await page.evaluate(pressNext);
       if (!next.refused) throw new Error('Next was not refused on a page of unanswered questions');
       // Pressed again while the summary is shown: every question is checked and the summary refilled.
-      const again = await timeNext(page);
-      Object.assign(sample, next, { againSync: again.nextSync, againFrame: again.nextFrame });
-    } else Object.assign(sample, { nextSync: 0, nextFrame: 0, againSync: 0, againFrame: 0 });
+      const again = await page.evaluate(pressNext);
+      Object.assign(sample, {
+        validateCall: validate.call,
+        validateFrame: validate.frame,
+        nextSync: next.click,
+        nextFrame: next.frame,
+        againSync: again.click,
+        againFrame: again.frame,
+      });
+    }
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return sample;
   } finally {
@@ -87,19 +126,27 @@ async function load(browser, url, { measureNext = false } = {}) {
   }
 }
 
-const VARIANTS = ['runtime', 'nothing', 'after', 'bare'];
-const METRICS = [
-  ['initEnd', 'last init'],
-  ['initFrame', 'frame after init'],
-  ['load', 'load'],
-  ['frame', 'frame'],
+const KEYS = [
+  'initTotal',
+  'held',
+  'initEnd',
+  'ready',
+  'readyFrame',
+  'load',
+  'heap',
+  'validateCall',
+  'validateFrame',
+  'nextSync',
+  'nextFrame',
+  'againSync',
+  'againFrame',
 ];
 const MB = (bytes) => (bytes / 1048576).toFixed(1);
-const ms = (v) => v.toFixed(0);
+const ms = (v) => (v === undefined ? '-' : v.toFixed(0));
+const ms1 = (v) => (v === undefined ? '-' : v.toFixed(1));
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
-const perQuestion = (r, variant) => ((r[variant].initTotal * 1000) / r.size).toFixed(0);
 
-/** Prints rows of cells under two header lines, each column as wide as its widest cell. */
+/** Prints rows of cells under header lines, each column as wide as its widest cell. */
 function printTable(headers, rows) {
   const all = [...headers, ...rows];
   const widths = all[0].map((_, i) => Math.max(...all.map((row) => String(row[i]).length)));
@@ -109,85 +156,85 @@ function printTable(headers, rows) {
 }
 
 function printTables(rows) {
-  console.log(
-    `\nMedians of ${RUNS} cold loads, in ms from navigation start. "bare": the same page without any`,
-  );
-  console.log(
-    'script. "nothing": the page\'s own declarations with a runtime that does nothing. "init": time',
-  );
-  console.log(
-    'spent inside all `init` calls. "last init": when the last one ended (bare: when the parser passed',
-  );
-  console.log('the last question). "frame": the first frame after the load event.\n');
-
-  console.log('A declaration after each question, as the survey server writes pages:\n');
-  const groups = ['', '', '', ''];
-  const names = ['questions', 'controls', 'init', 'µs/question'];
-  for (const [, label] of METRICS) {
-    groups.push(label, '', '', '');
-    names.push('runtime', 'nothing', 'bare', '/nothing');
-  }
-  printTable(
-    [groups, names],
-    rows.map((r) => [
-      r.size,
-      r.controls,
-      ms(r.runtime.initTotal),
-      perQuestion(r, 'runtime'),
-      ...METRICS.flatMap(([k]) => [
-        ms(r.runtime[k]),
-        ms(r.nothing[k]),
-        ms(r.bare[k]),
-        ratio(r.runtime[k], r.nothing[k]),
-      ]),
-    ]),
-  );
-
-  console.log('\nThe time spent finishing, after parsing, the questions whose init waited (ms), the JS heap');
-  console.log('after a forced collection (MB), and Next on the unanswered questions (ms):\n');
+  console.log(`\nMedians of ${RUNS} cold loads, in ms from navigation start. "nothing": the page's own`);
+  console.log('declarations with a runtime that does nothing, ready at its load event. "ready frame": the');
+  console.log('first frame after the ready callbacks ran. "init": time spent inside all `init` calls;');
+  console.log('"held": finishing, outside them, the inits that waited.\n');
   printTable(
     [
-      ['', 'inits that', 'heap', '', '', 'Next', '', 'Next again', ''],
+      ['', '', '', '', '', 'ready frame', '', '', 'ready', '', 'load', '', 'heap (MB)', '', ''],
       [
         'questions',
-        'at parse end',
+        'controls',
+        'init',
+        'held',
+        'µs/q',
+        'runtime',
+        'nothing',
+        '/nothing',
+        'runtime',
+        'nothing',
+        'runtime',
+        'nothing',
         'runtime',
         'nothing',
         'above',
-        'in click',
-        'to frame',
-        'in click',
-        'to frame',
       ],
     ],
-    rows.map((r) => [
-      r.size,
-      ms(r.runtime.parseEnd),
-      MB(r.runtime.heap),
-      MB(r.nothing.heap),
-      MB(r.runtime.heap - r.nothing.heap),
-      r.runtime.nextSync.toFixed(1),
-      r.runtime.nextFrame.toFixed(1),
-      r.runtime.againSync.toFixed(1),
-      r.runtime.againFrame.toFixed(1),
+    rows.map(({ size, controls, runtime: r, nothing: n }) => [
+      size,
+      controls,
+      ms(r.initTotal),
+      ms(r.held),
+      (((r.initTotal + r.held) * 1000) / size).toFixed(0),
+      ms(r.readyFrame),
+      ms(n.readyFrame),
+      ratio(r.readyFrame, n.readyFrame),
+      ms(r.ready),
+      ms(n.ready),
+      ms(r.load),
+      ms(n.load),
+      MB(r.heap),
+      MB(n.heap),
+      MB(r.heap - n.heap),
     ]),
   );
 
-  console.log('\nEvery declaration in one script after the questions:\n');
-  const groups2 = ['', '', '', ''];
-  const names2 = ['questions', 'controls', 'init', 'µs/question'];
-  for (const [, label] of METRICS) {
-    groups2.push(label, '', '');
-    names2.push('runtime', 'bare', 'ratio');
-  }
+  console.log('\nThe unanswered page (ms): `ValidatorSummary.validate()` right after start-up, then Next');
+  console.log('on a fresh load, and Next again with the summary shown:\n');
   printTable(
-    [groups2, names2],
+    [
+      ['', 'validate()', '', 'Next', '', 'Next again', ''],
+      ['questions', 'call', 'to frame', 'in click', 'to frame', 'in click', 'to frame'],
+    ],
+    rows.map(({ size, runtime: r }) => [
+      size,
+      ms1(r.validateCall),
+      ms1(r.validateFrame),
+      ms1(r.nextSync),
+      ms1(r.nextFrame),
+      ms1(r.againSync),
+      ms1(r.againFrame),
+    ]),
+  );
+
+  const others = VARIANTS.filter((v) => v !== 'runtime' && v !== 'nothing');
+  if (others.length === 0) return;
+  console.log('\n"after": every declaration in one script after the questions. "bare": no script at all.');
+  if (COMPARE) console.log(`"compare": the runtime page with the runtime script of ${COMPARE}.`);
+  console.log('');
+  printTable(
+    [
+      ['', ...others.flatMap((v) => [v, '', ''])],
+      ['questions', ...others.flatMap(() => ['ready frame', 'load', '/nothing'])],
+    ],
     rows.map((r) => [
       r.size,
-      r.controls,
-      ms(r.after.initTotal),
-      perQuestion(r, 'after'),
-      ...METRICS.flatMap(([k]) => [ms(r.after[k]), ms(r.bare[k]), ratio(r.after[k], r.bare[k])]),
+      ...others.flatMap((v) => [
+        ms(r[v].readyFrame),
+        ms(r[v].load),
+        ratio(r[v].readyFrame, r.nothing.readyFrame),
+      ]),
     ]),
   );
 }
@@ -196,6 +243,7 @@ async function main() {
   const pages = new Map();
   for (const size of SIZES)
     for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
+  if (COMPARE) pages.set('/Compare/VordaScript.js', readFileSync(join(COMPARE, 'VordaScript.js'), 'utf8'));
   const { server, url } = await servePages(pages);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -208,15 +256,14 @@ async function main() {
     await load(browser, `${url}/bench/runtime-${SIZES[0]}.html`);
     for (const size of SIZES) {
       const samples = Object.fromEntries(VARIANTS.map((v) => [v, []]));
-      // Interleaved, so that drifts of the machine touch every variant alike.
       for (let run = 0; run < RUNS; run += 1)
         for (const variant of VARIANTS)
-          samples[variant].push(
-            await load(browser, `${url}/bench/${variant}-${size}.html`, {
-              measureNext: variant === 'runtime',
-            }),
-          );
-      for (const variant of ['runtime', 'after']) {
+          samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
+      // The unanswered page's checks, on loads of their own so that they do not touch the start-up's.
+      const checks = [];
+      for (let run = 0; run < RUNS; run += 1)
+        checks.push(await load(browser, `${url}/bench/runtime-${size}.html`, { measure: true }));
+      for (const variant of VARIANTS.filter((v) => v === 'runtime' || v === 'after' || v === 'compare')) {
         const { registered, inits } = samples[variant][0];
         if (registered !== size || inits !== size)
           throw new Error(`${variant}: ${registered} questions of ${size}`);
@@ -224,19 +271,12 @@ async function main() {
       const row = { size, controls: samples.runtime[0].controls };
       for (const variant of VARIANTS)
         row[variant] = Object.fromEntries(
-          [
-            'initTotal',
-            'parseEnd',
-            'initEnd',
-            'initFrame',
-            'load',
-            'frame',
-            'heap',
-            'nextSync',
-            'nextFrame',
-            'againSync',
-            'againFrame',
-          ].map((k) => [k, median(samples[variant].map((s) => s[k]))]),
+          KEYS.map((k) => {
+            const from =
+              variant === 'runtime' && k.match(/^(validate|next|again)/) ? checks : samples[variant];
+            const values = from.map((s) => s[k]).filter((v) => v !== undefined);
+            return [k, values.length > 0 ? median(values) : undefined];
+          }),
         );
       rows.push(row);
       process.stderr.write(`measured ${size} questions\n`);

@@ -56,13 +56,25 @@ const INIT_PROBE = `<script>(function () {
     __bench.heldTotal += performance.now() - t;
   };
 })();</script>`;
+// The runtime is ready when its ready callbacks run (every question initialised, rankings built, the
+// first routing request sent); registered last, this one runs after the others. Without a runtime
+// the page is ready at its load event.
 const END_PROBE = `<script>__bench.lastInit = performance.now();
-requestAnimationFrame(function () { __bench.initFrame = performance.now(); });</script>`;
+requestAnimationFrame(function () { __bench.initFrame = performance.now(); });
+(window.VordaScript && VordaScript.addReadyEvent
+  ? function (f) { VordaScript.addReadyEvent(f); }
+  : function (f) { addEventListener('load', f); })(function () {
+  __bench.ready = performance.now();
+  requestAnimationFrame(function () { __bench.readyFrame = performance.now(); });
+});</script>`;
 const SCRIPTS = /<script\b[^>]*>[\s\S]*?<\/script>/g;
 
 const RUNTIME_TAG = '<script type="text/javascript" src="/Scripts/VordaScript.js"></script>';
 // The page's own declarations with a runtime that does nothing: what the page's scripts cost by themselves.
-const DO_NOTHING_RUNTIME = `<script>window.VordaScript = { load: function () {} };
+const DO_NOTHING_RUNTIME = `<script>window.VordaScript = {
+  load: function () {},
+  addReadyEvent: function (f) { addEventListener('load', f); },
+};
 window.Question = function () {};
 Question.prototype.init = function () {};</script>`;
 
@@ -91,6 +103,11 @@ export function benchPages(count) {
     }),
     [`/bench/after-${count}.html`]: withProbes(external, { scripts: true }),
     [`/bench/bare-${count}.html`]: withProbes(inline, { scripts: false }),
+    // The runtime page with another build of the runtime script (see BENCH_COMPARE in init.mjs).
+    [`/bench/compare-${count}.html`]: withProbes(
+      inline.replace(RUNTIME_TAG, RUNTIME_TAG.replace('/Scripts/', '/Compare/')),
+      { scripts: true },
+    ),
     [scriptUrls.head]: renderHeadScript(screen, { generation: '1.2' }),
     [scriptUrls.declarations]: renderDeclarationsScript(screen),
   };

@@ -7,14 +7,16 @@
  * those parsed later lie further down the page. Pages of up to twenty-five questions never wait.
  *
  * The queue is settled, in the order of the declarations, in the task after parsing ends, and
- * before anything can observe a waiting question: an event reaching the window (a click, a key, a
- * focus, a change, a submit), one of the question's operations, or a read of what `init` fills in
- * (see `QuestionState`), as the load event's start-up steps do. While the parser waits
- * for the network, the engine's idle time settles the queue too, so that on a slow connection the
- * questions already shown do not wait for the last bytes of the page.
+ * before anything can observe a waiting question: a read or write of what `init` fills in (the
+ * question's model, see `QuestionModel`), which each of its operations and the load event's start-up
+ * steps make; and a focus, click or change that reaches one of its elements, caught at the document
+ * ahead of every listener of the runtime and the page's own. Either finishes the questions queued
+ * up to the one reached, not the whole page. While the parser waits for the network, the engine's
+ * idle time settles the queue too, so that on a slow connection the questions already shown do not
+ * wait for the last bytes of the page.
  */
 import { safely } from '../core/guard.js';
-import { forgetPageControls } from './page_controls.js';
+import { forgetPageControls, pageControls } from './page_controls.js';
 
 /** What the hold needs of a question. */
 export interface HeldQuestion {
@@ -23,18 +25,12 @@ export interface HeldQuestion {
   _initNow(): void;
 }
 
-// Events that let the respondent or the page reach a question; each settles the queue first.
-const SETTLING_EVENTS = [
-  'pointerdown',
-  'mousedown',
-  'touchstart',
-  'keydown',
-  'focusin',
-  'click',
-  'input',
-  'change',
-  'submit',
-] as const;
+/** The questions an element of the page belongs to, as its name, id or classes give them. */
+export type QuestionsOfElement = (elt: Element) => ReadonlyArray<HeldQuestion | undefined>;
+
+// What lets the respondent reach a question's controls: a press (before a check box changes), a
+// focus (before typing), a click and a change (those a script or an assistive tool makes).
+const REACHING_EVENTS = ['pointerdown', 'focusin', 'click', 'change'] as const;
 
 /** Idle time left to the engine after the last question settled in it. */
 const IDLE_MARGIN_MS = 2;
@@ -42,13 +38,32 @@ const IDLE_MARGIN_MS = 2;
 /** Questions initialised at once before any waits: every page of ordinary length. */
 const QUESTIONS_BEFORE_HOLDING = 25;
 
+/** The hold each waiting question is queued in. */
+const holds = new WeakMap<object, InitHold>();
+
+/** Finishes the initialisation of a waiting question, and those queued before it. */
+export function finishHeld(question: Pick<HeldQuestion, '_isInitHeld'>): void {
+  holds.get(question)?.settle(question);
+}
+
+function isLabel(elt: Element): elt is HTMLLabelElement {
+  return elt.tagName.toUpperCase() === 'LABEL';
+}
+
 export class InitHold {
+  readonly #questionsOf: QuestionsOfElement;
   #initialised = 0;
   #queue: HeldQuestion[] = [];
   #next = 0;
   #drawn = false;
   #watched: Document | null = null;
   #idleAsked = false;
+  #listening = false;
+  readonly #onReach = (event: Event): void => this.#reached(event.target);
+
+  constructor(questionsOf: QuestionsOfElement = () => []) {
+    this.#questionsOf = questionsOf;
+  }
 
   /**
    * Watches the document for its first frame and for the end of parsing. Without a frame (a page
@@ -62,19 +77,15 @@ export class InitHold {
     view.requestAnimationFrame(() => {
       this.#drawn = true;
     });
-    const settle = (): void => this.settle();
     // At the end of parsing the page is whole: the frame that shows it may come first, and the
     // questions still waiting, below what the earlier frames showed, are finished in the next task.
     // Whatever reaches one of them sooner (the page's own listeners, the load event) finishes them then.
-    // Nothing waits once parsing is over, so the events need not be watched any more.
     doc.addEventListener('DOMContentLoaded', () => {
       view.setTimeout(() => {
         this.settle();
         forgetPageControls(doc);
-        for (const type of SETTLING_EVENTS) view.removeEventListener(type, settle, true);
       }, 0);
     });
-    for (const type of SETTLING_EVENTS) view.addEventListener(type, settle, true);
   }
 
   /** Whether a question whose `init` comes now waits: on a long page after its first frame, while parsing goes on. */
@@ -91,13 +102,21 @@ export class InitHold {
   init(question: HeldQuestion): void {
     if (this.isHolding) {
       question._isInitHeld = true;
+      holds.set(question, this);
       this.#queue.push(question);
+      this.#listen(true);
       this.#askForIdleTime();
       return;
     }
-    this.settle();
     this.#initialised += 1;
-    question._initNow();
+    if (this.pending === 0) {
+      question._initNow();
+      return;
+    }
+    question._isInitHeld = true;
+    holds.set(question, this);
+    this.#queue.push(question);
+    this.settle();
   }
 
   get pending(): number {
@@ -111,26 +130,67 @@ export class InitHold {
     this.#idleAsked = true;
     view.requestIdleCallback((deadline) => {
       this.#idleAsked = false;
-      this.settle(() => deadline.timeRemaining() > IDLE_MARGIN_MS);
+      this.#settleWhile(() => deadline.timeRemaining() > IDLE_MARGIN_MS);
       if (this.pending > 0) this.#askForIdleTime();
     });
   }
 
   /**
-   * Initialises waiting questions in order: all of them, or while `goOn` allows. A settle asked for
-   * from within one of these initialisations goes on with the same queue, so the order still holds.
+   * Initialises waiting questions in order: all of them, or those queued up to the one given. A
+   * settle asked for from within one of these initialisations goes on with the same queue, so the
+   * order still holds.
    */
-  settle(goOn?: () => boolean): void {
-    while (this.#next < this.#queue.length && (!goOn || goOn())) {
-      const question = this.#queue[this.#next];
-      this.#next += 1;
-      if (!question?._isInitHeld) continue;
-      question._isInitHeld = false;
-      safely(() => question._initNow(), 'Question.init');
-    }
+  settle(upTo?: Pick<HeldQuestion, '_isInitHeld'>): void {
+    if (upTo && !upTo._isInitHeld) return;
+    this.#settleWhile(upTo ? () => upTo._isInitHeld : undefined);
+  }
+
+  /** Looks the page's controls up once for the whole batch: nothing parses while it runs. */
+  #settleWhile(goOn?: () => boolean): void {
+    if (this.pending === 0) return;
+    pageControls(this.#watched ?? undefined).inOneRun(() => {
+      while (this.#next < this.#queue.length && (!goOn || goOn())) {
+        const question = this.#queue[this.#next];
+        this.#next += 1;
+        if (!question?._isInitHeld) continue;
+        question._isInitHeld = false;
+        holds.delete(question);
+        safely(() => question._initNow(), 'Question.init');
+      }
+    });
     if (this.#queue.length > 0 && this.#next >= this.#queue.length) {
       this.#queue = [];
       this.#next = 0;
+      this.#listen(false);
+    }
+  }
+
+  // Reaching a waiting question
+
+  /** Listens at the document, ahead of every other listener there, only while questions wait. */
+  #listen(on: boolean): void {
+    const doc = this.#watched;
+    if (!doc || this.#listening === on) return;
+    this.#listening = on;
+    for (const type of REACHING_EVENTS)
+      if (on) doc.addEventListener(type, this.#onReach, true);
+      else doc.removeEventListener(type, this.#onReach, true);
+  }
+
+  /** Finishes the questions up to the one whose element the event reached, from the target outwards. */
+  #reached(target: EventTarget | null): void {
+    for (let elt = target instanceof Element ? target : null; elt; elt = elt.parentElement) {
+      const found = [
+        ...this.#questionsOf(elt),
+        ...(isLabel(elt) && elt.control ? this.#questionsOf(elt.control) : []),
+      ];
+      let last: HeldQuestion | undefined;
+      for (const question of found)
+        if (question?._isInitHeld && (!last || this.#queue.indexOf(question) > this.#queue.indexOf(last)))
+          last = question;
+      if (last) this.settle(last);
+      // The innermost element that names a question decides.
+      if (found.length > 0) return;
     }
   }
 }

@@ -2,12 +2,11 @@
  * One question of the page. The page's declarations construct it (it registers itself with the
  * question registry) and call `init` once its controls are in the page.
  */
-import { idTable } from '../core/id_table.js';
 import { safely } from '../core/guard.js';
-import { eQuestionType, eRankType, eViewType } from './vocabulary.js';
+import { eQuestionType, eViewType } from './vocabulary.js';
 import { QuestionHandler } from './question_handler.js';
 import type { Response, ResponseControl } from './response.js';
-import { QuestionState } from './question_state.js';
+import { ModelHost } from './question_model.js';
 import { initQuestion, finishInit, questionIdOf, responseIdOf } from './question_init.js';
 import { addExclusiveResponse, addResponse, imageIdOf } from './response_wiring.js';
 import { dateFromString } from './date_text.js';
@@ -56,7 +55,12 @@ function questionIdFrom(arg: number | string): number {
   return /^-?\d+$/.test(text) ? parseInt(text, 10) : NaN;
 }
 
-export class Question extends QuestionState {
+/**
+ * What `init` fills in lives in the question's model (see `QuestionModel`), reached through the
+ * fields of the same names; on a long page a question whose `init` waits is finished by the first
+ * of them that anything reads or writes.
+ */
+export class Question extends ModelHost {
   id: number;
   type: number;
   shortcut: string;
@@ -70,20 +74,10 @@ export class Question extends QuestionState {
   minSemiOpen = 0;
   maxSemiOpen = 0;
   isAllowEmptySemiOpen = false;
-  _semiOpenResponse: Response | null = null;
-  /** Chosen responses by response id. */
-  _selRespById: Record<string, Response | undefined> = idTable<Response>();
-  _excluRespById: Record<string, Response | undefined> = idTable<Response>();
-  _excluRespByIndex: Response[] = [];
   /** The semi-open text may be validated before Next. */
   _canValidateSemiOpen = false;
   /** Live routing and `onchange` are held back while values are being set. */
   _preventChangeEvent = false;
-  sliderSkinName: string | null = null;
-  sliderOrientation: string | null = null;
-  rankStyle: number = eRankType.none;
-  /** Ids of the calculations that use the question, joined with ";". */
-  _calculationIds: string | null = null;
   /** The ranking widget of a sorted question, set at page load. */
   _rankingElt: QuestionRankingWidget | null = null;
 
@@ -169,13 +163,11 @@ export class Question extends QuestionState {
 
   /** Registers a response and wires its widgets; returns the response stored under its id. */
   add(response: Response): Response {
-    this._settle();
     if (!response || typeof response !== 'object' || !response.htmlControl) return response;
     return safely(() => addResponse(this, response), 'Question.add') ?? response;
   }
 
   addExclusiveResponse(response: Response): Response {
-    this._settle();
     return addExclusiveResponse(this, response);
   }
 
@@ -192,33 +184,27 @@ export class Question extends QuestionState {
   // Selection
 
   addSelectedResponse(response: Response): Response | undefined {
-    this._settle();
     return addSelectedResponse(this, response);
   }
 
   removeSelectedResponse(response: Response): Response {
-    this._settle();
     return removeSelectedResponse(this, response);
   }
 
   removeAllSelectedResponses(): void {
-    this._settle();
     removeAllSelectedResponses(this);
   }
 
   _checkOrder(response: Response): void {
-    this._settle();
     checkOrder(this, response);
   }
 
   _checkSemiOpen(): void {
-    this._settle();
     checkSemiOpen(this);
   }
 
   /** Change processing after every change of the answer: validate, calculate, live routing, `onchange`. */
   _onchange(): void {
-    this._settle();
     runChangeProcessing(this);
   }
 
@@ -241,49 +227,40 @@ export class Question extends QuestionState {
   }
 
   _changeView(viewType: number): void {
-    this._settle();
     changeView(this, viewType);
   }
 
   // Values (positions count from 1)
 
   getValue(): Answer {
-    this._settle();
     return getValue(this);
   }
 
   _IdsToIndexes(ids: unknown): Answer | readonly unknown[] | undefined {
-    this._settle();
     return idsToIndexes(this, ids);
   }
 
   setValue(values: ValuesArgument, recursive?: boolean): void {
-    this._settle();
     setValue(this, values, recursive === true);
   }
 
   setValuesById(values: unknown): void {
-    this._settle();
     setValuesById(this, values);
   }
 
   setDk(): void {
-    this._settle();
     setDk(this);
   }
 
   clearDk(): void {
-    this._settle();
     clearDk(this);
   }
 
   clearValues(): void {
-    this._settle();
     clearValues(this);
   }
 
   removeValue(values: unknown): void {
-    this._settle();
     removeValue(this, values);
   }
 }

@@ -22,6 +22,7 @@ import {
 } from './control_markers.js';
 import { replaceContentWithHtml } from './safe_html.js';
 import { InitHold } from './init_hold.js';
+import { eQuestionType, eResponsePrefix, eVordaClass, questionIdOfControl } from './vocabulary.js';
 
 type ResponseEventName = 'click' | 'blur' | 'select';
 
@@ -55,6 +56,24 @@ export interface RegistrationParts {
   startNavigation(): void;
 }
 
+/** A caption's id: its prefix, the question id, then the response id if any. */
+const CAPTION_ID = new RegExp(
+  `^(?:${eResponsePrefix.caption}|${eResponsePrefix.column}|${eResponsePrefix.questionLabel})(\\d+)`,
+);
+const CAPTION_CLASS = new RegExp(`(?:^|\\s)${eVordaClass.questionCaption}(\\d+)`);
+
+/** The question ids an element carries: in its control name, its caption id or its caption class. */
+function questionIdsIn(elt: Element): string[] {
+  const ids: string[] = [];
+  const name = elt.getAttribute('name');
+  if (name) ids.push(questionIdOfControl({ name }, eQuestionType.multiple));
+  const id = CAPTION_ID.exec(elt.getAttribute('id') ?? '')?.[1];
+  if (id) ids.push(id);
+  const inClass = CAPTION_CLASS.exec(elt.getAttribute('class') ?? '')?.[1];
+  if (inClass) ids.push(inClass);
+  return ids;
+}
+
 const NO_REGISTRATION_PARTS: RegistrationParts = { reserveErrorItem() {}, startNavigation() {} };
 
 export class QuestionRegistry {
@@ -69,8 +88,8 @@ export class QuestionRegistry {
     number[] | undefined
   >;
 
-  /** Questions whose `init` waits for the end of parsing. */
-  readonly _initHold = new InitHold();
+  /** Questions whose `init` waits for the end of parsing, found from the elements an event reaches. */
+  readonly _initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;

@@ -18,12 +18,7 @@ import {
   specialAttribute,
   underscoreBlanks,
 } from './vocabulary.js';
-import {
-  attachDatePickerTo,
-  buildCustomControl,
-  buildSlider,
-  joinCalculations,
-} from './widget_seams.js';
+import { attachDatePickerTo, buildCustomControl, buildSlider, joinCalculations } from './widget_seams.js';
 import { awaitPlainControl } from './plain_captions.js';
 import { byId } from '../core/dom.js';
 import { isTextBox } from './control_type.js';
