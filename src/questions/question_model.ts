@@ -90,7 +90,11 @@ export class ModelHost {
   declare _selRespByIndex: Response[];
   declare _excluRespById: Record<string, Response | undefined>;
   declare _excluRespByIndex: Response[];
-  declare fieldValidator: QuestionFieldValidator | null;
+  /**
+   * The question's validator, to which a page adds its own rules once `init` has made it:
+   * `q.fieldValidator.add(new Validator(eValidationType.EMAIL))`. Null before `init`.
+   */
+  declare fieldValidator: QuestionFieldValidator;
   declare isSemiOpen: boolean;
   declare isSorted: boolean;
   declare isRanking: boolean;
