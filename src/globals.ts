@@ -59,6 +59,7 @@ declare global {
   // declared again with another type); `window.Response` is typed as both constructors (see Window).
   var QuestionHandler: Api['QuestionHandler'];
   var eAnnouncementText: Api['eAnnouncementText'];
+  var eRuntimeText: Api['eRuntimeText'];
 
   // Validation
   var ErrorMessages: Api['ErrorMessages'];

@@ -50,6 +50,7 @@ export { Question } from './questions/question.js';
 export { Response } from './questions/response.js';
 export { QuestionHandler } from './default_runtime.js';
 export { eAnnouncementText } from './questions/announcer.js';
+export { eRuntimeText } from './questions/runtime_texts.js';
 
 // Validation
 export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';

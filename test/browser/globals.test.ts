@@ -50,6 +50,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'Response',
     'QuestionHandler',
     'eAnnouncementText',
+    'eRuntimeText',
   ],
   validation: [
     'ErrorMessages',
