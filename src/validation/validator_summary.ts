@@ -4,7 +4,15 @@ import { ErrorStack } from './error_stack.js';
 import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
+import { patchChildren } from './summary_patch.js';
+import {
+  adoptLinks,
+  forgetFields,
+  linkSummary,
+  noteFields,
+  summaryHeading,
+  unlinkSummary,
+} from './summary_links.js';
 
 /** What Next does with the page's answers. */
 export const eValidatorSummaryMode = Object.freeze({
@@ -151,7 +159,16 @@ export class ValidatorSummaryObject {
         withControlsKept(() => linkSummary(container, content, ErrorStack.failingItems(), this.#questions())),
       'ValidatorSummary.display',
     );
-    container.replaceChildren(createFocusAnchor(doc), content);
+    // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
+    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
+    patchChildren(
+      container,
+      [
+        anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
+        ...Array.from(content.childNodes),
+      ],
+      adoptLinks,
+    );
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;

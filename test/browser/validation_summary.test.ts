@@ -93,12 +93,13 @@ describe('the summary in its container', () => {
     expect(await summaryOutOfView()).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('M3_1');
 
+    // A click's summary follows once the press that held it has ended.
     await page.click('#M3_1');
-    expect((await summary(page)).items).toEqual([
-      ['Fruit', "At least 2 responses require for the question 'Fruit'."],
-    ]);
+    await expect
+      .poll(async () => (await summary(page)).items)
+      .toEqual([['Fruit', "At least 2 responses require for the question 'Fruit'."]]);
     await page.click('#M3_2');
-    expect(await summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
+    await expect.poll(() => summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
     expect(await page.$eval('#validationSummary', (c) => c.childNodes.length)).toBe(0);
 
     // Back to answering: a live failure neither shows the summary nor marks the question.
@@ -121,16 +122,21 @@ describe('the summary in its container', () => {
     expect(top).toBeLessThan(768);
   });
 
-  it('Enter on the heading of a shown summary refuses again and gives the new heading the focus', async () => {
+  it('Enter on the heading of a shown summary refuses again and the heading keeps the focus', async () => {
     const page = await openSurvey(h, 'enter-heading.html', surveyPage(questions));
     await page.click('input[name=Next]');
     await summaryFocused(page);
-    const first = await page.evaluateHandle(() => document.activeElement);
+    await page.evaluate(() => {
+      const w = window as unknown as { checks: number };
+      const validate = ValidatorSummary.validate.bind(ValidatorSummary);
+      w.checks = 0;
+      ValidatorSummary.validate = () => (w.checks++, validate());
+    });
     await page.keyboard.press('Enter');
     await page.waitForFunction(
-      (old) =>
-        document.activeElement?.classList.contains('vorda-summary-heading') && document.activeElement !== old,
-      first,
+      () =>
+        (window as unknown as { checks: number }).checks === 1 &&
+        document.activeElement?.classList.contains('vorda-summary-heading'),
     );
     expect((await summary(page)).items.map((i) => i[0])).toEqual(['Age', 'Name', 'Fruit']);
     expect(h.server.requestsTo(SUBMIT_PATH)).toHaveLength(0);
