@@ -21,6 +21,7 @@ const CAPTION_ID_PREFIX = 'vordaCaption';
 
 const PAGE_GROUP = '[role=radiogroup],[role=group],fieldset';
 const TABLE_PARTS = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TD', 'TH', 'CAPTION']);
+const LIST_PARTS = new Set(['UL', 'OL', 'MENU', 'LI', 'DL', 'DT', 'DD']);
 const NEVER_HOSTS = new Set(['FORM', 'BODY', 'HTML']);
 const BUTTON_TYPES = new Set(['button', 'submit', 'reset', 'image']);
 
@@ -82,9 +83,15 @@ function isDataTable(table: Element): boolean {
   return isData;
 }
 
-/** The element that becomes the group: the common ancestor, or the layout table around it. */
-function hostFor(lca: Element, question: Question): Element | null {
-  if (NEVER_HOSTS.has(lca.tagName) || !holdsOnly(lca, question)) return null;
+/**
+ * The element that becomes the group: the common ancestor, the element around the list it is part
+ * of (a role on a list or its item would leave the items without their list), or the layout table
+ * around it.
+ */
+function hostFor(common: Element, question: Question): Element | null {
+  let lca: Element | null = common;
+  while (lca && LIST_PARTS.has(lca.tagName)) lca = lca.parentElement;
+  if (!lca || NEVER_HOSTS.has(lca.tagName) || !holdsOnly(lca, question)) return null;
   if (!TABLE_PARTS.has(lca.tagName)) return lca;
   const table = lca.tagName === 'TABLE' ? lca : lca.closest('table');
   if (!table || isDataTable(table)) return null;

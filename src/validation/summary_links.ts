@@ -8,6 +8,7 @@ import { drawnImagesOf } from '../questions/drawn_states.js';
 import { setOrRemoveAttribute } from '../core/dom.js';
 import { eValidatorElementId } from './error_marker.js';
 import { controlsOf } from './question_controls.js';
+import { hasQuestionMessage } from './question_message.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
 /** Ids of the summary's messages: this prefix, the question id, "_" and the message's position. */
@@ -150,7 +151,8 @@ export function linkSummary(
       entry.appendChild(link);
       linkTargets.set(link, field);
     }
-    describeBy(question, ids);
+    // A question whose messages stand at it is described by those, not by their copies here.
+    describeBy(question, hasQuestionMessage(question, doc) ? [] : ids);
     described.add(question);
   });
   if (!listening.has(container)) {

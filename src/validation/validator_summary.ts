@@ -58,6 +58,11 @@ export class ValidatorSummaryObject {
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
   mode: number | string = eValidatorSummaryMode.NONE;
+  /**
+   * Whether a failing question also shows its messages at the question, beside its error marker
+   * (or after its caption); true unless the page turns it off.
+   */
+  displayAtQuestion = true;
   /** How many presses hold the container in place (see `_holdLayout`). */
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */

@@ -166,9 +166,9 @@ describe('the summary in its container', () => {
         getComputedStyle(c).boxShadow !== 'none',
         c.getAttribute('aria-describedby'),
       ]);
-    // Described by the summary's message alone, which stands for the marker's generic text.
-    expect(await look('#C1')).toEqual(['true', true, true, 'vordaMessage1_0']);
-    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaMessage3_0']);
+    // Described by the messages shown at the question alone, which stand for the marker's generic text.
+    expect(await look('#C1')).toEqual(['true', true, true, 'vordaQuestionMessage1']);
+    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaQuestionMessage3']);
     await page.fill('#C1', '20');
     await page.press('#C1', 'Tab');
     expect(await look('#C1')).toEqual([null, false, false, null]);
