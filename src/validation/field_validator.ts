@@ -3,7 +3,6 @@ import { idTable } from '../core/id_table.js';
 import { eQuestionType } from '../questions/vocabulary.js';
 import { ErrorStack } from './error_stack.js';
 import { markQuestion } from './error_marker.js';
-import { showAtQuestion } from './question_message.js';
 import { eValidationType } from './patterns.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { Validator } from './validator.js';
@@ -67,11 +66,7 @@ export class FieldValidator {
       passed = false;
     }
     markQuestion(question, !passed);
-    safely(
-      () => showAtQuestion(question, !passed && ValidatorSummary.displayAtQuestion !== false),
-      'FieldValidator.validate',
-      question.id,
-    );
+    safely(() => ValidatorSummary._markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
     if (ValidatorSummary.isVisible) {
       if (ErrorStack.hasError()) ValidatorSummary.display();
       else ValidatorSummary.hide();

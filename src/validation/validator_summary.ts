@@ -5,6 +5,7 @@ import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { patchChildren } from './summary_patch.js';
+import { showAtQuestion } from './question_message.js';
 import {
   adoptLinks,
   forgetFields,
@@ -67,6 +68,8 @@ export class ValidatorSummaryObject {
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */
   #changePending = false;
+  /** The questions whose messages at the question were to change during a hold, and how. */
+  readonly #messagesPending = new Map<ValidatedQuestion, boolean>();
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
   /** The animation frame that moves the focus to the summary, while one is asked for. */
@@ -212,10 +215,31 @@ export class ValidatorSummaryObject {
     return true;
   }
 
+  /**
+   * Shows or removes the question's messages at the question after a check of it (`failed`: it
+   * failed). A press that holds the layout holds them too, except for Next's own check of the page:
+   * a message removed above the pointer, or below it at the end of the page, would move what is
+   * pressed.
+   */
+  _markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
+    const shown = failed && this.displayAtQuestion !== false;
+    if (this.#holds > 0 && !this.#validatingAll) {
+      this.#messagesPending.set(question, shown);
+      return;
+    }
+    this.#messagesPending.delete(question);
+    showAtQuestion(question, shown);
+  }
+
   /** Ends a `_holdLayout`; the last one shows the latest state of the stack, if it was to change. */
   _releaseLayout(): void {
     if (this.#holds > 0) this.#holds--;
-    if (this.#holds > 0 || !this.#changePending) return;
+    if (this.#holds > 0) return;
+    const pending = [...this.#messagesPending];
+    this.#messagesPending.clear();
+    for (const [question, shown] of pending)
+      safely(() => showAtQuestion(question, shown), 'ValidatorSummary._releaseLayout', question.id);
+    if (!this.#changePending) return;
     this.#changePending = false;
     if (ErrorStack.hasError()) this.display();
     else this.hide();
