@@ -14,7 +14,8 @@ const declare = (id: number, caption: string, type: number) =>
 function datePage(generation: Generation): string {
   const caption = (id: number, text: string) =>
     generation === '1.1' ? `<td id="qLbl${id}">${text}</td>` : `<td class="vorda-caption${id}">${text}</td>`;
-  return `<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script>
+  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width">
+<script src="/Scripts/VordaScript.js"></script>
 <script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${generation}, false);</script></head>
 <body><form name="FormVorda" id="FormVorda" method="post" action=""><table>
 <tr>${caption(4, 'Your town')}<td><input type="text" name="S4"></td></tr>
@@ -55,5 +56,21 @@ describe.each(GENERATIONS)('the date picker on a generation %s page', (generatio
     await page.locator('[name=S6]').focus();
     expect(await isOpen(page)).toBe(false);
     expect(await page.locator('[name=btnD5]').getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('the date picker on a touch screen', () => {
+  const h = useBrowser({ viewport: { width: 320, height: 640 }, hasTouch: true, isMobile: true });
+
+  it('gives every button and day a target of at least 44 pixels and still fits the screen', async () => {
+    const page = await h.open('picker-touch.html', datePage('1.2'));
+    await page.locator('[name=btnD5]').tap();
+    const sizes = await page.$$eval(
+      '.vorda-datepicker-header button, .vorda-datepicker-header select, .vorda-datepicker-day',
+      (list) => list.map((e) => Math.round(e.getBoundingClientRect().height)),
+    );
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(44);
+    const right = await page.$eval('.vorda-datepicker', (e) => e.getBoundingClientRect().right);
+    expect(right).toBeLessThanOrEqual(320);
   });
 });
