@@ -26,10 +26,15 @@ function captionsOf(question: ValidatedQuestion): HTMLElement[] {
 
 /** The messages as plain words: any markup a template holds is read for its text only. */
 function plainText(messages: readonly string[], doc: Document): string {
-  return messages
-    .map((message) => (safeFragment(message, doc).textContent ?? '').trim())
-    .filter((text) => text !== '')
-    .join('\n');
+  return (
+    messages
+      // Most messages hold no markup and no character reference: they need no parse.
+      .map((message) =>
+        (/[<&]/.test(message) ? (safeFragment(message, doc).textContent ?? '') : message).trim(),
+      )
+      .filter((text) => text !== '')
+      .join('\n')
+  );
 }
 
 /** Puts the message beside the marker, else after (or at the end of a cell of) the first caption. */
