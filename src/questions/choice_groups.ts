@@ -58,7 +58,8 @@ function holdsOnly(host: Element, question: Question): boolean {
   const id = String(question.id);
   for (const elt of Array.from(host.querySelectorAll('input, select, textarea, button'))) {
     const control = elt as HTMLInputElement;
-    if (!control.name) continue;
+    // Hidden fields are nothing to the respondent, whoever's they are.
+    if (!control.name || control.type === 'hidden') continue;
     // The page's date and navigation buttons are never a question's.
     if (BUTTON_TYPES.has(control.type) && !control.name.startsWith('btn')) return false;
     if (questionIdOfControl(control, question.type) !== id) return false;
