@@ -1,6 +1,7 @@
 // `node bench/profile_next.mjs [questions] [runs]`: where the time of a refused Next goes. Loads the
 // generated page of unanswered required questions, presses Next (and again while the summary is
-// shown) under the DevTools protocol's tracing, and prints the medians of the time in the click, to
+// shown, and once on a page that shows the messages in the summary alone) under the DevTools protocol's
+// tracing, and prints the medians of the time in the click, to
 // the next frame, and of the browser's own phases in between: style, layout, pre-paint, compositing
 // inputs and paint. Run `npm run build` first.
 //   node bench/profile_next.mjs 1000 5
@@ -43,16 +44,26 @@ async function main() {
   const pages = new Map(Object.entries(benchPages(size)));
   const { server, url } = await servePages(pages);
   const browser = await launch();
-  const samples = { first: [], again: [] };
+  // The same presses on a page that turns the messages at the questions off: the summary alone.
+  const samples = { first: [], again: [], 'first, summary alone': [] };
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-      const page = await context.newPage();
-      await page.goto(`${url}/bench/runtime-${size}.html`, { waitUntil: 'load', timeout: 120_000 });
-      await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined);
-      samples.first.push(await tracedPress(context, page));
-      samples.again.push(await tracedPress(context, page));
-      await context.close();
+      for (const atQuestion of [true, false]) {
+        const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+        const page = await context.newPage();
+        await page.goto(`${url}/bench/runtime-${size}.html`, { waitUntil: 'load', timeout: 120_000 });
+        await page.waitForFunction(() => window.__bench && window.__bench.frame !== undefined);
+        if (atQuestion) {
+          samples.first.push(await tracedPress(context, page));
+          samples.again.push(await tracedPress(context, page));
+        } else {
+          await page.evaluate(() => {
+            window.ValidatorSummary.displayAtQuestion = false;
+          });
+          samples['first, summary alone'].push(await tracedPress(context, page));
+        }
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
@@ -60,10 +71,10 @@ async function main() {
   }
   const columns = ['click', 'frame', ...PHASES.map(([, label]) => label)];
   console.log(`Next on ${size} unanswered questions, medians of ${RUNS} loads (ms):\n`);
-  console.log(['', ...columns].map((c, i) => (i === 0 ? c.padEnd(8) : c.padStart(12))).join(''));
+  console.log(['', ...columns].map((c, i) => (i === 0 ? c.padEnd(22) : c.padStart(12))).join(''));
   for (const [name, list] of Object.entries(samples))
     console.log(
-      name.padEnd(8) +
+      name.padEnd(22) +
         columns
           .map((c) =>
             median(list.map((s) => s[c]))

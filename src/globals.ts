@@ -61,6 +61,7 @@ declare global {
   var VordaResponse: Api['VordaResponse'];
   var QuestionHandler: Api['QuestionHandler'];
   var eAnnouncementText: Api['eAnnouncementText'];
+  var eRuntimeText: Api['eRuntimeText'];
 
   // Validation
   var ErrorMessages: Api['ErrorMessages'];

@@ -58,6 +58,7 @@ export { Response } from './questions/response.js';
 export { Response as VordaResponse } from './questions/response.js';
 export { QuestionHandler } from './default_runtime.js';
 export { eAnnouncementText } from './questions/announcer.js';
+export { eRuntimeText } from './questions/runtime_texts.js';
 
 // Validation
 export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';

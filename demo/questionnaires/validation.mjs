@@ -42,6 +42,22 @@ const FRENCH = {
   TEXT_MAXIMUM_INVALID: 'Le texte ne doit pas dépasser %max caractères.',
 };
 
+/** The server's French wording of the runtime's own texts: the summary's heading, announcements, names. */
+const FRENCH_TEXTS = {
+  'eSummaryText.headingOne': 'Veuillez vérifier 1 réponse',
+  'eSummaryText.headingMany': 'Veuillez vérifier {0} réponses',
+  'eAnnouncementText.questionShown': 'Nouvelle question : {0}',
+  'eAnnouncementText.questionHidden': 'Question retirée : {0}',
+  'eAnnouncementText.othersCleared': '{0} : vos autres choix ont été décochés',
+  'eAnnouncementText.exclusiveCleared': '{0} a été décoché',
+  'eAnnouncementText.ranksRenumbered': 'Rangs renumérotés',
+  'eAnnouncementText.routingPending': 'Mise à jour du questionnaire…',
+  'eAnnouncementText.rank': 'Rang {0}',
+  'eRuntimeText.required': 'obligatoire',
+  'eRuntimeText.datePickerOpener': 'Choisir une date pour {0}',
+  'eRuntimeText.datePickerLabel': 'Choisir une date',
+};
+
 /** @type {{id: string, title: string, screens: Array<import('../generator.mjs').ScreenSpec & {pageRules?: string[]}>}} */
 export const questionnaire = {
   id: 'validation',
@@ -225,6 +241,7 @@ export const questionnaire = {
       settings: {
         ...containerMode,
         ...Object.fromEntries(Object.entries(FRENCH).map(([key, text]) => [`ErrorMessages.${key}`, text])),
+        ...FRENCH_TEXTS,
       },
       htmlBefore: note('Les messages de cette page sont en français.') + SUMMARY,
       questions: [

@@ -10,6 +10,7 @@ import { CalendarHandler, linkCell } from './calendar_handler.js';
 import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
 import { compareDate, getDateFromString, isValidDate, makeDate, today } from './dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
+import { eRuntimeText } from '../questions/runtime_texts.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
 
@@ -102,7 +103,7 @@ export class Calendar {
     container.style.zIndex = '1000';
     container.style.display = 'none';
     container.setAttribute('role', 'dialog');
-    container.setAttribute('aria-label', 'Choose a date');
+    container.setAttribute('aria-label', eRuntimeText.datePickerLabel || 'Choose a date');
     container.textContent = '';
     insertHtml(container, 'afterbegin', this._getHtmlCalendar());
     (doc.body ?? doc.documentElement).appendChild(container);

@@ -7,6 +7,7 @@
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import type { ResponseDatePicker } from '../questions/widget_types.js';
+import { eRuntimeText } from '../questions/runtime_texts.js';
 import { isValidDate, makeDate, today } from './dates.js';
 import {
   datePickerOptions,
@@ -22,9 +23,6 @@ import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } f
 let pickerCount = 0;
 /** At most one picker is open on a page: opening one closes the other. */
 const pickers: { open: DatePicker | null } = { open: null };
-
-/** Name of the button that opens the picker; "{0}" is the question's caption. */
-const OPENER_LABEL = 'Choose a date for {0}';
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -70,7 +68,10 @@ export class DatePicker implements ResponseDatePicker {
     opener.setAttribute('aria-haspopup', 'dialog');
     opener.setAttribute('aria-expanded', String(this.isOpen));
     if (opener.hasAttribute('aria-label') || opener.hasAttribute('aria-labelledby')) return;
-    const template = text(this.options.buttonLabel, OPENER_LABEL);
+    const template = text(
+      this.options.buttonLabel,
+      text(eRuntimeText.datePickerOpener, 'Choose a date for {0}'),
+    );
     opener.setAttribute('aria-label', template.split('{0}').join(caption.trim()).trim());
   }
 
@@ -138,7 +139,7 @@ export class DatePicker implements ResponseDatePicker {
       longMonthNames: namesOption(o.monthNames, 12, monthNames),
       prevText: text(o.prevText, 'Previous month'),
       nextText: text(o.nextText, 'Next month'),
-      label: text(o.dialogLabel, 'Choose a date'),
+      label: text(o.dialogLabel, text(eRuntimeText.datePickerLabel, 'Choose a date')),
       firstDay: Number.isInteger(first) && first >= 0 && first < 7 ? first : 0,
       changeMonth: o.changeMonth !== false,
       changeYear: o.changeYear !== false,
@@ -192,10 +193,15 @@ export class DatePicker implements ResponseDatePicker {
       event.preventDefault();
       this.hide(true);
     });
-    root.addEventListener('focusout', (event) => {
+    // The picker, its button and its box are one place for the focus: leaving all three closes it.
+    const isOwn = (node: Node | null): boolean =>
+      !!node && (root.contains(node) || node === this.opener || node === this.input);
+    root.ownerDocument.addEventListener('focusout', (event) => {
+      const from = event.target as Node | null;
+      if (!this.isOpen || !isOwn(from)) return;
       const to = event.relatedTarget as Node | null;
       if (to) {
-        if (!root.contains(to) && to !== this.opener) this.hide();
+        if (!isOwn(to)) this.hide();
         return;
       }
       // Focus that went to no element of the page (the browser's own controls, another window):
@@ -206,9 +212,10 @@ export class DatePicker implements ResponseDatePicker {
         if (!this.isOpen) return;
         const doc = root.ownerDocument;
         const active = doc.activeElement;
-        if (!doc.hasFocus() || (active && active !== doc.body && !root.contains(active))) this.hide();
+        if (!doc.hasFocus() || (active && active !== doc.body && !isOwn(active))) this.hide();
         // A button of the pop-up that became disabled under the focus hands it to the grid.
-        else if (!active || active === doc.body) this.focusGrid();
+        else if ((!active || active === doc.body) && root.contains(from)) this.focusGrid();
+        else if (!active || active === doc.body) this.hide();
       }, 0);
     });
     // A press on the pop-up's background keeps the focus where it is, so that it does not close it.

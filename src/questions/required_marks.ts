@@ -1,9 +1,11 @@
 /**
- * A question that refuses an empty answer says so: its text boxes and lists carry `aria-required`
- * (so does a radio group the page wrote around its radio buttons) and its caption the class
- * "vorda-required", which the runtime's stylesheet shows as a mark beside it.
+ * A question that refuses an empty answer says so: its text boxes and lists carry `aria-required`,
+ * the group of its choices says it is required (see `groupChoices`), and its caption carries the
+ * class "vorda-required", which the runtime's stylesheet shows as a mark beside it.
  */
 import { addClass } from '../core/dom.js';
+import { safely } from '../core/guard.js';
+import { groupChoices } from './choice_groups.js';
 import type { Question } from './question.js';
 import { eQuestionType } from './vocabulary.js';
 
@@ -22,13 +24,12 @@ function captionsOf(question: Question): HTMLElement[] {
 }
 
 export function markRequired(question: Question): void {
-  if (question.isAllowDk || question.type === eQuestionType.chapter) return;
+  if (question.type === eQuestionType.chapter) return;
   const first = question.childNodes[0]?.htmlControl;
   if (!first) return;
+  safely(() => groupChoices(question), 'question group', question.id);
+  if (question.isAllowDk) return;
   for (const caption of captionsOf(question)) addClass(caption, REQUIRED_CLASS);
-  if (question.isClosed && !question.isUseList) {
-    first.closest('[role=radiogroup]')?.setAttribute('aria-required', 'true');
-    return;
-  }
+  if (question.isClosed && !question.isUseList) return;
   if (isTextOrList(first)) first.setAttribute('aria-required', 'true');
 }

@@ -4,10 +4,10 @@
  * bounds (written by the server as day/month/year).
  */
 import { eQuestionType } from '../questions/vocabulary.js';
-import { eDateFormat, compareDate } from '../controls/dates.js';
-import { parsePickerDate } from '../controls/date_picker_format.js';
+import { eDateFormat, compareDate, INTERNAL_DATE_FORMAT } from '../controls/dates.js';
+import { formatPickerDate, parsePickerDate } from '../controls/date_picker_format.js';
 import { pickerPattern } from '../controls/date_picker_options.js';
-import { ErrorMessages } from './error_messages.js';
+import { ErrorMessages, ErrorReplacementString } from './error_messages.js';
 import type { RaiseError } from './number_rule.js';
 import { isBound, type ValidatedQuestion } from './question_shape.js';
 import { textToCheck } from './text_rule.js';
@@ -25,6 +25,36 @@ function boundOf(bound: unknown): Date | null {
   return parsePickerDate(String(bound), 'dd/mm/yy');
 }
 
+/** A pattern of the picker in the page's own pattern language (MM for the month, yyyy a full year). */
+export function pageWording(pattern: string): string {
+  return pattern
+    .replace(/m+/g, (run) => 'M'.repeat(run.length))
+    .replace(/y+/g, (run) => (run.length === 1 ? 'yy' : 'yyyy'));
+}
+
+/**
+ * The format message names the pattern the page reads days in, where the template names the
+ * server's internal one (the default wording does).
+ */
+function formatTemplate(template: string | undefined, pattern: string): string | undefined {
+  if (typeof template !== 'string') return template;
+  return template.split(INTERNAL_DATE_FORMAT).join(pageWording(pattern));
+}
+
+/** The bounds' placeholders filled with the bounds written in the page's pattern. */
+function boundsTemplate(
+  template: string | undefined,
+  min: Date | null,
+  max: Date | null,
+  pattern: string,
+): string | undefined {
+  if (typeof template !== 'string') return template;
+  let text = template;
+  if (min) text = text.split(ErrorReplacementString.MIN).join(formatPickerDate(min, pattern));
+  if (max) text = text.split(ErrorReplacementString.MAX).join(formatPickerDate(max, pattern));
+  return text;
+}
+
 /** Date answer: required, a real day, within the bounds. */
 export function validateDate(question: ValidatedQuestion, isOnSubmit: boolean, raise: RaiseError): boolean {
   const checked = textToCheck(question, isOnSubmit);
@@ -36,9 +66,10 @@ export function validateDate(question: ValidatedQuestion, isOnSubmit: boolean, r
     return false;
   }
   if (!isDateQuestion || checked.isSemiOpen) return true;
-  const day = parsePickerDate(checked.text, patternOf(question));
+  const pattern = patternOf(question);
+  const day = parsePickerDate(checked.text, pattern);
   if (!day) {
-    raise(ErrorMessages.DATE_FORMAT_INVALID);
+    raise(formatTemplate(ErrorMessages.DATE_FORMAT_INVALID, pattern));
     return false;
   }
   const min = boundOf(question.min);
@@ -46,8 +77,8 @@ export function validateDate(question: ValidatedQuestion, isOnSubmit: boolean, r
   const tooEarly = !!min && compareDate(day, min) < 0;
   const tooLate = !!max && compareDate(day, max) > 0;
   if (!tooEarly && !tooLate) return true;
-  if (min && max) raise(ErrorMessages.DATE_VALUE_INVALID);
-  else if (min) raise(ErrorMessages.DATE_MINIMUM_INVALID);
-  else raise(ErrorMessages.DATE_MAXIMUM_INVALID);
+  if (min && max) raise(boundsTemplate(ErrorMessages.DATE_VALUE_INVALID, min, max, pattern));
+  else if (min) raise(boundsTemplate(ErrorMessages.DATE_MINIMUM_INVALID, min, null, pattern));
+  else raise(boundsTemplate(ErrorMessages.DATE_MAXIMUM_INVALID, null, max, pattern));
   return false;
 }

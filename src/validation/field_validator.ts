@@ -66,6 +66,7 @@ export class FieldValidator {
       passed = false;
     }
     markQuestion(question, !passed);
+    safely(() => ValidatorSummary._markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
     if (ValidatorSummary.isVisible) {
       if (ErrorStack.hasError()) ValidatorSummary.display();
       else ValidatorSummary.hide();

@@ -28,6 +28,8 @@ export interface ValidatedQuestion {
   readonly id: string | number;
   readonly type: number;
   readonly caption?: unknown;
+  /** The question's caption element(s), where the page has any. */
+  readonly questionLabel?: HTMLElement | HTMLElement[] | null;
   readonly min?: unknown;
   readonly max?: unknown;
   readonly decimalNumber?: unknown;

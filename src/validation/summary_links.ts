@@ -8,12 +8,15 @@ import { drawnImagesOf } from '../questions/drawn_states.js';
 import { setOrRemoveAttribute } from '../core/dom.js';
 import { eValidatorElementId } from './error_marker.js';
 import { controlsOf } from './question_controls.js';
+import { hasQuestionMessage } from './question_message.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
 /** Ids of the summary's messages: this prefix, the question id, "_" and the message's position. */
 export const MESSAGE_ID_PREFIX = 'vordaMessage';
 export const SUMMARY_HEADING_CLASS = 'vorda-summary-heading';
 const LINK_CLASS = 'vorda-summary-link';
+/** Ids given to the fields the summary links to that have none: this prefix and the question id. */
+const FIELD_ID_PREFIX = 'vordaField';
 
 /** The heading texts; pages may translate them ("{0}" is the number of answers). */
 export const eSummaryText = {
@@ -126,7 +129,10 @@ export function linkSummary(
   // write would otherwise make the browser compute again.
   const fields = items.map((item) => {
     const question = item.question as unknown as ValidatedQuestion;
-    return notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
+    const field = notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
+    // The link is an address as well: the field gets an id when it has none.
+    if (field && !field.id) field.id = `${FIELD_ID_PREFIX}${item.id}`;
+    return field;
   });
   content.insertBefore(heading(doc, items.length), lists[0] ?? null);
   items.forEach((item, i) => {
@@ -140,12 +146,13 @@ export function linkSummary(
       if (!field) continue;
       const link = doc.createElement('a');
       link.className = LINK_CLASS;
-      link.setAttribute('href', field.id ? `#${field.id}` : '#');
+      link.setAttribute('href', `#${encodeURIComponent(field.id)}`);
       while (entry.firstChild) link.appendChild(entry.firstChild);
       entry.appendChild(link);
       linkTargets.set(link, field);
     }
-    describeBy(question, ids);
+    // A question whose messages stand at it is described by those, not by their copies here.
+    describeBy(question, hasQuestionMessage(question, doc) ? [] : ids);
     described.add(question);
   });
   if (!listening.has(container)) {
@@ -153,6 +160,17 @@ export function linkSummary(
     container.addEventListener('click', follow);
     container.addEventListener('keydown', follow);
   }
+}
+
+/** An old link of the summary kept in place of a new one leads to the new one's field. */
+export function adoptLinks(from: Node, to: Node, whole: boolean): void {
+  if (!(from instanceof Element) || !(to instanceof Element)) return;
+  const froms = whole ? [from, ...Array.from(from.querySelectorAll(`a.${LINK_CLASS}`))] : [from];
+  const tos = whole ? [to, ...Array.from(to.querySelectorAll(`a.${LINK_CLASS}`))] : [to];
+  froms.forEach((link, i) => {
+    const field = linkTargets.get(link);
+    if (field && tos[i]) linkTargets.set(tos[i]!, field);
+  });
 }
 
 /** The questions whose fields a summary's messages describe. */

@@ -4,7 +4,16 @@ import { ErrorStack } from './error_stack.js';
 import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { forgetFields, linkSummary, noteFields, summaryHeading, unlinkSummary } from './summary_links.js';
+import { patchChildren } from './summary_patch.js';
+import { showAtQuestion } from './question_message.js';
+import {
+  adoptLinks,
+  forgetFields,
+  linkSummary,
+  noteFields,
+  summaryHeading,
+  unlinkSummary,
+} from './summary_links.js';
 
 /** What Next does with the page's answers. */
 export const eValidatorSummaryMode = Object.freeze({
@@ -55,10 +64,17 @@ export class ValidatorSummaryObject {
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
   mode: SummaryMode = eValidatorSummaryMode.NONE;
+  /**
+   * Whether a failing question also shows its messages at the question, beside its error marker
+   * (or after its caption); true unless the page turns it off.
+   */
+  displayAtQuestion = true;
   /** How many presses hold the container in place (see `_holdLayout`). */
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */
   #changePending = false;
+  /** The questions whose messages at the question were to change during a hold, and how. */
+  readonly #messagesPending = new Map<ValidatedQuestion, boolean>();
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
   /** The animation frame that moves the focus to the summary, while one is asked for. */
@@ -156,7 +172,16 @@ export class ValidatorSummaryObject {
         withControlsKept(() => linkSummary(container, content, ErrorStack.failingItems(), this.#questions())),
       'ValidatorSummary.display',
     );
-    container.replaceChildren(createFocusAnchor(doc), content);
+    // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
+    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
+    patchChildren(
+      container,
+      [
+        anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
+        ...Array.from(content.childNodes),
+      ],
+      adoptLinks,
+    );
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
@@ -195,10 +220,31 @@ export class ValidatorSummaryObject {
     return true;
   }
 
+  /**
+   * Shows or removes the question's messages at the question after a check of it (`failed`: it
+   * failed). A press that holds the layout holds them too, except for Next's own check of the page:
+   * a message removed above the pointer, or below it at the end of the page, would move what is
+   * pressed.
+   */
+  _markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
+    const shown = failed && this.displayAtQuestion !== false;
+    if (this.#holds > 0 && !this.#validatingAll) {
+      this.#messagesPending.set(question, shown);
+      return;
+    }
+    this.#messagesPending.delete(question);
+    showAtQuestion(question, shown);
+  }
+
   /** Ends a `_holdLayout`; the last one shows the latest state of the stack, if it was to change. */
   _releaseLayout(): void {
     if (this.#holds > 0) this.#holds--;
-    if (this.#holds > 0 || !this.#changePending) return;
+    if (this.#holds > 0) return;
+    const pending = [...this.#messagesPending];
+    this.#messagesPending.clear();
+    for (const [question, shown] of pending)
+      safely(() => showAtQuestion(question, shown), 'ValidatorSummary._releaseLayout', question.id);
+    if (!this.#changePending) return;
     this.#changePending = false;
     if (ErrorStack.hasError()) this.display();
     else this.hide();

@@ -51,6 +51,7 @@ const PUBLISHED: Record<string, readonly string[]> = {
     'VordaResponse',
     'QuestionHandler',
     'eAnnouncementText',
+    'eRuntimeText',
   ],
   validation: [
     'ErrorMessages',

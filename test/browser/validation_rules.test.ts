@@ -80,7 +80,7 @@ describe('rules while the respondent answers', () => {
     expect(await markerShown(page, 1)).toBe(true);
     expect(
       await page.$eval('#C1', (c) => [c.getAttribute('aria-invalid'), c.getAttribute('aria-describedby')]),
-    ).toEqual(['true', 'errorField1']);
+    ).toEqual(['true', 'vordaQuestionMessage1']);
     await typeAndLeave(page, '#C1', 'abc');
     expect(await markerShown(page, 1)).toBe(true);
     await typeAndLeave(page, '#C1', '30');

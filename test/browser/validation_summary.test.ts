@@ -93,12 +93,13 @@ describe('the summary in its container', () => {
     expect(await summaryOutOfView()).toBe(true);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('M3_1');
 
+    // A click's summary follows once the press that held it has ended.
     await page.click('#M3_1');
-    expect((await summary(page)).items).toEqual([
-      ['Fruit', "At least 2 responses require for the question 'Fruit'."],
-    ]);
+    await expect
+      .poll(async () => (await summary(page)).items)
+      .toEqual([['Fruit', "At least 2 responses require for the question 'Fruit'."]]);
     await page.click('#M3_2');
-    expect(await summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
+    await expect.poll(() => summary(page)).toMatchObject({ shown: false, items: [], visibleFlag: false });
     expect(await page.$eval('#validationSummary', (c) => c.childNodes.length)).toBe(0);
 
     // Back to answering: a live failure neither shows the summary nor marks the question.
@@ -157,9 +158,9 @@ describe('the summary in its container', () => {
         getComputedStyle(c).boxShadow !== 'none',
         c.getAttribute('aria-describedby'),
       ]);
-    // Described by the summary's message alone, which stands for the marker's generic text.
-    expect(await look('#C1')).toEqual(['true', true, true, 'vordaMessage1_0']);
-    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaMessage3_0']);
+    // Described by the messages shown at the question alone, which stand for the marker's generic text.
+    expect(await look('#C1')).toEqual(['true', true, true, 'vordaQuestionMessage1']);
+    expect(await look('#M3_1')).toEqual(['true', false, false, 'vordaQuestionMessage3']);
     await page.fill('#C1', '20');
     await page.press('#C1', 'Tab');
     expect(await look('#C1')).toEqual([null, false, false, null]);

@@ -3,6 +3,9 @@ import { ErrorMessages } from '../../../src/validation/error_messages.js';
 import { eRegExpCollection, eValidationType } from '../../../src/validation/patterns.js';
 import { question, response, run, useKeyTemplates } from './rule_fixture.js';
 
+/** The default wording, kept before the templates are replaced by their keys. */
+const defaultMessages = { ...ErrorMessages };
+
 beforeAll(useKeyTemplates);
 
 const OPEN = 5;
@@ -154,13 +157,59 @@ describe('the date rule', () => {
   });
 
   it.each([
+    // picker pattern, text, min, max, the message with the page's default wording
+    [
+      'mm/dd/yy',
+      '25/12/2020',
+      '',
+      '',
+      "Please enter a valid date for question 'When'.\n(Valid format is 'MM/dd/yyyy')",
+    ],
+    [
+      'dd.mm.y',
+      '25.13.20',
+      '',
+      '',
+      "Please enter a valid date for question 'When'.\n(Valid format is 'dd.MM.yy')",
+    ],
+    [
+      'mm/dd/yy',
+      '12/25/1949',
+      '01/02/1950',
+      '25/12/2030',
+      "Response to question 'When' must be between 02/01/1950 and 12/25/2030.",
+    ],
+    ['mm/dd/yy', '12/25/1949', '01/02/1950', '', "Response to question 'When' must be above 02/01/1950."],
+    ['dd/mm/yy', '01/01/2031', '', '25/12/2030', "Response to question 'When' must be under 25/12/2030."],
+  ])(
+    'names the page\u2019s pattern %j and bounds in it (%j between %j and %j)',
+    (pattern, value, min, max, message) => {
+      const saved = { ...ErrorMessages };
+      Object.assign(ErrorMessages, defaultMessages);
+      try {
+        const box = { ...response({ value }), uiControl: { pattern } };
+        const q = question({ type: DATE, caption: 'When', isAllowDk: false, min, max, childNodes: [box] });
+        expect(run(q, eValidationType.DATE, true).errors).toEqual([message]);
+      } finally {
+        Object.assign(ErrorMessages, saved);
+      }
+    },
+  );
+
+  it.each([
     ['date', DATE, ''],
     ['numeric', 1, 'abc'],
     ['open', 5, ''],
   ])("a chosen don't know answers a required %s question, whatever its box holds", (_, type, value) => {
     const dk = response({ id: '-1', checked: true });
-    const q = question({ type, isAllowDk: false, childNodes: [response({ value }), dk], _selRespByIndex: [dk] });
-    const rule = type === DATE ? eValidationType.DATE : type === 1 ? eValidationType.NUMBER : eValidationType.TEXT;
+    const q = question({
+      type,
+      isAllowDk: false,
+      childNodes: [response({ value }), dk],
+      _selRespByIndex: [dk],
+    });
+    const rule =
+      type === DATE ? eValidationType.DATE : type === 1 ? eValidationType.NUMBER : eValidationType.TEXT;
     expect(run(q, rule, true).errors).toEqual([]);
   });
 });

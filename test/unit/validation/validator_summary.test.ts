@@ -54,7 +54,9 @@ describe('Next pressed again while the summary is shown', () => {
     expect(ValidatorSummary.validate()).toBe(false);
     const first = writes.takeRecords().length;
     expect(ValidatorSummary.validate()).toBe(false);
-    expect(writes.takeRecords().length).toBe(first);
+    // Refilled with the same errors, the summary keeps its nodes: at most one fill's writes.
+    expect(first).toBeGreaterThan(0);
+    expect(writes.takeRecords().length).toBeLessThanOrEqual(first);
     expect(ErrorStack.failingItems().map((item) => String(item.question?.id))).toEqual(['1', '2']);
     writes.disconnect();
   });
