@@ -74,11 +74,20 @@ export class Question extends ModelHost {
   minSemiOpen = 0;
   maxSemiOpen = 0;
   isAllowEmptySemiOpen = false;
-  /** The semi-open text may be validated before Next. */
+  /**
+   * The semi-open text may be validated before Next.
+   * @internal
+   */
   _canValidateSemiOpen = false;
-  /** Live routing and `onchange` are held back while values are being set. */
+  /**
+   * Live routing and `onchange` are held back while values are being set.
+   * @internal
+   */
   _preventChangeEvent = false;
-  /** The ranking widget of a sorted question, set at page load. */
+  /**
+   * The ranking widget of a sorted question, set at page load.
+   * @internal
+   */
   _rankingElt: QuestionRankingWidget | null = null;
 
   /** Raised after every change of the answer; does nothing until replaced. */
@@ -141,20 +150,26 @@ export class Question extends ModelHost {
     QuestionHandler._initHold.init(this);
   }
 
+  /** @internal */
   _initNow(): void {
     // The page does not change while the question finds its controls: the index reads it once.
     safely(() => pageControls().inOneRun(() => initQuestion(this)), 'Question.init');
   }
 
-  /** Last step of `init`: don't-know response, restored selection, validator and filter box. */
+  /**
+   * Last step of `init`: don't-know response, restored selection, validator and filter box.
+   * @internal
+   */
   _oninit(selected?: Record<string, Response | undefined> | null): void {
     safely(() => finishInit(this, selected ?? null), 'Question._oninit');
   }
 
+  /** @internal */
   _getIdOfQuestion(control: ResponseControl | Element): string {
     return questionIdOf(this, control);
   }
 
+  /** @internal */
   _getIdOfResponse(control: ResponseControl | Element): string {
     return responseIdOf(this, control);
   }
@@ -171,7 +186,10 @@ export class Question extends ModelHost {
     return addExclusiveResponse(this, response);
   }
 
-  /** Id of the custom-control image inserted for a control. */
+  /**
+   * Id of the custom-control image inserted for a control.
+   * @internal
+   */
   _getIdOfImage(control: Element): string {
     return imageIdOf(this, control);
   }
@@ -195,15 +213,20 @@ export class Question extends ModelHost {
     removeAllSelectedResponses(this);
   }
 
+  /** @internal */
   _checkOrder(response: Response): void {
     checkOrder(this, response);
   }
 
+  /** @internal */
   _checkSemiOpen(): void {
     checkSemiOpen(this);
   }
 
-  /** Change processing after every change of the answer: validate, calculate, live routing, `onchange`. */
+  /**
+   * Change processing after every change of the answer: validate, calculate, live routing, `onchange`.
+   * @internal
+   */
   _onchange(): void {
     runChangeProcessing(this);
   }
@@ -226,6 +249,7 @@ export class Question extends ModelHost {
     this._changeView(eViewType.disable);
   }
 
+  /** @internal */
   _changeView(viewType: number): void {
     changeView(this, viewType);
   }
@@ -236,6 +260,7 @@ export class Question extends ModelHost {
     return getValue(this);
   }
 
+  /** @internal */
   _IdsToIndexes(ids: unknown): Answer | readonly unknown[] | undefined {
     return idsToIndexes(this, ids);
   }

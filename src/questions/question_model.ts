@@ -41,7 +41,10 @@ export class QuestionModel {
   sliderOrientation: string | null = null;
   /** Ids of the calculations that use the question, joined with ";". */
   _calculationIds: string | null = null;
-  /** The list box's options as the filter box first backed them up. */
+  /**
+   * The list box's options as the filter box first backed them up.
+   * @internal
+   */
   _backupOptions: HTMLOptionElement[] | undefined = undefined;
 }
 
@@ -57,7 +60,10 @@ export const MODEL_FIELDS: readonly ModelField[] = Object.freeze(
  * an initialisation still waiting; each field of the model is forwarded to it under its own name.
  */
 export class ModelHost {
-  /** Set while `init` waits for the end of parsing. */
+  /**
+   * Set while `init` waits for the end of parsing.
+   * @internal
+   */
   _isInitHeld = false;
   readonly #model = new QuestionModel();
 

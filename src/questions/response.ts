@@ -33,7 +33,10 @@ export class Response {
   /** The virtual check box of a sorted question, or the date picker button of a date question. */
   virtualControl: HTMLInputElement | HTMLElement | null = null;
   #customControl: ResponseCustomControl | null = null;
-  /** A caption waiting for its plain custom control (see `awaitPlainControl`). */
+  /**
+   * A caption waiting for its plain custom control (see `awaitPlainControl`).
+   * @internal
+   */
   _plainCaption: HTMLElement | null = null;
   slider: ResponseSlider | null = null;
   calendar: ResponseCalendar | null = null;
@@ -41,13 +44,22 @@ export class Response {
   isSemiOpenBox = false;
   htmlCaption: HTMLElement | null = null;
   parentNode: Question | null = null;
-  /** The control lies inside its own caption element, so one click may reach the response twice. */
+  /**
+   * The control lies inside its own caption element, so one click may reach the response twice.
+   * @internal
+   */
   _isPreventRecursiveEvents = false;
-  /** Set by the custom control while it forwards a click made on the caption. */
+  /**
+   * Set by the custom control while it forwards a click made on the caption.
+   * @internal
+   */
   _isClickOnCell = false;
   /** The date picker of a date question. */
   uiControl: ResponseDatePicker | null = null;
-  /** Background colour of the control before it was made read-only. */
+  /**
+   * Background colour of the control before it was made read-only.
+   * @internal
+   */
   _backgroundColor: string | null = null;
 
   constructor(id: string | number, caption: string | null | undefined, htmlControl: ResponseControl) {
@@ -71,14 +83,20 @@ export class Response {
     this.#customControl = control;
   }
 
-  /** The custom control made so far: a plain one still waiting has no looks to show or images to name. */
+  /**
+   * The custom control made so far: a plain one still waiting has no looks to show or images to name.
+   * @internal
+   */
   get _madeCustomControl(): ResponseCustomControl | null {
     return this.#customControl;
   }
 
   // Events
 
-  /** Installs the response's handlers on its controls; attaching again replaces them. */
+  /**
+   * Installs the response's handlers on its controls; attaching again replaces them.
+   * @internal
+   */
   _attachEvents(): void {
     attachResponseEvents(this);
   }

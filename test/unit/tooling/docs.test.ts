@@ -24,6 +24,17 @@ describe('the API reference', () => {
     expect(readFileSync(join(out, 'documents', 'For_template_developers.html'), 'utf8')).toContain(
       'What a template writes',
     );
+    // The page-wide objects are documented with their members; the runtime's internals are left out.
+    const question = readFileSync(join(out, 'classes', 'Question.html'), 'utf8');
+    expect(question).toContain('_selRespById');
+    expect(question).not.toContain('_initNow');
+    const runtime = readFileSync(join(out, 'interfaces', 'VordaScriptObject.html'), 'utf8');
+    for (const member of ['addReadyEvent', 'pathOfScripts', 'loadPlugIn', 'updateChapters'])
+      expect(runtime).toContain(member);
+    const registry = readFileSync(join(out, 'interfaces', 'QuestionRegistry.html'), 'utf8');
+    for (const member of ['getQuestionsByShortcut', 'UpdateLiveCaption']) expect(registry).toContain(member);
+    const errors = readFileSync(join(out, 'interfaces', 'ErrorStackRegistry.html'), 'utf8');
+    for (const member of ['onError', 'displayMode']) expect(errors).toContain(member);
     const pages = ['classes', 'functions', 'variables'].flatMap((kind) => readdirSync(join(out, kind)));
     expect(pages).toEqual(
       expect.arrayContaining(['VordaScript.html', 'Question.html', 'serializeForm.html', 'format.html']),
