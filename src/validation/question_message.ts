@@ -6,7 +6,6 @@
  * marker's generic text and of the summary's copies of the same messages.
  */
 import { byId } from '../core/dom.js';
-import { safeFragment } from '../questions/safe_html.js';
 import { ErrorStack } from './error_stack.js';
 import { eValidatorElementId } from './error_marker.js';
 import { controlsOf } from './question_controls.js';
@@ -24,17 +23,15 @@ function captionsOf(question: ValidatedQuestion): HTMLElement[] {
   return list.filter((elt): elt is HTMLElement => elt instanceof HTMLElement && elt.isConnected);
 }
 
-/** The messages as plain words: any markup a template holds is read for its text only. */
-function plainText(messages: readonly string[], doc: Document): string {
-  return (
-    messages
-      // Most messages hold no markup and no character reference: they need no parse.
-      .map((message) =>
-        (/[<&]/.test(message) ? (safeFragment(message, doc).textContent ?? '') : message).trim(),
-      )
-      .filter((text) => text !== '')
-      .join('\n')
-  );
+/**
+ * The messages as the summary shows them: text, never markup, so that a caption or a typed value
+ * that looks like markup reads as what it says.
+ */
+function plainText(messages: readonly string[]): string {
+  return messages
+    .map((message) => message.trim())
+    .filter((text) => text !== '')
+    .join('\n');
 }
 
 /** Puts the message beside the marker, else after (or at the end of a cell of) the first caption. */
@@ -85,7 +82,7 @@ export function showAtQuestion(question: ValidatedQuestion, failed: boolean, doc
     setDescribed(question, id, markerId, false);
     return;
   }
-  const text = plainText(messages, doc);
+  const text = plainText(messages);
   if (existing) {
     if (existing.textContent !== text) existing.textContent = text;
     setDescribed(question, id, markerId, true);

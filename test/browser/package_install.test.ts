@@ -108,6 +108,7 @@ export { caption, single, body };
       }
       expect(output).toBe('');
     },
+    120_000,
   );
 
   it('type-checks every code example of the README and the guide, and refuses wrong uses', () => {
@@ -179,7 +180,7 @@ new VordaResponse(3);
       output = String((error as { stdout?: string }).stdout ?? error);
     }
     expect(output).toBe('');
-  });
+  }, 120_000);
 
   it('takes the sanitiser as a dependency instead of a copy of its own', () => {
     const esm = readFileSync(join(installed, 'dist', 'esm', 'index.js'), 'utf8');

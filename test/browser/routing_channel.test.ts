@@ -34,10 +34,14 @@ describe('the live-routing channel', () => {
 
     // The time is up: the request fails, the channel cools down, and the re-run carries the answer.
     await expect
-      .poll(async () => {
-        await h.page.clock.runFor(100);
-        return h.server.requestsTo(ENDPOINT).length;
-      })
+      .poll(
+        async () => {
+          await h.page.clock.runFor(100);
+          return h.server.requestsTo(ENDPOINT).length;
+        },
+        // Each look advances the page's clock by 100 ms: on a busy machine the looks themselves are slow.
+        { timeout: 15_000 },
+      )
       .toBe(2);
     expect(field(h.server.requestsTo(ENDPOINT)[1], 'U1')).toBe('2');
     expect(await hidden()).toBe(false);

@@ -89,11 +89,11 @@ describe.each(GENERATIONS)('messages at the questions of a generation %s page', 
     expect(await page.locator('[id^=vordaQuestionMessage]').count()).toBe(2);
   });
 
-  it('writes the messages as plain words, and not at all when the page turns them off', async () => {
+  it('writes the messages as text, as the summary does, and not at all when the page turns them off', async () => {
     const markup = "ErrorMessages.RESPONSE_REQUIRE = 'Please answer <b>%q</b>';";
     const page = await h.open(`plain-${generation}.html`, messagesPage(generation, markup));
     await page.click('input[name=Next]');
-    expect((await atQuestions(page))[0]).toEqual({ text: 'Please answer Your age', after: 'TD' });
+    expect((await atQuestions(page))[0]).toEqual({ text: 'Please answer <b>Your age</b>', after: 'TD' });
     expect(await page.locator('.vorda-question-message b').count()).toBe(0);
 
     const off = await h.open(
