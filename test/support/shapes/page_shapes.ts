@@ -334,7 +334,7 @@ td.control { width: 40px; }
 </style>`;
 
 /** The page's HTML, served with the given answers (after Back). */
-export function renderPage(page: PageShape, served: Served = new Map()): string {
+export function renderPage(page: PageShape, served: Served = new Map(), action = SUBMIT_PATH): string {
   const parts: string[] = [];
   const qs = page.questions;
   for (let i = 0; i < qs.length; i++) {
@@ -355,7 +355,7 @@ export function renderPage(page: PageShape, served: Served = new Map()): string 
 <script src="/Scripts/VordaScript.js"></script>
 <script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.regional = { dateFormat: 'dd/MM/yyyy' };
 VordaScript.load(${page.generation}, false);</script></head>
-<body><form name="FormVorda" id="FormVorda" method="post" action="${SUBMIT_PATH}">
+<body><form name="FormVorda" id="FormVorda" method="post" action="${action}">
 ${parts.join('\n')}
 ${page.tall ? '<div class="tall"></div>' : ''}
 <p><input type="submit" name="Next" value="Next"></p></form></body></html>`;

@@ -180,6 +180,19 @@ async function swipe(page: Page, [x, y]: [number, number], dx: number, dy: numbe
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Waits until a scroll the act set going (a smooth wheel scroll, a fling) has come to rest. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = '';
+    for (let now = `${scrollX},${scrollY}`; now !== last; now = `${scrollX},${scrollY}`) {
+      last = now;
+      await frame();
+      await frame();
+    }
+  });
+}
+
 /** A blank spot of the page: the body's wide right margin, far from every control. */
 function blank(page: Page): [number, number] {
   const width = page.viewportSize()?.width ?? 1024;
@@ -311,14 +324,17 @@ export async function perform(s: Session, act: Act): Promise<string | null> {
       if (act.type === 'wheel') {
         await page.mouse.move(...point);
         await page.mouse.wheel(0, act.deltaY);
+        await settle(page);
         return `wheel ${act.deltaY} over ${target}`;
       }
       await swipe(page, point, act.dx, act.dy);
+      await settle(page);
       return `swipe ${act.dx},${act.dy} from ${target}`;
     }
     case 'scroll':
       await page.mouse.move(...blank(page));
       await page.mouse.wheel(0, act.deltaY);
+      await settle(page);
       return `scroll ${act.deltaY}`;
     case 'back':
       await s.reopen();

@@ -16,9 +16,9 @@ async function openShape(page: Page, server: TestServer, html: string): Promise<
   await page.waitForFunction(() => VordaScript.isPageLoaded && VordaScript.isNavigationInit);
 }
 
-/** The body of the last submission, its fields sorted, without the pressed button. */
-async function submitted(server: TestServer, before: number): Promise<Array<[string, string]>> {
-  const [request] = (await server.waitForRequests(SUBMIT_PATH, before + 1, 10_000)).slice(before);
+/** The body of the session's submission, its fields sorted, without the pressed button. */
+async function submitted(server: TestServer, action: string): Promise<Array<[string, string]>> {
+  const [request] = await server.waitForRequests(action, 1, 10_000);
   if (!request) throw new Error('Next sent nothing');
   return sortFields(request.form.filter(([name]) => name !== 'Next'));
 }
@@ -40,13 +40,15 @@ export async function runSession(
   acts: readonly Act[],
 ): Promise<SessionResult> {
   const model = new AnswerModel(shape);
+  // Each session posts to an address of its own, so that sessions may run side by side.
+  const action = `${SUBMIT_PATH}-${++served}`;
   const session: Session = {
     page,
     shape,
     model,
-    reopen: () => openShape(page, server, renderPage(shape, model.served())),
+    reopen: () => openShape(page, server, renderPage(shape, model.served(), action)),
   };
-  await openShape(page, server, renderPage(shape));
+  await openShape(page, server, renderPage(shape, new Map(), action));
   const done: string[] = [];
   for (const act of acts) {
     let what: string | null;
@@ -68,7 +70,6 @@ export async function runSession(
       throw new Error(`acts done: ${JSON.stringify(done)}\n${(e as Error).message}`, { cause: e });
     }
   }
-  const before = server.requestsTo(SUBMIT_PATH).length;
   await page.locator('input[name=Next]').click();
-  return { done, expected: model.body(), got: await submitted(server, before) };
+  return { done, expected: model.body(), got: await submitted(server, action) };
 }
