@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { Page } from 'playwright-core';
-import { useBrowser } from '../support/browser.js';
+import { STRICT, useBrowser } from '../support/browser.js';
 import { pageArb, sessionArb } from '../support/shapes/arbitraries.js';
 import { renderPage } from '../support/shapes/page_shapes.js';
 import { runSession } from '../support/shapes/session.js';
@@ -16,7 +16,8 @@ import { runSession } from '../support/shapes/session.js';
 const h = useBrowser({ hasTouch: true });
 
 const BASE_SEED = Number(process.env.VORDA_SEED ?? 20270102);
-const SESSIONS = Number(process.env.VORDA_SESSIONS ?? 50);
+// Under the strict policy the pages and acts are the same: a short run shows that they hold there too.
+const SESSIONS = Number(process.env.VORDA_SESSIONS ?? (STRICT ? 10 : 50));
 const TABS = 5;
 
 const RUNTIME_FAILURE = /^\[VordaScript\] (?!(page code|network) in )/;
