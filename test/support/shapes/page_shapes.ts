@@ -33,9 +33,11 @@ export type Layout =
   /** one line per response, no table */
   | 'lines'
   /** the controls written straight into the table, outside any cell: the parser moves them before it */
-  | 'hoisted';
+  | 'hoisted'
+  /** a touch-friendly list ("vorda-touch"): one list item per response, the whole row a target */
+  | 'touch';
 
-export const LAYOUTS: readonly Layout[] = ['table', 'lines', 'hoisted'];
+export const LAYOUTS: readonly Layout[] = ['table', 'lines', 'hoisted', 'touch'];
 
 export type Kind = 'single' | 'multiple' | 'list' | 'multiList' | 'numeric' | 'open' | 'textarea' | 'date';
 
@@ -233,6 +235,10 @@ function closedMarkup(page: PageShape, q: QuestionShape, served: Served): string
           ([control, caption]) => `<div class="line">${control}${control ? ' ' : ''}${uncell(caption)}</div>`,
         )
         .join('\n')}</div>`;
+    case 'touch':
+      return `<ul class="vorda-touch">${rows
+        .map(([control, caption]) => `<li>${control}${control ? ' ' : ''}${uncell(caption)}</li>`)
+        .join('\n')}</ul>`;
     case 'hoisted':
       // The control stands between rows, as a server template that forgot its cell writes it.
       return `<table class="responses">${rows
@@ -327,7 +333,7 @@ body { font: 16px/1.4 sans-serif; margin: 8px 80px 8px 8px; }
 table { border-collapse: collapse; width: 100%; }
 td, th { padding: 6px; border: 1px solid #ccc; }
 td.control { width: 40px; }
-.line { padding: 6px 0; }
+.line, li { padding: 6px 0; }
 .question { margin: 0 0 16px; }
 .look-on { outline: 2px solid green; }
 .tall { height: 1500px; }

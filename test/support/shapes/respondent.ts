@@ -107,7 +107,7 @@ async function cellPoint(s: Session, q: QuestionShape, id: string): Promise<[num
   return s.page.evaluate(
     ([px, py]) => {
       const hit = document.elementFromPoint(px!, py!)!;
-      const cell = hit.closest('td, .line, .answer') ?? hit;
+      const cell = hit.closest('td, li, .line, .answer') ?? hit;
       const r = cell.getBoundingClientRect();
       return [r.right - 4, r.y + r.height / 2] as [number, number];
     },
@@ -142,6 +142,8 @@ function captionActs(q: QuestionShape, id: string, where: 'words' | 'cell'): boo
   if (q.grid) return false;
   if (id === DONT_KNOW_ID)
     return where === 'words' ? q.caption !== 'bare' : q.caption === 'inCell' || q.caption === 'wrap';
+  // Anywhere on a touch list's row acts on the row's control.
+  if (q.layout === 'touch') return true;
   if (where === 'words') return q.caption !== 'bare';
   return (q.caption === 'cell' || q.caption === 'inCell') && q.layout !== 'lines';
 }
