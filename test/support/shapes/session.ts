@@ -70,6 +70,6 @@ export async function runSession(
       throw new Error(`acts done: ${JSON.stringify(done)}\n${(e as Error).message}`, { cause: e });
     }
   }
-  await page.locator('input[name=Next]').click();
+  await page.locator('input[name=Next]').click({ timeout: 10_000 });
   return { done, expected: model.body(), got: await submitted(server, action) };
 }
