@@ -10,6 +10,7 @@
 import { addClass, hasClass } from '../core/dom.js';
 import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
 import type { Response } from '../questions/response.js';
+import { isResponseClickTarget } from '../questions/response_events.js';
 import type { CustomControl } from './custom_control.js';
 
 interface Binding {
@@ -50,7 +51,17 @@ function hasState(control: CustomControl, state: 'over' | 'press'): boolean {
   return Boolean(control.imageBehaviour?.[state] || control.classBehaviour?.[state]);
 }
 
-function onClick(elt: HTMLElement): void {
+/** Elements inside a caption that act for themselves, as they would inside a label. */
+const SELF_ACTING = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A']);
+
+/** True when the click's target, or an element between it and the caption, acts for itself. */
+function actsForItself(target: EventTarget | null, caption: HTMLElement): boolean {
+  for (let elt = target instanceof Element ? target : null; elt && elt !== caption; elt = elt.parentElement)
+    if (SELF_ACTING.has(elt.tagName)) return true;
+  return false;
+}
+
+function onClick(elt: HTMLElement, target: EventTarget | null): void {
   const binding = bindings.get(elt);
   if (!binding) return;
   const { response } = binding;
@@ -58,6 +69,8 @@ function onClick(elt: HTMLElement): void {
   // that encloses it: that second arrival is the same click.
   if (forwarding.has(response)) return;
   const isCell = !(elt.tagName === 'INPUT' || isImage(elt));
+  // A click into the semi-open text box (or a link) in a caption cell is not a choice.
+  if (isCell && actsForItself(target, elt)) return;
   const control = response.htmlControl;
   const virtual = response.virtualControl;
   // The engine itself clicks the control a label is for, after this handler.
@@ -159,9 +172,9 @@ function listenIn(doc: Document): void {
   if (listening.has(doc)) return;
   listening.add(doc);
   doc.addEventListener('click', (event) => {
-    // A response that took the click at its control stopped it there: no caption around it acts.
-    if (event.cancelBubble) return;
-    for (const elt of drivenAround(event.target)) onClick(elt);
+    // A response that takes the click at its control stops it there: no caption around it acts.
+    if (event.cancelBubble || isResponseClickTarget(event.target)) return;
+    for (const elt of drivenAround(event.target)) onClick(elt, event.target);
   });
   doc.addEventListener('pointerover', (event) => {
     for (const elt of crossed(event)) show(elt, 'over');

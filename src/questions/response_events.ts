@@ -36,6 +36,17 @@ function takesClick(elt: Element, response: Response): boolean {
   return isChoiceControl(elt) || response.parentNode?.type === eQuestionType.date;
 }
 
+/**
+ * True when a response acts on a click at this target itself (its check box, radio button, virtual
+ * check box or date picker button): that response takes the click and stops it there, so a caption
+ * or image around the target must not act on it, whichever of the document's listeners runs first.
+ */
+export function isResponseClickTarget(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  const response = target._response;
+  return !!response && takesClick(target, response);
+}
+
 function responseAt(target: EventTarget | null): [Element, Response] | null {
   if (!(target instanceof Element)) return null;
   const response = target._response;
