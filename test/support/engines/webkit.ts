@@ -157,6 +157,18 @@ export async function launchWebKit(): Promise<Engine> {
       return wrap(browser);
     },
     async closePage() {
+      // The next test gets this same tab: what the page kept for its tab (a screen's draft) goes.
+      await browser
+        .execute(() => {
+          try {
+            sessionStorage.clear();
+            // The page writes what is still waiting as it goes: cleared once more after that.
+            addEventListener('pagehide', () => sessionStorage.clear());
+          } catch {
+            // A page of another origin, or one that refuses its storage, has nothing of ours.
+          }
+        })
+        .catch(() => undefined);
       await browser.url('about:blank');
     },
     async close() {
