@@ -7,6 +7,7 @@
  * @document ../docs/guide/page-scripts.md
  * @document ../docs/guide/servers.md
  * @document ../docs/guide/development.md
+ * @document ../docs/guide/gallery.md
  * @module
  */
 

@@ -19,6 +19,7 @@ describe('the API reference', () => {
       'For_page-script_and_plug-in_authors.html',
       'For_server_developers.html',
       'For_template_developers.html',
+      'Gallery.html',
       'Working_on_the_runtime.html',
     ]);
     expect(readFileSync(join(out, 'documents', 'For_template_developers.html'), 'utf8')).toContain(
