@@ -26,7 +26,7 @@ interface Watch {
 const watches = new WeakMap<Document, Watch>();
 
 function fromWidgets(watch: Watch, node: Node): boolean {
-  const elt = node instanceof Element ? node : node.parentElement;
+  const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
   return !!elt && watch.widgets.some((w) => !!w._layerElement?.contains(elt));
 }
 

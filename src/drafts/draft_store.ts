@@ -26,7 +26,7 @@ export interface Draft {
   /** When the draft was last written (milliseconds since the epoch). */
   readonly savedAt: number;
   readonly answers: Readonly<Record<string, DraftAnswer>>;
-  /** The address of the page when its form was submitted: the post has not yet brought a screen. */
+  /** The address of the page the draft was written on. */
   readonly leftFrom?: string;
 }
 

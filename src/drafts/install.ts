@@ -49,30 +49,29 @@ export function installDrafts(root: PlugRoot, win: Window = window): void {
       Array.isArray(host.draftExcludedQuestions) ? host.draftExcludedQuestions : [],
     );
 
-  const save = (leaving = false): void => {
+  const save = (): void => {
     if (timer !== null) win.clearTimeout(timer);
     timer = null;
     if (!screen) return;
+    // The page's address goes with it: a later screen clears the draft, so a draft still there when
+    // the respondent comes back to this page means its post brought no screen.
     const answers = answersOf(kept());
-    const draft = { ...screen, savedAt: Date.now(), answers };
-    writeDraft(win, leaving ? { ...draft, leftFrom: win.location.href } : draft);
+    writeDraft(win, { ...screen, savedAt: Date.now(), answers, leftFrom: win.location.href });
   };
-  const schedule = (): void => {
-    if (screen && timer === null)
-      timer = win.setTimeout(() => safely(() => save(), 'draft'), DRAFT_SAVE_DELAY_MS);
+  // A choice is written at once (after the runtime has taken it); typing at most every 300 ms. No
+  // work waits for the page's leaving, which the browser may not give time for.
+  const schedule = (delay: number) => (): void => {
+    if (!screen) return;
+    if (timer !== null) {
+      if (delay > 0) return;
+      win.clearTimeout(timer);
+    }
+    timer = win.setTimeout(() => safely(() => save(), 'draft'), delay);
   };
-  // What is still waiting is written before the page goes: a post, a reload, a closed tab.
-  const flush = (): void => {
-    if (timer !== null) safely(() => save(), 'draft');
-  };
+  doc.addEventListener('input', schedule(DRAFT_SAVE_DELAY_MS), true);
+  for (const type of ['change', 'click'] as const) doc.addEventListener(type, schedule(0), true);
+  doc.addEventListener('submit', () => safely(() => save(), 'draft'), true);
 
-  for (const type of ['input', 'change', 'click'] as const) doc.addEventListener(type, schedule, true);
-  win.addEventListener('pagehide', flush);
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') flush();
-  });
-  // The post may fail on its way: the draft remembers the page it left, for Back.
-  doc.addEventListener('submit', () => safely(() => save(true), 'draft'), true);
   root.lifecycle({
     staysOnReturn() {
       const draft = readDraft(win);

@@ -111,6 +111,8 @@ describe('the draft of a screen', () => {
     const page = await h.open('travel', draftScreen());
     await answer(page);
     await draftHolds(page, 'Ferry');
+    // The last write of the acts is done before the draft is aged.
+    await nothingMoreHappens(page);
     await page.evaluate(() => {
       const draft = JSON.parse(sessionStorage.getItem('vorda-draft')!) as { savedAt: number };
       draft.savedAt -= 21 * 60 * 1000;
