@@ -58,18 +58,19 @@ export function installDrafts(root: PlugRoot, win: Window = window): void {
     const answers = answersOf(kept());
     writeDraft(win, { ...screen, savedAt: Date.now(), answers, leftFrom: win.location.href });
   };
-  // A choice is written at once (after the runtime has taken it); typing at most every 300 ms. No
-  // work waits for the page's leaving, which the browser may not give time for.
-  const schedule = (delay: number) => (): void => {
-    if (!screen) return;
-    if (timer !== null) {
-      if (delay > 0) return;
-      win.clearTimeout(timer);
-    }
-    timer = win.setTimeout(() => safely(() => save(), 'draft'), delay);
+  // A choice is written at once, once the runtime has taken it (the window hears the event after the
+  // document's listeners), so that the draft never holds an answer the respondent has withdrawn; typing
+  // is written at most every 300 ms. No work waits for the page's leaving, which the browser may not
+  // give time for.
+  const typed = (): void => {
+    if (screen && timer === null)
+      timer = win.setTimeout(() => safely(() => save(), 'draft'), DRAFT_SAVE_DELAY_MS);
   };
-  doc.addEventListener('input', schedule(DRAFT_SAVE_DELAY_MS), true);
-  for (const type of ['change', 'click'] as const) doc.addEventListener(type, schedule(0), true);
+  const chosen = (): void => {
+    if (screen) safely(() => save(), 'draft');
+  };
+  doc.addEventListener('input', typed, true);
+  for (const type of ['change', 'click'] as const) win.addEventListener(type, chosen);
   doc.addEventListener('submit', () => safely(() => save(), 'draft'), true);
 
   root.lifecycle({
