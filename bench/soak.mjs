@@ -194,15 +194,17 @@ class Respondent {
   async run() {
     let html = await (await this.fetch(this.base)).text();
     for (let screen = 0; screen < this.q.screens.length; screen += 1) {
-      const spec = this.q.screens[screen];
+      const screenDef = this.q.screens[screen];
       const controls = readForm(html);
       const values = answer(controls);
       const live = new Set(
-        (spec.questions ?? [])
+        (screenDef.questions ?? [])
           .filter((question) => question.live)
           .flatMap((question) => controlNames(question)),
       );
-      const channel = spec.local ? new Bridge(this, controls, values) : new Channel(this, controls, values);
+      const channel = screenDef.local
+        ? new Bridge(this, controls, values)
+        : new Channel(this, controls, values);
       if (/id="vorda-chapters"/.test(html)) channel.request('getChapters');
       if (live.size) channel.execute();
       // The answers come one by one; each change of a live question asks for routing.

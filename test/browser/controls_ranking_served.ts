@@ -47,15 +47,15 @@ function attrEscape(text: string): string {
 }
 
 /** The markup of one ranked question and its widget's place. */
-export function servedQuestion(spec: ServedRanking): string {
-  const q = spec.id ?? 30;
-  const old = spec.generation === '1.1';
-  const marker = old ? ` rankStyle="${STYLE_NUMBER[spec.style]}"` : ` class="${STYLE_CLASS[spec.style]}"`;
-  const captions = spec.captions ?? CAPTIONS;
+export function servedQuestion(served: ServedRanking): string {
+  const q = served.id ?? 30;
+  const old = served.generation === '1.1';
+  const marker = old ? ` rankStyle="${STYLE_NUMBER[served.style]}"` : ` class="${STYLE_CLASS[served.style]}"`;
+  const captions = served.captions ?? CAPTIONS;
   const rows = captions
     .map((caption, i) => {
       const r = i + 1;
-      const rank = spec.ranks?.[r] ?? '';
+      const rank = served.ranks?.[r] ?? '';
       const name = `R${q} ${r}`;
       const box = `<input type="checkbox" name="chk${attrEscape(name)}"${marker}${rank !== '' ? ' checked' : ''}>`;
       const input = `<input type="hidden" name="${attrEscape(name)}" value="${rank}"${marker}>`;
@@ -65,39 +65,39 @@ export function servedQuestion(spec: ServedRanking): string {
         : `<tr><td>${box}${input}</td><td><span id="cpt${q}_${r}">${caption}</span></td></tr>`;
     })
     .join('\n');
-  const zoneStyle = spec.zoneStyle ? ` style="${spec.zoneStyle}"` : '';
+  const zoneStyle = served.zoneStyle ? ` style="${served.zoneStyle}"` : '';
   const prefix = old ? '' : 'vorda';
-  const widget = spec.noWidget
+  const widget = served.noWidget
     ? ''
-    : spec.style === 'dragdrop'
+    : served.style === 'dragdrop'
       ? `<div id="${prefix}-drag-${q}"${zoneStyle}></div><div id="${prefix}-drop-${q}"${zoneStyle}></div>`
-      : spec.style === 'lists'
+      : served.style === 'lists'
         ? `<div id="${old ? '-lst-' : 'vorda-list-'}${q}"></div>`
         : '';
   const caption = old
     ? `<td id="qLbl${q}">Rank these (${q})</td>`
     : `<td class="vorda-caption${q}">Rank these (${q})</td>`;
   return `<table><tr>${caption}</tr></table>
-<table${spec.style === 'buttons' || spec.noWidget ? '' : ' style="display:none"'}>
+<table${served.style === 'buttons' || served.noWidget ? '' : ' style="display:none"'}>
 ${rows}
 </table>
 ${widget}
-<script>new Question(${q}, 'Q${q}', 'Rank these (${q})', 4, true, false, '', '${spec.max ?? ''}', '', 0).init();</script>`;
+<script>new Question(${q}, 'Q${q}', 'Rank these (${q})', 4, true, false, '', '${served.max ?? ''}', '', 0).init();</script>`;
 }
 
 /** A whole screen holding one ranked question. */
-export function servedRankingPage(spec: ServedRanking): string {
+export function servedRankingPage(served: ServedRanking): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Ranking</title>
-${spec.head ?? ''}
+${served.head ?? ''}
 <script src="/Scripts/VordaScript.js"></script>
-<script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${spec.generation}, false);</script>
-<style>${spec.css ?? ''}</style>
+<script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${served.generation}, false);</script>
+<style>${served.css ?? ''}</style>
 </head><body>
 <form name="FormVorda" method="post" action="next">
 <input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
-${spec.above ?? ''}
-${[spec, ...(spec.more ?? []).map((q) => ({ ...q, generation: spec.generation }))].map(servedQuestion).join('\n')}
+${served.above ?? ''}
+${[served, ...(served.more ?? []).map((q) => ({ ...q, generation: served.generation }))].map(servedQuestion).join('\n')}
 <input type="submit" name="Next" value="Next">
 </form>
 </body></html>`;
