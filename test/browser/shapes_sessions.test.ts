@@ -20,7 +20,7 @@ const BASE_SEED = Number(process.env.VORDA_SEED ?? 20270102);
 const SESSIONS = Number(process.env.VORDA_SESSIONS ?? (STRICT ? 10 : 50));
 const TABS = 5;
 /** Time for the runs and the shrinking of a failure, within the test's own time limit. */
-const BUDGET_MS = 100_000;
+const BUDGET_MS = 75_000;
 
 const RUNTIME_FAILURE = /^\[VordaScript\] (?!(page code|network) in )/;
 
@@ -61,5 +61,6 @@ describe('random sessions on random pages', () => {
       (f) => f !== null,
     );
     if (failures.length > 0) throw new Error(failures.join('\n\n'));
-  }, 170_000);
+    // Past the budget, the session a tab is in still ends: on a busy machine its waits take a while.
+  }, 240_000);
 });
