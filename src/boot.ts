@@ -6,7 +6,7 @@
 import { safely } from './core/guard.js';
 import { installEngineFallbacks } from './core/engine_fallbacks.js';
 import { lockBackButton } from './core/back_lock.js';
-import { computeDefaultFormat } from './controls/dates.js';
+import { computeDefaultFormat } from './core/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
 import type { PlugRoot } from './questions/plug_root.js';
 import type { Runtime } from './runtime.js';

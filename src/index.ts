@@ -13,60 +13,23 @@
 
 // Runtime core
 export { VordaScript } from './default_runtime.js';
-export {
-  VERSION_OF_SCRIPTS,
-  VERSION_OF_SCRIPTS_1_1,
-  LATEST_VERSION_OF_SCRIPTS,
-  FOLDER_SKINS,
-  FOLDER_PLUGINS,
-  FILENAME_SETTINGS_XML,
-  EXTENSION_CSS,
-  CURSOR_WAIT,
-} from './core/constants.js';
-export { serializeForm } from './core/serialize_form.js';
+export * from './entries/core.js';
 export { liveRoutingReply } from './core/live_routing_page.js';
-export { replace, format, urlEncode, urlDecode } from './core/text_coding.js';
-export { StringBuilder } from './core/string_builder.js';
-export { isOpera, isIE, isMozilla, isNS6 } from './core/browser_flags.js';
-export {
-  KEY_BACK,
-  KEY_ENTER,
-  KEY_PAGEUP,
-  KEY_PAGEDOWN,
-  KEY_END,
-  KEY_HOME,
-  KEY_LEFT,
-  KEY_UP,
-  KEY_RIGHT,
-  KEY_DOWN,
-  KEY_INS,
-  KEY_DEL,
-} from './core/keys.js';
-export { ePosition, getPosition } from './core/position.js';
 
 // Question model
-export {
-  eQuestionType,
-  eResponsePrefix,
-  eResponseId,
-  eHTMLAttributes,
-  eViewType,
-  eVordaClass,
-} from './questions/vocabulary.js';
+export * from './entries/vocabulary.js';
 export { Question } from './questions/question.js';
 export { Response } from './questions/response.js';
 /** The runtime's `Response` under a name of its own, which page scripts can type where the DOM's `Response` owns the global name. */
 export { Response as VordaResponse } from './questions/response.js';
 export { QuestionHandler } from './default_runtime.js';
-export { eAnnouncementText } from './questions/announcer.js';
 export { eRuntimeText } from './questions/runtime_texts.js';
 
 // Validation
-export { ErrorMessages, ErrorReplacementString, eErrorDisplayMode } from './validation/error_messages.js';
+export * from './entries/messages.js';
 export { ErrorStack } from './default_runtime.js';
 export { ErrorStackItem } from './validation/error_stack_item.js';
 export { Validator } from './validation/validator.js';
-export { eValidationType, eRegExpCollection, eRegExpReplacement } from './validation/patterns.js';
 export { FieldValidator } from './validation/field_validator.js';
 export { ValidatorSummary } from './default_runtime.js';
 export { eValidatorSummaryMode } from './validation/validator_summary.js';
@@ -80,19 +43,7 @@ export { NavigatorButton } from './navigation/navigator_button.js';
 export { eNavigatorButtonName } from './navigation/button_names.js';
 
 // Controls
-export {
-  eDateFormat,
-  eDayLetterByIndex,
-  eDayLetterTranslation,
-  eMonthByIndex,
-  eMonthTranslation,
-  getDateToString,
-  getDateFromString,
-  compareDate,
-  reDay,
-  reMonth,
-  reYear,
-} from './controls/dates.js';
+export * from './entries/dates.js';
 export {
   eCustomControlState,
   eCustomControlImgName,
@@ -139,7 +90,6 @@ export type { VordaScriptObject, RegionalSettings } from './core/vorda_script.js
 export type { QuestionRegistry } from './questions/question_handler.js';
 export type { ErrorStackRegistry } from './validation/error_stack.js';
 export type { ValidatorSummaryObject, SummaryMode } from './validation/validator_summary.js';
-export type { ErrorDisplayMode } from './validation/error_messages.js';
 export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 export type { CustomControlRegistry } from './controls/custom_control_handler.js';

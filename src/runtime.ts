@@ -17,6 +17,10 @@ import {
   type CalendarRegistry,
 } from './controls/calendar_handler.js';
 import { CustomControl } from './controls/custom_control.js';
+import { bindWhenReached } from './controls/custom_control_events.js';
+import { createCustomControl, plainCustomControl } from './controls/custom_control_setup.js';
+import { attachDatePicker } from './controls/date_picker.js';
+import { FieldValidator } from './validation/field_validator.js';
 import {
   createCustomControlHandler,
   useCustomControlHandler,
@@ -65,7 +69,14 @@ function questionKey(id: string | number): string {
 /** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
 export function createRuntime(doc: Document = globalThis.document): Runtime {
   const lifecyclePlugs: Partial<LifecyclePlugs> = {};
-  const widgetPlugs: Partial<WidgetPlugs> = {};
+  // The parts the question model always has: validation, drawn controls and the date picker.
+  const widgetPlugs: Partial<WidgetPlugs> = {
+    attachDatePicker,
+    buildCustomControl: createCustomControl,
+    plainCustomControl,
+    bindCaption: bindWhenReached,
+    createFieldValidator: (question) => new FieldValidator(question),
+  };
   let channel: LiveRoutingChannel | null = null;
   const liveRouting = (): LiveRoutingChannel =>
     (channel ??= createLiveRoutingChannel(vordaScript, replyTargets, submissionGate));

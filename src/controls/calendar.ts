@@ -8,7 +8,7 @@ import { byId, insertHtml } from '../core/dom.js';
 import { callHook } from '../core/guard.js';
 import { CalendarHandler, linkCell } from './calendar_handler.js';
 import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
-import { compareDate, getDateFromString, isValidDate, makeDate, today } from './dates.js';
+import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../core/dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
 import { eRuntimeText } from '../questions/runtime_texts.js';
 

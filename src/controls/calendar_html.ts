@@ -4,7 +4,7 @@
  * container once it is in the page.
  */
 import { escapeHtml } from '../core/dom.js';
-import { eDayLetterByIndex, eDayLetterTranslation, eMonthByIndex, eMonthTranslation } from './dates.js';
+import { eDayLetterByIndex, eDayLetterTranslation, eMonthByIndex, eMonthTranslation } from '../core/dates.js';
 
 /** Prefixes of the calendar's element ids; each id ends with the calendar's id. */
 export const eCalendarElementId = Object.freeze({

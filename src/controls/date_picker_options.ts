@@ -6,7 +6,8 @@
 import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
 import { VordaScript } from '../core/vorda_script.js';
 import type { Question } from '../questions/question.js';
-import { isValidDate, makeDate, regionalDateFormat, today } from './dates.js';
+import { pickerPattern } from '../core/date_picker_format.js';
+import { isValidDate, makeDate, regionalDateFormat, today } from '../core/dates.js';
 
 export interface DatePickerOptions {
   /** Pattern in the picker's language: d, dd, m, mm, and yy for a four-digit year. */
@@ -39,11 +40,6 @@ export const uiDatePickerOptions: Record<string, unknown> = {
 function pageOptions(): unknown {
   const fromPage = (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions;
   return fromPage === undefined ? uiDatePickerOptions : fromPage;
-}
-
-/** A regional pattern in the picker's language: lower-cased, its first "yyyy" as "yy". */
-export function pickerPattern(regionalPattern: string): string {
-  return regionalPattern.toLowerCase().replace('yyyy', 'yy');
 }
 
 function isEmpty(value: unknown): boolean {

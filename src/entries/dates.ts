@@ -11,4 +11,4 @@ export {
   reDay,
   reMonth,
   reYear,
-} from '../controls/dates.js';
+} from '../core/dates.js';

@@ -3,15 +3,15 @@
  * page's captions are never clicked, so the plain custom control that makes one a target is made
  * when an event first reaches the caption, or when something first asks the response for it.
  */
-import { bindWhenReached } from '../controls/custom_control_events.js';
 import type { Response } from './response.js';
 import type { ResponseCustomControl } from './widget_types.js';
+import { widgetPlugs } from './widget_plugs.js';
 import { plainCustomControl } from './widget_seams.js';
 
 /** Leaves the caption waiting for its plain control. */
 export function awaitPlainControl(response: Response, caption: HTMLElement): void {
   response._plainCaption = caption;
-  bindWhenReached(caption, response);
+  widgetPlugs().bindCaption?.(caption, response);
 }
 
 /** The plain control of a waiting caption, driving the caption and bound to the response. */

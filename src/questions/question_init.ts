@@ -4,10 +4,10 @@
  * semi-open, sorted, ranked or answered in a list, and the answers the page was served with are
  * restored.
  */
+import { widgetPlugs } from './widget_plugs.js';
 import { controlType as typeAttr } from './control_type.js';
 import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
-import { FieldValidator } from '../validation/field_validator.js';
 import type { Question } from './question.js';
 import { Response, type ResponseControl } from './response.js';
 import { QuestionHandler } from './question_handler.js';
@@ -225,6 +225,7 @@ function addDontKnow(question: Question, given: SelectedResponses | null): Selec
 
 function createValidator(question: Question): void {
   safely(() => {
-    question.fieldValidator = new FieldValidator(question);
+    const validator = widgetPlugs().createFieldValidator?.(question);
+    if (validator) question.fieldValidator = validator;
   }, 'FieldValidator');
 }

@@ -4,7 +4,7 @@
  * registry, finding the response through the control's back-reference, so that a page of many
  * questions pays no listener per control and a control is served whenever it was registered.
  */
-import { getDateToString } from '../controls/dates.js';
+import { getDateToString } from '../core/dates.js';
 import { controlType as typeAttr } from './control_type.js';
 import { QuestionHandler } from './question_handler.js';
 import type { Response } from './response.js';

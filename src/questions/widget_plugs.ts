@@ -4,7 +4,13 @@
  * an unregistered part does nothing (no slider, no calculation, no filter box).
  */
 import type { Question } from './question.js';
-import type { ResponseSlider } from './widget_types.js';
+import type { Response } from './response.js';
+import type {
+  QuestionFieldValidator,
+  ResponseCustomControl,
+  ResponseDatePicker,
+  ResponseSlider,
+} from './widget_types.js';
 
 export interface WidgetPlugs {
   /** A slider for the question with the given skin and orientation; null when none can be built. */
@@ -17,6 +23,16 @@ export interface WidgetPlugs {
   attachFilterBox(question: Question): void;
   /** Shows a changed answer in the widgets that draw it (the ranking buttons, lists and boxes). */
   showAnswer(question: Question): void;
+  /** The date picker of a date question's text box. */
+  attachDatePicker(question: Question, response: Response): ResponseDatePicker | null;
+  /** The custom control a response's skin or behaviour attributes ask for; null when none. */
+  buildCustomControl(question: Question, response: Response): ResponseCustomControl | null;
+  /** A custom control without behaviours, which makes a caption a click target of its response. */
+  plainCustomControl(imageId: string): ResponseCustomControl | null;
+  /** Makes the caption the response's plain click target when an event first reaches it. */
+  bindCaption(caption: HTMLElement, response: Response): void;
+  /** The validator that `init` gives a question. */
+  createFieldValidator(question: Question): QuestionFieldValidator;
 }
 
 let registered: Readonly<Partial<WidgetPlugs>> = {};

@@ -1,20 +1,15 @@
 /**
- * The widgets that a response's registration wires in. Each is one call from the wiring steps;
- * sliders and calculations are reached through the parts their subsystems register.
+ * The widgets that a response's registration wires in. Each is one call from the wiring steps,
+ * reached through the parts that the widget subsystems register.
  */
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import type { ResponseCustomControl, ResponseDatePicker, ResponseSlider } from './widget_types.js';
-import {
-  createCustomControl,
-  plainCustomControl as newPlainCustomControl,
-} from '../controls/custom_control_setup.js';
-import { attachDatePicker } from '../controls/date_picker.js';
 import { widgetPlugs } from './widget_plugs.js';
 
 /** The date picker of a date question's text box. */
 export function attachDatePickerTo(question: Question, response: Response): ResponseDatePicker | null {
-  return attachDatePicker(question, response);
+  return widgetPlugs().attachDatePicker?.(question, response) ?? null;
 }
 
 /** A slider for the question with the given skin and orientation; null when none can be built. */
@@ -31,12 +26,12 @@ export function buildSlider(
  * attributes, with its image inserted before the control; null when the response asks for none.
  */
 export function buildCustomControl(question: Question, response: Response): ResponseCustomControl | null {
-  return createCustomControl(question, response);
+  return widgetPlugs().buildCustomControl?.(question, response) ?? null;
 }
 
 /** A custom control without behaviours: it only makes the caption a click target of the response. */
 export function plainCustomControl(imageId: string): ResponseCustomControl | null {
-  return newPlainCustomControl(imageId);
+  return widgetPlugs().plainCustomControl?.(imageId) ?? null;
 }
 
 /** Adds the question to each of its calculations, creating those not yet registered. */

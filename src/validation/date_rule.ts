@@ -4,9 +4,8 @@
  * bounds (written by the server as day/month/year).
  */
 import { eQuestionType } from '../questions/vocabulary.js';
-import { eDateFormat, compareDate, INTERNAL_DATE_FORMAT } from '../controls/dates.js';
-import { formatPickerDate, parsePickerDate } from '../controls/date_picker_format.js';
-import { pickerPattern } from '../controls/date_picker_options.js';
+import { eDateFormat, compareDate, INTERNAL_DATE_FORMAT } from '../core/dates.js';
+import { formatPickerDate, parsePickerDate, pickerPattern } from '../core/date_picker_format.js';
 import { ErrorMessages, ErrorReplacementString } from './error_messages.js';
 import type { RaiseError } from './number_rule.js';
 import { isBound, type ValidatedQuestion } from './question_shape.js';

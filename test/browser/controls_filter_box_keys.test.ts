@@ -84,17 +84,18 @@ describe.each(GENERATIONS)('the filter box, generation %s', (generation) => {
   it('drops the rest of a long list still coming back once the respondent types again', async () => {
     const page = await h.open(`filter-long-again-${generation}.html`, longListPage(generation, 3000));
     await filterBoxOf(page, 60).fill('1');
-    const texts = await page.evaluate(async () => {
+    await page.evaluate(() => {
       const input = document.getElementById('filter60') as HTMLInputElement;
       for (const text of ['', '150']) {
         input.value = text;
         input.dispatchEvent(new Event('input', { bubbles: true }));
       }
-      // Frames enough for every share of the cleared list to have come.
-      for (let n = 0; n < 8; n += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return Array.from(document.getElementsByName('B60')[0]!.querySelectorAll('option')).map((o) => o.text);
     });
+    // Time enough for every share of the cleared list to have come, had it not been dropped.
+    await nothingMoreHappens(page);
+    const texts = await page.evaluate(() =>
+      Array.from(document.getElementsByName('B60')[0]!.querySelectorAll('option')).map((o) => o.text),
+    );
     expect(texts).toEqual([
       'Please choose',
       'Town 150',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { draftScreen, otherScreen } from '../browser/drafts_pages.js';
 import { nothingMoreHappens, useEngine } from '../support/engines/harness.js';
+import { waitUntil } from '../support/engines/wait_until.js';
 
 const h = useEngine();
 
@@ -50,9 +51,7 @@ describe('the draft of a screen', () => {
     await h.page.click('[name="Next"]');
     await h.server.waitForRequests('/Survey/travel/post', 1);
     // Back once the browser shows its error page in place of the screen.
-    const left = Date.now();
-    while ((await h.page.url()).endsWith('travel.html') && Date.now() - left < 10_000)
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil('the error page', async () => !(await h.page.url()).endsWith('travel.html'), 10_000);
     await h.page.back();
     // Either the screen is loaded again and its draft restored, or the engine shows it from its page
     // cache with its answers as they were: the respondent finds them either way.

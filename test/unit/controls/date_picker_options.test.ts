@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VordaScript } from '../../../src/core/vorda_script.js';
-import { makeDate } from '../../../src/controls/dates.js';
+import { makeDate } from '../../../src/core/dates.js';
 import {
   datePickerOptions,
-  pickerPattern,
   uiDatePickerOptions,
   yearRangeOf,
 } from '../../../src/controls/date_picker_options.js';
-import { formatPickerDate, parsePickerDate } from '../../../src/controls/date_picker_format.js';
+import { formatPickerDate, parsePickerDate, pickerPattern } from '../../../src/core/date_picker_format.js';
 import { dateFromString } from '../../../src/questions/date_text.js';
 import type { Question } from '../../../src/questions/question.js';
 

@@ -6,7 +6,7 @@ import {
   getDateFromString,
   getDateToString,
   makeDate,
-} from '../../../src/controls/dates.js';
+} from '../../../src/core/dates.js';
 
 /** A calendar day as [year, month 1-12, day], or null for an invalid date. */
 function ymd(date: Date): [number, number, number] | null {
@@ -124,7 +124,7 @@ describe('comparing calendar days', () => {
 describe('the regional format fixed at start-up', () => {
   it('takes the regional pattern present then and ignores later changes', async () => {
     vi.resetModules();
-    const dates = await import('../../../src/controls/dates.js');
+    const dates = await import('../../../src/core/dates.js');
     const regional = { dateFormat: 'dd.MM.yyyy' };
     dates.computeDefaultFormat(regional);
     regional.dateFormat = 'yyyy-MM-dd';
@@ -136,7 +136,7 @@ describe('the regional format fixed at start-up', () => {
     'falls back to MM/dd/yyyy for %j',
     async (regional) => {
       vi.resetModules();
-      const dates = await import('../../../src/controls/dates.js');
+      const dates = await import('../../../src/core/dates.js');
       dates.computeDefaultFormat(regional);
       expect(dates.eDateFormat.defaultFormat).toBe('MM/dd/yyyy');
     },

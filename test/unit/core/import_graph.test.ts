@@ -1,6 +1,6 @@
 /**
- * The layering of the sources: the core never imports another folder, and no modules import each
- * other in a cycle of value imports (type-only imports are erased and may point anywhere).
+ * The layering of the sources: the core never imports another folder, the layers above it take values
+ * only from below, and no modules import each other in a cycle of value imports (type-only imports are erased and may point anywhere).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -133,6 +133,23 @@ describe('source layering', () => {
           .map((e) => `${rel(f)} -> ${rel(e.to)}`),
       );
     expect(outside).toEqual([]);
+  });
+
+  it('questions, validation and navigation take values only from their own layer and the ones below', () => {
+    const below: Record<string, readonly string[]> = {
+      questions: ['core', 'questions'],
+      validation: ['core', 'questions', 'validation'],
+      navigation: ['core', 'questions', 'validation', 'navigation'],
+    };
+    const upward = files.flatMap((f) => {
+      const allowed = below[rel(f).split('/')[0]!];
+      if (!allowed) return [];
+      return edges
+        .get(f)!
+        .filter((e) => e.isValue && !allowed.includes(rel(e.to).split('/')[0]!))
+        .map((e) => `${rel(f)} -> ${rel(e.to)}`);
+    });
+    expect(upward).toEqual([]);
   });
 
   it('no modules import each other in a cycle of value imports', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Calendar } from '../../../src/controls/calendar.js';
-import { getDateToString } from '../../../src/controls/dates.js';
+import { getDateToString } from '../../../src/core/dates.js';
 import { Question } from '../../../src/questions/question.js';
 import { Response } from '../../../src/questions/response.js';
 import { chosenIds, declare, eQuestionType, input, page } from './fixture.js';
@@ -69,9 +69,7 @@ describe('a caption without looks of its own', () => {
     const q = declare(40, eQuestionType.multiple);
     const caption = document.getElementById('cpt40_2')!;
     if (askFirst)
-      expect((q.all['2']!.customControl as unknown as { _htmlElts: Element[] })._htmlElts).toEqual([
-        caption,
-      ]);
+      expect((q.all['2']!.customControl as unknown as { _htmlElts: Element[] })._htmlElts).toEqual([caption]);
     caption.click();
     expect(input('M40 2').checked).toBe(true);
     expect(chosenIds(q)).toEqual(['2']);

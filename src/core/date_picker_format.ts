@@ -68,3 +68,8 @@ export function parsePickerDate(text: string, pattern: string): Date | null {
   const date = makeDate(y, m, d);
   return date.getDate() === d && date.getMonth() === m - 1 ? date : null;
 }
+
+/** A regional pattern in the picker's language: lower-cased, its first "yyyy" as "yy". */
+export function pickerPattern(regionalPattern: string): string {
+  return regionalPattern.toLowerCase().replace('yyyy', 'yy');
+}
