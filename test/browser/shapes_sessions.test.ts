@@ -41,6 +41,9 @@ async function runSeed(seed: number, deadline: number): Promise<string | null> {
     expect(troubles, 'what the page threw or the runtime swallowed').toEqual([]);
   });
   const details = await fc.check(property, { seed, numRuns: SESSIONS });
+  // The tab's last session ends with a submission on its way: the tab leaves that page before it is
+  // closed, since closing a tab in the middle of a navigation can keep the browser waiting.
+  await page.goto('about:blank', { timeout: 15_000 }).catch(() => undefined);
   await page.close();
   if (!details.failed) return null;
   const [shape, acts] = details.counterexample ?? [];
