@@ -8,7 +8,7 @@ import { installEngineFallbacks } from './core/engine_fallbacks.js';
 import { lockBackButton } from './core/back_lock.js';
 import { computeDefaultFormat } from './core/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
-import type { PlugRoot } from './questions/plug_root.js';
+import type { AddOn } from './add_on.js';
 import type { Runtime } from './runtime.js';
 import { installSliders } from './controls/slider_install.js';
 import { installRanking } from './controls/ranking_install.js';
@@ -22,7 +22,7 @@ import { installDrafts } from './drafts/install.js';
 const started = new WeakSet<Runtime>();
 
 // The widget subsystems plug their parts in before anything can ask for them.
-const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
+const installers: ReadonlyArray<readonly [string, AddOn]> = [
   ['sliders', installSliders],
   ['ranking', installRanking],
   ['filter box', installFilterBox],
@@ -36,7 +36,7 @@ const installers: ReadonlyArray<readonly [string, (root: PlugRoot) => void]> = [
 const startSteps = (runtime: Runtime): ReadonlyArray<readonly [string, () => void]> => [
   // First, so that every later step and the page's declarations find the operations they use.
   ['engine fallbacks', () => installEngineFallbacks()],
-  ...installers.map(([name, install]) => [name, () => install(runtime.plugRoot)] as const),
+  ...installers.map(([name, install]) => [name, () => install(runtime.addOns)] as const),
   // After the installers: the drafts know when the page that followed was no screen.
   [
     'back-button lock',

@@ -5,6 +5,7 @@
  * objects the page constructs (questions, responses, calendars, custom controls) reach; the page's
  * published names are the members of the default runtime.
  */
+import type { AddOnContext } from './add_on.js';
 import type { LifecyclePlugs } from './core/plug_points.js';
 import { createLiveRoutingChannel, useReplyTargets } from './core/live_routing_page.js';
 import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js';
@@ -54,6 +55,8 @@ export interface Runtime {
   readonly submissionGate: SubmissionGate;
   /** The live-routing channel, made on first use. */
   channel(): LiveRoutingChannel;
+  /** What the runtime hands its add-ons. */
+  readonly addOns: AddOnContext;
 }
 
 /** The runtime object, which gains `updateChapters` when a page script defines it. */
@@ -133,6 +136,23 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     channel: liveRouting,
   });
 
+  const plugRoot = createPlugRoot(lifecyclePlugs, widgetPlugs, vordaScript);
+  const owned = new Map<string, unknown>();
+  const addOns: AddOnContext = {
+    document: doc,
+    window: (doc.defaultView ?? globalThis.window) as Window & typeof globalThis,
+    VordaScript: vordaScript,
+    QuestionHandler: questions,
+    ErrorStack: errors,
+    ValidatorSummary: summary,
+    NavigatorHandler: navigation,
+    plugs: plugRoot,
+    own<T>(key: string, create: () => T): T {
+      if (!owned.has(key)) owned.set(key, create());
+      return owned.get(key) as T;
+    },
+  };
+
   return {
     document: doc,
     VordaScript: vordaScript,
@@ -142,7 +162,8 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     NavigatorHandler: navigation,
     CustomControlHandler: createCustomControlHandler(),
     CalendarHandler: createCalendarHandler(),
-    plugRoot: createPlugRoot(lifecyclePlugs, widgetPlugs, vordaScript),
+    plugRoot,
+    addOns,
     lifecyclePlugs,
     widgetPlugs,
     replyTargets,

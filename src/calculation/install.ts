@@ -1,10 +1,11 @@
 /** Plugs the live calculations into the response wiring and the change processing. */
 import { safely } from '../core/guard.js';
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { Calculation } from './calculation.js';
 import { calculationById, clearCalculations } from './calculation_handler.js';
 
-export function installCalculations(root: PlugRoot): void {
+export function installCalculations(context: AddOnContext): void {
+  const root = context.plugs;
   clearCalculations();
   root.widgets({
     joinCalculations(question, calculationIds) {

@@ -5,7 +5,7 @@
  */
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { ValidatorSummary } from '../validation/validator_summary.js';
 import { jumpToChapter, withholdJump } from './chapter_jump.js';
 import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
@@ -62,7 +62,9 @@ function withholdJumpFromUnvalidated(doc: Document): void {
   });
 }
 
-export function installChapters(root: PlugRoot, doc: Document = document): void {
+export function installChapters(context: AddOnContext): void {
+  const root = context.plugs;
+  const doc = context.document;
   withholdJumpFromUnvalidated(doc);
   const host = root.runtime<ChaptersMembers>({
     chapters: [],

@@ -1,9 +1,10 @@
 /** Plugs the ranking widgets of sorted questions into the start-up work. */
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { Ranking } from './ranking.js';
 import { RankingHandler } from './ranking_handler.js';
 
-export function installRanking(root: PlugRoot): void {
+export function installRanking(context: AddOnContext): void {
+  const root = context.plugs;
   root.lifecycle({
     createRanking: (questionId, rankStyle) => new Ranking(questionId, rankStyle),
   });

@@ -1,9 +1,10 @@
 /** Plugs the sliders and their tooltips into the response wiring. */
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { Slider } from './slider.js';
 import { SlidersHandler } from './slider_handler.js';
 
-export function installSliders(root: PlugRoot): void {
+export function installSliders(context: AddOnContext): void {
+  const root = context.plugs;
   root.widgets({
     buildSlider: (question, skinName, orientation) => {
       const slider = new Slider(question, skinName, orientation);

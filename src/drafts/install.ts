@@ -6,7 +6,7 @@
  * app, which keeps its own state; `VordaScript.keepDraft` turns it on or off.
  */
 import { safely } from '../core/guard.js';
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { QuestionHandler } from '../questions/question_handler.js';
 import { eDraftText, showNotice } from '../navigation/screen_notice.js';
 import {
@@ -37,7 +37,9 @@ declare module '../core/vorda_script.js' {
   }
 }
 
-export function installDrafts(root: PlugRoot, win: Window = window): void {
+export function installDrafts(context: AddOnContext): void {
+  const root = context.plugs;
+  const win = context.window;
   const doc = win.document;
   const host = root.runtime<DraftMembers>({ keepDraft: undefined, draftExcludedQuestions: [] });
   let screen: { action: string; screen: string } | null = null;

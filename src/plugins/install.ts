@@ -4,10 +4,12 @@
  * every other engine gets them from the window's load event, just before the start-up work runs.
  */
 import { safely } from '../core/guard.js';
-import type { PlugRoot } from '../questions/plug_root.js';
+import type { AddOnContext } from '../add_on.js';
 import { PlugInHandler } from './plugin_handler.js';
 
-export function installPlugIns(root: PlugRoot, win: Window | undefined = globalThis.window): void {
+export function installPlugIns(context: AddOnContext): void {
+  const root = context.plugs;
+  const win = context.window;
   // Loading is idempotent: whichever path comes first reads the settings file, once.
   const load = (): void => void safely(() => PlugInHandler.load(), 'plug-ins');
   root.lifecycle({ loadPlugIns: load });

@@ -16,7 +16,7 @@ const text = (id: string) => document.getElementById(`calculationResult${id}`)?.
 
 describe('calculations on a page', () => {
   beforeEach(() => {
-    installCalculations(useRuntime(createRuntime(document)).plugRoot);
+    installCalculations(useRuntime(createRuntime(document)).addOns);
     setFormulaTable(calculationFunction);
     for (const key of Object.keys(calculationFunction)) delete calculationFunction[key];
   });

@@ -15,7 +15,7 @@ function menuPage(container = '<div id="vorda-chapters"></div>') {
   const runtime = useRuntime(createRuntime(document));
   // The request for the chapters leaves from a timer; here it goes nowhere.
   runtime.VordaScript.ajax = vi.fn();
-  installChapters(runtime.plugRoot, document);
+  installChapters(runtime.addOns);
   const host = runtime.VordaScript as typeof runtime.VordaScript & {
     chapters: unknown[];
     updateChapters(definition: unknown): void;

@@ -17,11 +17,11 @@ export const SKIN_RULES = `<style>${['Classical', 'BlueCurveScroll', 'Luna']
 
 /** A fresh runtime with the sliders plugged in; returns its plug root for other widgets of a test. */
 export function freshSliders(): PlugRoot {
-  const { plugRoot } = useRuntime(createRuntime(document));
-  installSliders(plugRoot);
+  const { addOns } = useRuntime(createRuntime(document));
+  installSliders(addOns);
   useSlidersHandler(createSlidersHandler());
   useToolTipTextHandler(createToolTipTextHandler());
-  return plugRoot;
+  return addOns.plugs;
 }
 
 export function sliderOf(question: Question): Slider | null {

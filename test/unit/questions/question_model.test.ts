@@ -61,10 +61,10 @@ const SHAPES: ReadonlyArray<readonly [string, number, number, string]> = [
 
 describe('what a question holds after init', () => {
   beforeEach(() => {
-    const { plugRoot } = useRuntime(createRuntime(document));
-    installSliders(plugRoot);
-    installFilterBox(plugRoot);
-    installCalculations(plugRoot);
+    const { addOns } = useRuntime(createRuntime(document));
+    installSliders(addOns);
+    installFilterBox(addOns);
+    installCalculations(addOns);
     page(SHAPES.map(([, , , markup]) => `<div>${markup}</div>`).join(''));
   });
 
