@@ -102,6 +102,7 @@ export class QuestionRegistry {
     const key = String(question.id);
     const known = this.all[key];
     if (known) return known;
+    registries.set(question, this);
     this.all[key] = question;
     this.childNodes.push(question);
     const shortcut = String(question.shortcut);
@@ -198,6 +199,16 @@ export class QuestionRegistry {
   getCalculationsIds(elt: Element | null | undefined): string[] {
     return calculationIdsOf(elt);
   }
+}
+
+const registries = new WeakMap<Question, QuestionRegistry>();
+
+/**
+ * The registry a question is registered with, which tells what runtime it belongs to: an add-on
+ * keys what it keeps per runtime by it. Undefined for a question that a registered one shadows.
+ */
+export function registryOf(question: Question): QuestionRegistry | undefined {
+  return registries.get(question);
 }
 
 /** The question registry of the page's runtime (see `useQuestionHandler`). */
