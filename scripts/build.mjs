@@ -6,7 +6,7 @@
 //   VordaScript.xml     the default settings file, which declares no plug-in
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
 //   THIRD-PARTY-LICENSES.txt  the licence texts of the bundled libraries
-//   v<version>/CSS/     the slider skins' stylesheets (from src/controls/slider_skins/)
+//   v<version>/CSS/     the slider skins' stylesheets (from src/controls/sliders/slider_skins/)
 import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -68,7 +68,7 @@ if (existsSync(skins))
       cpSync(join(skins, entry.name), join(dist, 'SKINS', entry.name), { recursive: true });
 
 // The slider skins, in the stylesheet folder of every script version: v<version>/CSS/<skin>/.
-const sliderSkins = join(root, 'src/controls/slider_skins');
+const sliderSkins = join(root, 'src/controls/sliders/slider_skins');
 if (existsSync(sliderSkins))
   for (const version of ['1.0.0', '1.1.0', '1.2.0'])
     cpSync(sliderSkins, join(dist, `v${version}`, 'CSS'), { recursive: true });

@@ -23,14 +23,14 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const WIDGETS = [
   {
     name: 'sliders, tooltips',
-    installer: 'src/controls/slider_install.ts',
-    names: './controls/slider_api.js',
+    installer: 'src/controls/sliders/install.ts',
+    names: './controls/sliders/index.js',
   },
   { name: 'ranking', installer: 'src/controls/ranking_install.ts', names: './controls/ranking_api.js' },
   {
     name: 'filter box',
-    installer: 'src/controls/filter_box_install.ts',
-    names: './controls/filter_box_api.js',
+    installer: 'src/controls/filter_box/install.ts',
+    names: './controls/filter_box/index.js',
   },
   { name: 'calculations', installer: 'src/calculation/install.ts', names: './calculation/index.js' },
   { name: 'chapters', installer: 'src/chapters/install.ts', names: './chapters/index.js' },

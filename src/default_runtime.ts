@@ -3,6 +3,8 @@
  * members, and the objects the page constructs reach it.
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+import { createSliderRegistry } from './controls/sliders/settings.js';
+import { createFilterBoxRegistry } from './controls/filter_box/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -15,3 +17,6 @@ export const {
   CustomControlHandler,
   CalendarHandler,
 } = pageRuntime;
+
+export const SlidersHandler = pageRuntime.addOns.own('SlidersHandler', createSliderRegistry);
+export const filterBoxHandler = pageRuntime.addOns.own('filterBoxHandler', createFilterBoxRegistry);

@@ -61,14 +61,20 @@ export {
   eCalendarLabelTranslation,
 } from './controls/calendar_html.js';
 
-// Sliders and tooltips
-export * from './controls/slider_api.js';
+// Sliders
+export * from './controls/sliders/index.js';
+export { SlidersHandler } from './default_runtime.js';
+
+// Tooltips
+export { ToolTipText, eToolTipClassName } from './controls/tooltip_text.js';
+export { ToolTipTextHandler } from './controls/tooltip_handler.js';
 
 // Ranking
 export * from './controls/ranking_api.js';
 
 // Filter box
-export * from './controls/filter_box_api.js';
+export * from './controls/filter_box/index.js';
+export { filterBoxHandler } from './default_runtime.js';
 
 // Calculations
 export * from './calculation/index.js';
@@ -94,3 +100,5 @@ export type { QuestionFieldValidator, QuestionRule } from './questions/widget_ty
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 export type { CustomControlRegistry } from './controls/custom_control_handler.js';
 export type { CalendarRegistry } from './controls/calendar_handler.js';
+export type { SliderRegistry } from './controls/sliders/settings.js';
+export type { FilterBoxRegistry } from './controls/filter_box/settings.js';

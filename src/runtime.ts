@@ -21,6 +21,7 @@ import { CustomControl } from './controls/custom_control.js';
 import { bindWhenReached } from './controls/custom_control_events.js';
 import { createCustomControl, plainCustomControl } from './controls/custom_control_setup.js';
 import { attachDatePicker } from './controls/date_picker.js';
+import { ToolTipText } from './controls/tooltip_text.js';
 import { FieldValidator } from './validation/field_validator.js';
 import {
   createCustomControlHandler,
@@ -79,6 +80,7 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     plainCustomControl,
     bindCaption: bindWhenReached,
     createFieldValidator: (question) => new FieldValidator(question),
+    createToolTip: () => new ToolTipText(),
   };
   let channel: LiveRoutingChannel | null = null;
   const liveRouting = (): LiveRoutingChannel =>

@@ -10,6 +10,7 @@ import type {
   ResponseCustomControl,
   ResponseDatePicker,
   ResponseSlider,
+  ToolTipBox,
 } from './widget_types.js';
 
 export interface WidgetPlugs {
@@ -31,6 +32,8 @@ export interface WidgetPlugs {
   plainCustomControl(imageId: string): ResponseCustomControl | null;
   /** Makes the caption the response's plain click target when an event first reaches it. */
   bindCaption(caption: HTMLElement, response: Response): void;
+  /** A new floating box of text, which a widget (a slider) shows its value in. */
+  createToolTip(): ToolTipBox;
   /** The validator that `init` gives a question. */
   createFieldValidator(question: Question): QuestionFieldValidator;
 }

@@ -153,7 +153,7 @@ describe('a slider\u2019s change', () => {
 
   it('waits for a skin stylesheet that arrives late, then works', async () => {
     const css = readFileSync(
-      new URL('../../src/controls/slider_skins/Classical/Classical.css', import.meta.url),
+      new URL('../../src/controls/sliders/slider_skins/Classical/Classical.css', import.meta.url),
       'utf8',
     );
     const path = '/Scripts/v1.1.0/CSS/Classical/Classical.css';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Slider } from '../../../src/controls/slider.js';
-import { SlidersHandler } from '../../../src/controls/slider_handler.js';
+import { Slider } from '../../../src/controls/sliders/slider.js';
+import type { SliderRegistry } from '../../../src/controls/sliders/settings.js';
 import { setScriptVersion } from '../../../src/core/constants.js';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import type { VordaScriptObject } from '../../../src/core/vorda_script.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
 import type { PlugRoot } from '../../../src/questions/plug_root.js';
 import { freshSliders, listPage, numericPage, SKIN_RULES, sliderOf } from './slider_fixture.js';
@@ -10,9 +10,11 @@ import { freshSliders, listPage, numericPage, SKIN_RULES, sliderOf } from './sli
 const { numeric, single, open } = eQuestionType;
 
 let plugRoot: PlugRoot;
+let SlidersHandler: SliderRegistry;
+let VordaScript: VordaScriptObject;
 
 beforeEach(() => {
-  plugRoot = freshSliders();
+  ({ plugs: plugRoot, SlidersHandler, VordaScript } = freshSliders());
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -2,10 +2,11 @@
  * Helpers of the slider unit tests: a fresh runtime with the sliders plugged in, fresh slider and
  * tooltip registries, and pages holding a slider control.
  */
-import { installSliders } from '../../../src/controls/slider_install.js';
-import { createSlidersHandler, useSlidersHandler } from '../../../src/controls/slider_handler.js';
+import { installSliders } from '../../../src/controls/sliders/install.js';
+import { createSliderRegistry, type SliderRegistry } from '../../../src/controls/sliders/settings.js';
 import { createToolTipTextHandler, useToolTipTextHandler } from '../../../src/controls/tooltip_handler.js';
-import type { Slider } from '../../../src/controls/slider.js';
+import type { Slider } from '../../../src/controls/sliders/slider.js';
+import type { VordaScriptObject } from '../../../src/core/vorda_script.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import type { Question } from '../../../src/questions/question.js';
 import type { PlugRoot } from '../../../src/questions/plug_root.js';
@@ -15,13 +16,23 @@ export const SKIN_RULES = `<style>${['Classical', 'BlueCurveScroll', 'Luna']
   .flatMap((s) => [`.horizontal-${s} { width: 200px }`, `.vertical-${s} { height: 200px }`])
   .join('\n')}</style>`;
 
-/** A fresh runtime with the sliders plugged in; returns its plug root for other widgets of a test. */
-export function freshSliders(): PlugRoot {
-  const { addOns } = useRuntime(createRuntime(document));
+export interface SliderRuntime {
+  /** Where other widgets of a test plug in. */
+  plugs: PlugRoot;
+  SlidersHandler: SliderRegistry;
+  VordaScript: VordaScriptObject;
+}
+
+/** A fresh runtime with the sliders plugged in. */
+export function freshSliders(doc: Document = document): SliderRuntime {
+  const { addOns } = useRuntime(createRuntime(doc));
   installSliders(addOns);
-  useSlidersHandler(createSlidersHandler());
   useToolTipTextHandler(createToolTipTextHandler());
-  return addOns.plugs;
+  return {
+    plugs: addOns.plugs,
+    SlidersHandler: addOns.own('SlidersHandler', createSliderRegistry),
+    VordaScript: addOns.VordaScript,
+  };
 }
 
 export function sliderOf(question: Question): Slider | null {

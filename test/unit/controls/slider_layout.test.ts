@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeSlider, proportionOf, valueAtPointer } from '../../../src/controls/slider_layout.js';
+import { placeSlider, proportionOf, valueAtPointer } from '../../../src/controls/sliders/slider_layout.js';
 
 describe('placing a slider', () => {
   it('centres a horizontal cursor across and moves it along the travel', () => {

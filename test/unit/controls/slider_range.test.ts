@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SliderRange } from '../../../src/controls/slider_range.js';
+import { SliderRange } from '../../../src/controls/sliders/slider_range.js';
 
 /** A 0 to 100 range at the value, with the list of values its onchange saw. */
 function rangeAt(value: number): { range: SliderRange; raised: number[] } {

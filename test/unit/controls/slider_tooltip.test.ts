@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { placeSlider } from '../../../src/controls/slider_layout.js';
-import { chooseSide, toolTipAt, type PageRect } from '../../../src/controls/slider_tooltip.js';
+import { placeSlider } from '../../../src/controls/sliders/slider_layout.js';
+import { chooseSide, toolTipAt, type PageRect } from '../../../src/controls/sliders/slider_tooltip.js';
 
 /** A 200 by 40 slider at (100, 300) on the page, its value in the middle, a 40 by 24 box. */
 function frame(isVertical: boolean) {

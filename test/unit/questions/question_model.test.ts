@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
-import { installSliders } from '../../../src/controls/slider_install.js';
-import { installFilterBox } from '../../../src/controls/filter_box_install.js';
+import { installSliders } from '../../../src/controls/sliders/install.js';
+import { installFilterBox } from '../../../src/controls/filter_box/install.js';
 import { installCalculations } from '../../../src/calculation/install.js';
 import { Question } from '../../../src/questions/question.js';
 import { MODEL_FIELDS } from '../../../src/questions/question_model.js';

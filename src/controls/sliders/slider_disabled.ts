@@ -10,9 +10,6 @@ export interface DisableableSlider {
   cursor: HTMLElement | null;
 }
 
-const byControl = new WeakMap<Element, DisableableSlider>();
-let observer: MutationObserver | null = null;
-
 function isReadOnly(slider: DisableableSlider): boolean {
   return (slider.input as Partial<HTMLInputElement> | null)?.readOnly === true;
 }
@@ -37,18 +34,23 @@ export function syncDisabled(slider: DisableableSlider): void {
   mark(cursor, 'aria-readonly', !disabled && isReadOnly(slider));
 }
 
-/** Keeps the cursor in step with the control's state from now on. */
-export function watchDisabled(slider: DisableableSlider): void {
-  const input = slider.input;
-  if (!input) return;
-  syncDisabled(slider);
-  if (typeof MutationObserver !== 'function') return;
-  byControl.set(input, slider);
-  observer ??= new MutationObserver((records) => {
-    for (const record of records) {
-      const watched = byControl.get(record.target as Element);
-      if (watched) syncDisabled(watched);
-    }
-  });
-  observer.observe(input, { attributes: true, attributeFilter: ['disabled', 'readonly'] });
+/** The one mutation observer of a runtime's sliders, made when the first slider is drawn. */
+export class DisabledWatcher {
+  #byControl = new WeakMap<Element, DisableableSlider>();
+  #observer: MutationObserver | null = null;
+  /** Keeps the cursor in step with the control's state from now on. */
+  watch(slider: DisableableSlider): void {
+    const input = slider.input;
+    if (!input) return;
+    syncDisabled(slider);
+    if (typeof MutationObserver !== 'function') return;
+    this.#byControl.set(input, slider);
+    this.#observer ??= new MutationObserver((records) => {
+      for (const record of records) {
+        const watched = this.#byControl.get(record.target as Element);
+        if (watched) syncDisabled(watched);
+      }
+    });
+    this.#observer.observe(input, { attributes: true, attributeFilter: ['disabled', 'readonly'] });
+  }
 }

@@ -2,7 +2,8 @@
  * The elements a slider adds to its container, after the question's own control: the two ends, the
  * bar and the cursor. The cursor is the focusable ARIA slider; the others are drawing only.
  */
-import { eSliderClassName } from './slider_skin.js';
+import { eSliderClassName } from './settings.js';
+import type { SliderPlacement } from './slider_layout.js';
 
 /** Character of the cursor's inner element: one no-break space, so that it has a line box. */
 const NO_BREAK_SPACE = '\u00a0';
@@ -89,4 +90,21 @@ export function appendScale(container: HTMLElement, lowest: string, highest: str
   }
   container.appendChild(scale);
   return scale;
+}
+
+/** Moves the cursor and the bar to where the placement puts them, and sizes the bar. */
+export function placeParts(
+  parts: Pick<SliderParts, 'bar' | 'cursor'>,
+  at: SliderPlacement,
+  isVertical: boolean,
+): void {
+  const { cursor, bar } = parts;
+  cursor.style.left = `${at.cursorLeft}px`;
+  cursor.style.top = `${at.cursorTop}px`;
+  bar.style.left = `${at.barLeft}px`;
+  bar.style.top = `${at.barTop}px`;
+  const inner = bar.firstElementChild as HTMLElement | null;
+  const length = isVertical ? 'height' : 'width';
+  bar.style[length] = `${at.barLength}px`;
+  if (inner) inner.style[length] = `${at.innerLength}px`;
 }

@@ -8,7 +8,7 @@ import {
   KEY_PAGEUP,
   KEY_RIGHT,
   KEY_UP,
-} from '../core/keys.js';
+} from '../../core/keys.js';
 import type { Slider } from './slider.js';
 
 /** Wheel delta of one notch. */

@@ -5,33 +5,37 @@
  * raises `onchange`, which the response turns into a change of the question. It waits for its
  * skin's stylesheet before it draws anything.
  */
-import { addClass, escapeHtml, removeClass } from '../core/dom.js';
-import { callHook, safely } from '../core/guard.js';
-import { versionStyleSheetPath } from '../core/script_paths.js';
-import { VordaScript } from '../core/vorda_script.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { eQuestionType, eResponsePrefix } from '../questions/vocabulary.js';
+import { escapeHtml } from '../../core/dom.js';
+import { callHook, safely } from '../../core/guard.js';
+import { versionStyleSheetPath } from '../../core/script_paths.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { eQuestionType, eResponsePrefix } from '../../questions/vocabulary.js';
+import type { ToolTipBox } from '../../questions/widget_types.js';
+import { eOrientation, eSliderClassName, type SliderTexts } from './settings.js';
 import { attachSliderEvents } from './slider_events.js';
-import { SlidersHandler } from './slider_handler.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
 import { isAnsweredControl } from './slider_answer.js';
-import { appendScale, appendSliderParts, makeAccessible, updateAccessibleValue } from './slider_parts.js';
-import { watchDisabled } from './slider_disabled.js';
-import { watchPlacement } from './slider_placement.js';
+import { appendScale, appendSliderParts, makeAccessible, placeParts } from './slider_parts.js';
 import { SliderRange } from './slider_range.js';
 import {
   isListControl,
-  optionTextAt,
   rangeOfControl,
   scaleTextsOf,
   writeControl,
   type SliderControl,
 } from './slider_control.js';
-import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
-import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
+import { sliderServicesFor, type SliderServices } from './slider_services.js';
+import { SliderSkin } from './slider_skin.js';
+import { skinSelector } from './slider_stylesheet.js';
 import { ToolTipPlace } from './slider_tooltip.js';
-import { ToolTipText } from './tooltip_text.js';
+import {
+  accessibleNameOf,
+  accessibleValueOf,
+  showAnsweredLook,
+  showValue,
+  valueTextOf,
+} from './slider_value.js';
 
 declare global {
   interface HTMLElement {
@@ -42,8 +46,8 @@ declare global {
 
 const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
 
-/** Class of a slider's container while its question has no answer. */
-export const UNANSWERED_CLASS = 'vorda-slider-unanswered';
+/** The texts of a slider whose runtime has no sliders installed. */
+const PLAIN_TEXTS: SliderTexts = { noAnswer: '' };
 
 export class Slider {
   /** The question's id; unset when no slider could be built. */
@@ -63,8 +67,10 @@ export class Slider {
   maxSide: HTMLDivElement | null = null;
   bar: HTMLDivElement | null = null;
   cursor: HTMLDivElement | null = null;
-  toolTip: ToolTipText | null = null;
+  toolTip: ToolTipBox | null = null;
   _response: Response | null = null;
+  /** @internal What the sliders of the slider's runtime share; null where none was installed. */
+  readonly services: SliderServices | null;
 
   /** Raised after every change of the value, once the control, the output and the drawing show it. */
   onchange: ((event?: Event) => void) | null = () => {};
@@ -76,8 +82,14 @@ export class Slider {
   #isAnswered = false;
   #toolTipPlace = new ToolTipPlace();
 
-  constructor(question?: Question | null, skinName?: string | null, orientation?: string | null) {
-    if (!question) return;
+  constructor(
+    question?: Question | null,
+    skinName?: string | null,
+    orientation?: string | null,
+    services?: SliderServices | null,
+  ) {
+    this.services = services ?? sliderServicesFor(question);
+    if (!question || !this.services) return;
     if (
       (question.isClosed && !question.isUseList) ||
       (!question.isClosed && question.type !== eQuestionType.numeric)
@@ -86,6 +98,7 @@ export class Slider {
     const skin = new SliderSkin(skinName);
     this._orientation =
       orientation === eOrientation.vertical ? eOrientation.vertical : eOrientation.horizontal;
+    const { VordaScript, document } = this.services;
     const file = versionStyleSheetPath(VordaScript, skin.fileName);
     safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
 
@@ -103,7 +116,7 @@ export class Slider {
     this.blockIncrement = Math.max(1, Math.trunc(span / 10));
     this._range.onchange = () => this.#rangeChanged();
     this._create();
-    SlidersHandler.add(this);
+    this.services.handler.add(this);
   }
 
   #readRange(): SliderRange {
@@ -123,9 +136,10 @@ export class Slider {
   /** Draws the slider once its skin's stylesheet is there; looks again every 150 ms until then. */
   _create(): void {
     const container = this.container;
-    if (!container || !this.skin || this.cursor) return;
+    const services = this.services;
+    if (!container || !services || !this.skin || this.cursor) return;
     if (!this._isStyleSheetAvailable()) {
-      waitForSkinRule(container.ownerDocument, this.#skinSelector(), () => this._create());
+      services.skins.wait(container.ownerDocument, this.#skinSelector(), () => this._create());
       return;
     }
     this.document = container.ownerDocument;
@@ -138,19 +152,19 @@ export class Slider {
     const classes = `${this._orientation}-${name} ${eSliderClassName.slider}-${name}`;
     container.setAttribute('class', own ? `${classes} ${own}` : classes);
     Object.assign(this, appendSliderParts(container));
-    makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
+    makeAccessible(this.cursor!, { name: accessibleNameOf(this), ...accessibleValueOf(this, this.#texts) });
     appendScale(container, ...scaleTextsOf(this.input!, this._range));
-    this.#showAnsweredLook();
-    this.toolTip = new ToolTipText();
-    attachSliderEvents(this);
-    watchDisabled(this);
-    watchPlacement(this, container);
+    showAnsweredLook(this);
+    this.toolTip = services.createToolTip();
+    attachSliderEvents(this, services);
+    services.disabled.watch(this);
+    services.placement.watch(this, container);
   }
 
   _isStyleSheetAvailable(): boolean {
     if (this._isStyleSheetReady) return true;
-    const doc = this.container?.ownerDocument ?? document;
-    if (!this.skin || !hasSkinRule(doc, this.#skinSelector())) return false;
+    const doc = this.container?.ownerDocument ?? this.services?.document;
+    if (!doc || !this.skin || !this.services?.skins.has(doc, this.#skinSelector())) return false;
     this._isStyleSheetReady = true;
     return true;
   }
@@ -159,45 +173,19 @@ export class Slider {
     return skinSelector(this._orientation, this.skin?.name ?? '');
   }
 
-  #accessibleName(): string {
-    const caption = this.question?.caption.trim() ?? '';
-    return caption !== '' ? caption : (this.input?.getAttribute('aria-label') ?? '');
-  }
-
-  #accessibleValue() {
-    return {
-      orientation: this._orientation,
-      minimum: this._range.getMinimum(),
-      maximum: this._range.getMaximum(),
-      value: this._range.getValue(),
-      valueText: this.#isAnswered && !this.isList ? null : this.#valueText(),
-    };
-  }
-
   /** The question holds an answer: one served with the page, or given since. */
   get isAnswered(): boolean {
     return this.#isAnswered;
   }
 
-  #showAnsweredLook(): void {
-    if (this.#isAnswered) removeClass(this.container, UNANSWERED_CLASS);
-    else addClass(this.container, UNANSWERED_CLASS);
-  }
-
-  #optionText(): string {
-    return optionTextAt(this.input, this._range.getValue());
-  }
-
-  /** The value in words: the number, the option's text, or that there is no answer. */
-  #valueText(): string {
-    if (!this.#isAnswered) return SlidersHandler.texts.noAnswer;
-    return this.isList ? this.#optionText() : String(this._range.getValue());
+  get #texts(): SliderTexts {
+    return this.services?.handler.texts ?? PLAIN_TEXTS;
   }
 
   // Placing
 
   /** Reads the rendered sizes. */
-  _measure(): void {
+  measure(): void {
     const { container, cursor, bar } = this;
     if (!container || !cursor || !bar) return;
     this.#sizes = {
@@ -214,18 +202,18 @@ export class Slider {
    * Shows the value the control holds when a page script or a server reply wrote it there: the
    * slider moves without raising a change (the question's own change processing is under way).
    */
-  _showAnswer(): void {
+  showAnswer(): void {
     if (!this.input || !this.cursor) return;
     const held = this.#readRange().getValue();
     if (held === this._range.getValue() && isAnsweredControl(this.input) === this.#isAnswered) return;
-    this._hold(held, false);
+    this.hold(held, false);
   }
 
   /**
    * Takes up what the control holds now, at the given value: redraws and shows it, and tells the
    * question when `isChange` (the respondent's act changed what the form sends).
    */
-  _hold(value: number, isChange: boolean): void {
+  hold(value: number, isChange: boolean): void {
     this._range._value = value;
     this.#isAnswered = isAnsweredControl(this.input);
     this.#showValue();
@@ -237,25 +225,25 @@ export class Slider {
    * Readies the slider for the respondent's input: takes up a value written into the control
    * without a change of the question, and reads the sizes as they are now.
    */
-  _beginInput(): void {
-    this._showAnswer();
-    this._measure();
+  beginInput(): void {
+    this.showAnswer();
+    this.measure();
     this._recalculate();
   }
 
   /** The sizes last read, measuring first when they never were. */
-  _sizes(): SliderSizes | null {
-    if (!this.#sizes) this._measure();
+  sizes(): SliderSizes | null {
+    if (!this.#sizes) this.measure();
     return this.#sizes;
   }
 
   /** Where the parts were last placed; null before the first placement. */
-  _placement(): SliderPlacement | null {
+  placement(): SliderPlacement | null {
     return this.#placement;
   }
 
   /** The cursor's left and top offsets in the container as last placed. */
-  _cursorOffset(): { left: number; top: number } {
+  cursorOffset(): { left: number; top: number } {
     if (!this.#placement) this._recalculate();
     return { left: this.#placement?.cursorLeft ?? 0, top: this.#placement?.cursorTop ?? 0 };
   }
@@ -270,14 +258,7 @@ export class Slider {
     const p = proportionOf(range.getValue(), range.getMinimum(), range.getMaximum());
     const at = placeSlider(sizes, p, this.isVertical);
     this.#placement = at;
-    cursor.style.left = `${at.cursorLeft}px`;
-    cursor.style.top = `${at.cursorTop}px`;
-    bar.style.left = `${at.barLeft}px`;
-    bar.style.top = `${at.barTop}px`;
-    const inner = bar.firstElementChild as HTMLElement | null;
-    const length = this.isVertical ? 'height' : 'width';
-    bar.style[length] = `${at.barLength}px`;
-    if (inner) inner.style[length] = `${at.innerLength}px`;
+    placeParts({ cursor, bar }, at, this.isVertical);
     // Skins may draw the part of the bar below the value from this.
     container.style.setProperty('--slider-position', String(p));
     if (this.toolTip?._isVisible) this.#toolTipPlace.move(this);
@@ -289,7 +270,7 @@ export class Slider {
   showToolTip(): void {
     const toolTip = this.toolTip;
     if (!toolTip) return;
-    toolTip.setText(escapeHtml(this.#valueText()));
+    toolTip.setText(escapeHtml(valueTextOf(this, this.#texts)));
     // The value is announced by the slider itself; the box only shows it.
     toolTip.container?.setAttribute('aria-hidden', 'true');
     const isFresh = !toolTip._isVisible;
@@ -345,11 +326,8 @@ export class Slider {
     this.#showValue();
   }
 
-  /** Shows the value in the output element and on the cursor for screen readers. */
   #showValue(): void {
-    if (this.output) this.output.textContent = this.#isAnswered ? this.#valueText() : '';
-    if (this.cursor) updateAccessibleValue(this.cursor, this.#accessibleValue());
-    this.#showAnsweredLook();
+    showValue(this, this.#texts);
   }
 
   #raiseChange(): void {

@@ -7,16 +7,15 @@
  * The list is changed as little as that takes (a letter more only removes options), and emptied in
  * one piece when most of it goes, so that a keystroke over tens of thousands of options stays quick.
  */
-import type { Question } from '../questions/question.js';
-import { eQuestionType } from '../questions/vocabulary.js';
-import { format } from '../core/text_coding.js';
+import type { Question } from '../../questions/question.js';
+import { eQuestionType } from '../../questions/vocabulary.js';
+import { format } from '../../core/text_coding.js';
 import { captionMatches } from './filter_box_match.js';
-import { filterBoxTexts } from './filter_box_status.js';
 
 /** Class of the note that ends a list cut short. */
 export const LIST_NOTE_CLASS = 'vorda-filter-more';
 
-declare module '../questions/question.js' {
+declare module '../../questions/question.js' {
   interface Question {
     /** The list box's options from the first filterable position, as they were at the first backup. */
     _backupOptions?: HTMLOptionElement[];
@@ -80,6 +79,7 @@ export function showMatches(
   minIndex: number,
   foldedTyped: string | null,
   limit: number,
+  moreText: string,
 ): number {
   const backup = question._backupOptions ?? [];
   const desired = keptOptions(list, minIndex);
@@ -96,7 +96,7 @@ export function showMatches(
       shown += 1;
     } else left += 1;
   }
-  if (left > 0) desired.push(noteOf(list, left));
+  if (left > 0) desired.push(noteOf(list, left, moreText));
   arrangeInShares(list, desired);
   return matching ? matching.length : 0;
 }
@@ -214,7 +214,7 @@ function matchingPositions(backup: readonly HTMLOptionElement[], foldedTyped: st
 const notes = new WeakMap<HTMLSelectElement, HTMLOptionElement>();
 
 /** The disabled last option that tells how many more options match; it is never selected. */
-function noteOf(list: HTMLSelectElement, left: number): HTMLOptionElement {
+function noteOf(list: HTMLSelectElement, left: number, moreText: string): HTMLOptionElement {
   let note = notes.get(list);
   if (!note) {
     note = list.ownerDocument.createElement('option');
@@ -223,6 +223,6 @@ function noteOf(list: HTMLSelectElement, left: number): HTMLOptionElement {
     note.className = LIST_NOTE_CLASS;
     notes.set(list, note);
   }
-  note.text = format(filterBoxTexts.more, [left.toLocaleString()]);
+  note.text = format(moreText, [left.toLocaleString()]);
   return note;
 }

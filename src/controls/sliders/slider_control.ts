@@ -3,7 +3,7 @@
  * a numeric question or the list of a single question. What range it allows, where it stands, and
  * the writing of a value into it.
  */
-import type { Question } from '../questions/question.js';
+import type { Question } from '../../questions/question.js';
 import { SliderRange, wholeNumberOf } from './slider_range.js';
 
 export type SliderControl = HTMLInputElement | HTMLSelectElement;

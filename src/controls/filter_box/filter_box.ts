@@ -4,12 +4,12 @@
  * visible; selected responses always stay. The responses are a list box or laid-out check boxes and
  * radio buttons.
  */
-import { byId, setShown } from '../core/dom.js';
-import { safely } from '../core/guard.js';
-import { KEY_ENTER } from '../core/keys.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { eResponsePrefix } from '../questions/vocabulary.js';
+import { byId, setShown } from '../../core/dom.js';
+import { safely } from '../../core/guard.js';
+import { KEY_ENTER } from '../../core/keys.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { eResponsePrefix } from '../../questions/vocabulary.js';
 import { FilterStatus, nameFilterInput } from './filter_box_status.js';
 import { FoldedCaptions, captionMatches, foldedText } from './filter_box_match.js';
 import {
@@ -20,13 +20,8 @@ import {
   selectedValues,
   showMatches,
 } from './filter_box_list.js';
-import { listOptionLimit } from './filter_box_handler.js';
-
-/** Attributes of the filter input that set its options. */
-export const eFilterBoxAttributes = Object.freeze({
-  minLength: 'data-filterminlength',
-  hideOnLoad: 'data-filterhideonload',
-});
+import { filterBoxRuntimeFor, type FilterBoxRuntime } from './filter_box_runtimes.js';
+import { eFilterBoxAttributes, listOptionLimit, type FilterBoxRegistry } from './settings.js';
 
 const captions = new FoldedCaptions<Response>();
 
@@ -61,24 +56,29 @@ export class filterBox {
   #status: FilterStatus;
   /** The one laid-out response that matched the last filtering, if only one did. */
   #onlyResponse: Response | null = null;
+  #registry: FilterBoxRegistry;
 
-  constructor(question: Question) {
+  /** Builds the box of the question; its runtime is the question's unless the installer gives it. */
+  constructor(question: Question, runtime?: FilterBoxRuntime) {
+    const { handler, document } = runtime ?? filterBoxRuntimeFor(question);
+    this.#registry = handler;
     this.id = String(question.id);
     this.question = question;
     const first = question.childNodes[0]?.htmlControl;
     this._list = first?.tagName.toUpperCase() === 'SELECT' ? (first as HTMLSelectElement) : false;
+    const doc = first?.ownerDocument ?? document;
     // Built for a question without its input (by page code), the box filters nothing.
     this._htmlControl =
-      (byId(`${eResponsePrefix.filter}${this.id}`) as HTMLInputElement | null) ??
-      document.createElement('input');
+      (byId(`${eResponsePrefix.filter}${this.id}`, doc) as HTMLInputElement | null) ??
+      doc.createElement('input');
     const minLength = this._htmlControl.getAttribute(eFilterBoxAttributes.minLength) ?? '';
     this._minLength = minLength === '' ? 1 : Number(minLength);
     this._hideOnLoad = (this._htmlControl.getAttribute(eFilterBoxAttributes.hideOnLoad) ?? '') !== '';
-    this.#status = new FilterStatus(this._htmlControl);
+    this.#status = new FilterStatus(this._htmlControl, handler.texts);
     if (this._hideOnLoad) this.reset();
     this._lastText = '';
     this.#handledText = this._htmlControl.value ?? '';
-    nameFilterInput(this._htmlControl, this._list || null, this.id);
+    nameFilterInput(this._htmlControl, this._list || null, this.id, handler.texts);
     this.#attachEvents();
   }
 
@@ -108,7 +108,8 @@ export class filterBox {
    * movie), which the filter may have hidden: a chosen response always stays visible. (A list's
    * chosen option is put back in the list by the value operations themselves.)
    */
-  _showAnswer(): void {
+  /** @internal */
+  showAnswer(): void {
     if (this._list) return;
     for (const response of this.question.childNodes)
       if (isChecked(response.htmlControl)) showResponse(response, true);
@@ -130,7 +131,8 @@ export class filterBox {
       list,
       this._getListMinIndex(),
       foldedText(this._lastText),
-      listOptionLimit(),
+      listOptionLimit(this.#registry),
+      this.#registry.texts.more,
     );
   }
 
@@ -141,7 +143,7 @@ export class filterBox {
     if (!this._hideOnLoad && !this.question._backupOptions) return;
     this._backupOptions();
     if (this._hideOnLoad) this.emptyList();
-    else showMatches(this.question, list, this._getListMinIndex(), null, Infinity);
+    else showMatches(this.question, list, this._getListMinIndex(), null, Infinity, this.#registry.texts.more);
   }
 
   emptyList(): void {

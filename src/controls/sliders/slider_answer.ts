@@ -71,7 +71,7 @@ export interface AnsweringSlider {
   isAnswered: boolean;
   getValue(): number;
   _range: { getMinimum(): number };
-  _hold(value: number, isChange: boolean): void;
+  hold(value: number, isChange: boolean): void;
   showToolTip(): void;
 }
 
@@ -94,7 +94,7 @@ export function restoreSnapshot(slider: AnsweringSlider, snapshot: SliderSnapsho
   const input = slider.input;
   if (!input || !snapshot || holdsContent(input, snapshot.content)) return;
   putContent(input, snapshot.content);
-  slider._hold(snapshot.value, true);
+  slider.hold(snapshot.value, true);
 }
 
 /**
@@ -104,7 +104,7 @@ export function restoreSnapshot(slider: AnsweringSlider, snapshot: SliderSnapsho
 export function clearAnswer(slider: AnsweringSlider): boolean {
   const input = slider.input;
   if (!input || !slider.isAnswered || !clearControl(input)) return false;
-  slider._hold(slider.isList ? blankOptionOf(input) : slider._range.getMinimum(), true);
+  slider.hold(slider.isList ? blankOptionOf(input) : slider._range.getMinimum(), true);
   slider.showToolTip();
   return true;
 }

@@ -2,29 +2,8 @@
  * What the filter box tells assistive technology: a name for a filter input the page left unnamed,
  * and a polite status that announces how many responses match once the typing pauses.
  */
-import { format } from '../core/text_coding.js';
-
-/** Texts of the filter box; pages may translate them. */
-export interface FilterBoxTexts {
-  /** Accessible name of a filter input that has none. */
-  label: string;
-  /** Announced when no response matches. */
-  noMatch: string;
-  /** Announced when one response matches. */
-  oneMatch: string;
-  /** Announced when several responses match; {0} is their number. */
-  matches: string;
-  /** Last line of a list cut short; {0} is the number of matching options left out. */
-  more: string;
-}
-
-export const filterBoxTexts: FilterBoxTexts = {
-  label: 'Filter the responses',
-  noMatch: 'No matching response',
-  oneMatch: '1 matching response',
-  matches: '{0} matching responses',
-  more: '… {0} more: type more letters to find them',
-};
+import { format } from '../../core/text_coding.js';
+import type { FilterBoxTexts } from './settings.js';
 
 /** A screen reader is told the count once the respondent pauses, not at every keystroke. */
 const ANNOUNCE_DELAY_MS = 400;
@@ -48,12 +27,17 @@ function idOf(list: HTMLElement, questionId: string): string {
  * Gives the filter input a name when neither a label nor an attribute names it, and ties it to the
  * list it filters.
  */
-export function nameFilterInput(input: HTMLElement, list: HTMLElement | null, questionId: string): void {
+export function nameFilterInput(
+  input: HTMLElement,
+  list: HTMLElement | null,
+  questionId: string,
+  texts: FilterBoxTexts,
+): void {
   const labels = (input as HTMLInputElement).labels;
   const named =
     (labels !== null && labels !== undefined && labels.length > 0) ||
     ['aria-label', 'aria-labelledby', 'title'].some((a) => (input.getAttribute(a) ?? '').trim() !== '');
-  if (!named) input.setAttribute('aria-label', filterBoxTexts.label);
+  if (!named) input.setAttribute('aria-label', texts.label);
   if (list && input.isConnected && !input.hasAttribute('aria-controls'))
     input.setAttribute('aria-controls', idOf(list, questionId));
 }
@@ -62,9 +46,11 @@ export class FilterStatus {
   #input: HTMLElement;
   #element: HTMLElement | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
+  #texts: FilterBoxTexts;
 
-  constructor(input: HTMLElement) {
+  constructor(input: HTMLElement, texts: FilterBoxTexts) {
     this.#input = input;
+    this.#texts = texts;
   }
 
   /** The status element, inserted after the filter input when first needed. */
@@ -82,14 +68,15 @@ export class FilterStatus {
 
   /** Announces the number of matches, or clears the status when the list is back to its rest state. */
   announce(matches: number | null): void {
+    const texts = this.#texts;
     const text =
       matches === null
         ? ''
         : matches === 0
-          ? filterBoxTexts.noMatch
+          ? texts.noMatch
           : matches === 1
-            ? filterBoxTexts.oneMatch
-            : format(filterBoxTexts.matches, [String(matches)]);
+            ? texts.oneMatch
+            : format(texts.matches, [String(matches)]);
     const status = this.element;
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {

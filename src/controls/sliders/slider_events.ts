@@ -5,13 +5,13 @@
  * wherever it is released. Keys and the wheel are consumed at the container itself, before they
  * reach the page.
  */
-import { safely } from '../core/guard.js';
+import { safely } from '../../core/guard.js';
 import type { Slider } from './slider.js';
 import { clearAnswer, restoreSnapshot, snapshotOf, type SliderSnapshot } from './slider_answer.js';
 import { capture, pressEnd, releaseEnd } from './slider_end_press.js';
-import { SlidersHandler } from './slider_handler.js';
 import { isSliderDisabled } from './slider_disabled.js';
-import { eSliderClassName, eSliderType } from './slider_skin.js';
+import { eSliderClassName, eSliderType, type SliderRegistry } from './settings.js';
+import type { SliderServices } from './slider_services.js';
 
 /** A finger or a pen moves this far along the slider before a press counts as a drag; a tap is a click. */
 export const TOUCH_DRAG_SLOP = 6;
@@ -33,6 +33,11 @@ const presses = new WeakMap<Slider, Press>();
 const lastPointerType = new WeakMap<Slider, string>();
 
 const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
+
+/** The registry of the slider's runtime, whose handlers the slider's events go to. */
+function handlerOf(slider: Slider): SliderRegistry {
+  return slider.services!.handler;
+}
 
 /** Events that change the value, ignored while the question's control is disabled. */
 const INPUT_EVENTS: readonly string[] = ['pointerdown', 'click', 'keydown', 'keypress', 'wheel'];
@@ -66,7 +71,7 @@ const DRAG_EVENTS = ['pointermove', 'pointerup', 'pointercancel', 'lostpointerca
 function endDrag(slider: Slider): void {
   presses.delete(slider);
   for (const type of DRAG_EVENTS) slider.container?.removeEventListener(type, listener);
-  SlidersHandler.onmouseup();
+  handlerOf(slider).onmouseup();
 }
 
 function focusCursor(slider: Slider): void {
@@ -77,9 +82,9 @@ function focusCursor(slider: Slider): void {
 function onPointerDown(event: PointerEvent, slider: Slider): void {
   if (!event.isPrimary || event.button !== 0 || !isSliderPart(slider, event.target)) return;
   const container = slider.container!;
-  SlidersHandler.lastSelection = slider;
+  handlerOf(slider).lastSelection = slider;
   lastPointerType.set(slider, event.pointerType);
-  slider._beginInput();
+  slider.beginInput();
   // The press must not select text nor move the focus elsewhere. A mouse gives the cursor the
   // focus at once; a finger or a pen only once the press turns out to be a drag or a tap, not a
   // swipe that scrolls the page.
@@ -87,7 +92,7 @@ function onPointerDown(event: PointerEvent, slider: Slider): void {
   if (isMouse(event)) focusCursor(slider);
   const end = scrollEnd(slider, event.target);
   if (end) return pressEnd(event, slider, end);
-  SlidersHandler.onmousedown(event, slider);
+  handlerOf(slider).onmousedown(event, slider);
   presses.set(slider, {
     pointerId: event.pointerId,
     x: event.clientX,
@@ -117,7 +122,7 @@ function onPointerMove(event: PointerEvent, slider: Slider): void {
     press.isDragging = true;
     focusCursor(slider);
   }
-  SlidersHandler.onmousemove(event);
+  handlerOf(slider).onmousemove(event);
 }
 
 function onPointerEnd(event: PointerEvent, slider: Slider): void {
@@ -128,7 +133,7 @@ function onPointerEnd(event: PointerEvent, slider: Slider): void {
   // A cancelled pointer (the browser took the gesture for a scroll or a zoom) answers nothing.
   if (event.type === 'pointercancel') restoreSnapshot(slider, press.snapshot);
   // The click that a pen's stroke may still bring is swallowed like the one after a drag.
-  if (press.isStray) SlidersHandler._cancelClickEvent = true;
+  if (press.isStray) handlerOf(slider)._cancelClickEvent = true;
   endDrag(slider);
   if (!isMouse(event)) slider.hideToolTip();
 }
@@ -141,10 +146,10 @@ function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
   // Only a mouse hovers: a finger's press shows the value once it drags or taps.
   if (within(container, event.relatedTarget) || !isMouse(event)) return;
   if (isOver) {
-    slider._beginInput();
-    SlidersHandler.onmouseover(slider);
+    slider.beginInput();
+    handlerOf(slider).onmouseover(slider);
   } else if (!presses.has(slider)) {
-    SlidersHandler.onmouseout();
+    handlerOf(slider).onmouseout();
   }
 }
 
@@ -152,8 +157,8 @@ function onHover(event: PointerEvent, slider: Slider, isOver: boolean): void {
 function onClick(event: MouseEvent, slider: Slider): void {
   if (!isSliderPart(slider, event.target)) return;
   const byFinger = (lastPointerType.get(slider) ?? 'mouse') !== 'mouse';
-  if (byFinger && !SlidersHandler._cancelClickEvent) focusCursor(slider);
-  SlidersHandler.onclick(event, slider);
+  if (byFinger && !handlerOf(slider)._cancelClickEvent) focusCursor(slider);
+  handlerOf(slider).onclick(event, slider);
   if (byFinger) slider.hideToolTip();
 }
 
@@ -161,32 +166,33 @@ function onClick(event: MouseEvent, slider: Slider): void {
 const CLEAR_KEYS: readonly string[] = ['Delete', 'Backspace'];
 
 function onKeyDown(event: KeyboardEvent, slider: Slider): void {
-  slider._beginInput();
+  slider.beginInput();
   if (event.target === slider.cursor && CLEAR_KEYS.includes(event.key)) {
-    SlidersHandler.lastSelection = slider;
+    handlerOf(slider).lastSelection = slider;
     clearAnswer(slider);
     event.preventDefault();
     return;
   }
-  SlidersHandler.onkeydown(event, slider);
+  handlerOf(slider).onkeydown(event, slider);
 }
 
 /** The wheel answers only a slider that has the focus; over any other it scrolls the page. */
 function onWheel(event: WheelEvent, slider: Slider): void {
   const focused = slider.container!.ownerDocument.activeElement;
   if (!focused || !slider.container!.contains(focused)) return;
-  SlidersHandler.lastSelection = slider;
-  slider._beginInput();
-  SlidersHandler.onmousewheel(event);
+  handlerOf(slider).lastSelection = slider;
+  slider.beginInput();
+  handlerOf(slider).onmousewheel(event);
 }
 
 function onScrollEndRelease(event: Event, slider: Slider): void {
-  if (scrollEnd(slider, event.target) && SlidersHandler.__scrollTimer !== null) SlidersHandler.cancelScroll();
+  if (scrollEnd(slider, event.target) && handlerOf(slider).__scrollTimer !== null)
+    handlerOf(slider).cancelScroll();
 }
 
 function dispatch(event: Event): void {
   const slider = sliderOf(event.currentTarget);
-  if (!slider?.container) return;
+  if (!slider?.container || !slider.services) return;
   // A disabled question takes no input; keys and the wheel go on to the page.
   if (isSliderDisabled(slider) && INPUT_EVENTS.includes(event.type)) return;
   switch (event.type) {
@@ -207,7 +213,7 @@ function dispatch(event: Event): void {
     case 'keydown':
       return onKeyDown(event as KeyboardEvent, slider);
     case 'keypress':
-      return SlidersHandler.onkeypress(event as KeyboardEvent);
+      return handlerOf(slider).onkeypress(event as KeyboardEvent);
     case 'wheel':
       return onWheel(event as WheelEvent, slider);
     case 'selectstart':
@@ -215,7 +221,7 @@ function dispatch(event: Event): void {
       return;
     case 'focusin':
       if (event.target === slider.cursor) {
-        slider._beginInput();
+        slider.beginInput();
         slider.showToolTip();
       }
       return;
@@ -245,21 +251,22 @@ const CONTAINER_EVENTS = [
 ] as const;
 
 /** Escape hides a slider's value box wherever the focus is: the box never has to be waited out. */
-function onDocumentKeyDown(event: KeyboardEvent): void {
+function onDocumentKeyDown(event: KeyboardEvent, sliders: SliderRegistry): void {
   if (event.key !== 'Escape' && event.key !== 'Esc') return;
-  for (const slider of SlidersHandler.childNodes) if (slider.toolTip?._isVisible) slider.hideToolTip();
+  for (const slider of sliders.childNodes) if (slider.toolTip?._isVisible) slider.hideToolTip();
 }
 
-const documents = new WeakSet<Document>();
-
-/** Hands the container's pointer, key, wheel and focus events to the shared handlers. */
-export function attachSliderEvents(slider: Slider): void {
+/** Hands the container's pointer, key, wheel and focus events to the runtime's shared handlers. */
+export function attachSliderEvents(slider: Slider, services: SliderServices): void {
   const container = slider.container;
   if (!container) return;
   const doc = container.ownerDocument;
-  if (!documents.has(doc)) {
-    documents.add(doc);
-    doc.addEventListener('keydown', (event) => safely(() => onDocumentKeyDown(event), 'slider keydown'));
+  if (!services.escapeWatched.has(doc)) {
+    services.escapeWatched.add(doc);
+    const sliders = services.handler;
+    doc.addEventListener('keydown', (event) =>
+      safely(() => onDocumentKeyDown(event, sliders), 'slider keydown'),
+    );
   }
   for (const type of CONTAINER_EVENTS) container.addEventListener(type, listener);
   // The wheel is consumed so that the page does not scroll; a passive listener could not.

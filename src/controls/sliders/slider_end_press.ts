@@ -3,10 +3,10 @@
  * finger or a pen first waits one step's time, so that a swipe that starts on a button and scrolls
  * the page steps nothing, while a tap steps once and a finger held on the button steps on.
  */
-import { safely } from '../core/guard.js';
+import { safely } from '../../core/guard.js';
 import type { Slider } from './slider.js';
 import { restoreSnapshot, snapshotOf, type SliderSnapshot } from './slider_answer.js';
-import { SCROLL_REPEAT_MS, SlidersHandler } from './slider_handler.js';
+import { SCROLL_REPEAT_MS } from './slider_input.js';
 
 /** A finger or a pen on a scroll-bar end: it steps once held or lifted, never while it may scroll. */
 interface EndPress {
@@ -28,8 +28,8 @@ export function capture(elt: Element, pointerId: number): void {
 }
 
 function startScroll(slider: Slider, end: 'down' | 'up'): void {
-  if (end === 'down') SlidersHandler.onscrolldown(slider);
-  else SlidersHandler.onscrollup(slider);
+  if (end === 'down') slider.services!.handler.onscrolldown(slider);
+  else slider.services!.handler.onscrollup(slider);
 }
 
 export function pressEnd(event: PointerEvent, slider: Slider, end: 'down' | 'up'): void {
@@ -59,7 +59,7 @@ export function releaseEnd(event: PointerEvent, slider: Slider): void {
   if (press.timer !== null) clearTimeout(press.timer);
   const isCancel = event.type !== 'pointerup';
   if (!isCancel && !press.hasStepped) startScroll(slider, press.end);
-  if (SlidersHandler.__scrollTimer !== null || !isCancel) SlidersHandler.cancelScroll();
+  if (slider.services!.handler.__scrollTimer !== null || !isCancel) slider.services!.handler.cancelScroll();
   if (isCancel) restoreSnapshot(slider, press.snapshot);
   slider.hideToolTip();
 }

@@ -1,5 +1,5 @@
 /** `SliderRange`: the whole-number value of a slider between its minimum and maximum. */
-import { callHook } from '../core/guard.js';
+import { callHook } from '../../core/guard.js';
 
 /** A value read as a whole number: a number cut toward zero, a text's leading whole number. */
 export function wholeNumberOf(value: unknown): number | null {

@@ -5,8 +5,8 @@
  * to the next side that does not; the side is chosen when the box is shown, from the layout as it
  * is then, and kept while the value moves.
  */
-import { getPosition } from '../core/position.js';
-import { questionCaptionElements } from '../questions/captions.js';
+import { getPosition } from '../../core/position.js';
+import { questionCaptionElements } from '../../questions/captions.js';
 import type { SliderPlacement, SliderSizes } from './slider_layout.js';
 
 export type ToolTipSide = 'above' | 'below' | 'after' | 'before';
@@ -127,8 +127,8 @@ export interface ToolTipOwner {
   question?: { id: string | number } | null;
   toolTip: { container: HTMLElement | null; move(left: string, top: string): void } | null;
   isVertical: boolean;
-  _sizes(): SliderSizes | null;
-  _placement(): SliderPlacement | null;
+  sizes(): SliderSizes | null;
+  placement(): SliderPlacement | null;
 }
 
 /** The side a slider's box was given when it was shown, and what it was chosen from. */
@@ -138,8 +138,8 @@ export class ToolTipPlace {
   #size = { width: 0, height: 0 };
 
   #frame(owner: ToolTipOwner): ToolTipFrame | null {
-    const sizes = owner._sizes();
-    const placement = owner._placement();
+    const sizes = owner.sizes();
+    const placement = owner.placement();
     if (!sizes || !placement) return null;
     return {
       ...this.#position,

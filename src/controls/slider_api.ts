@@ -1,7 +1,0 @@
-// Page-wide names of this subsystem, re-exported by the ES module entry.
-export { eSkinName, eSliderType, eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
-export { SliderRange } from './slider_range.js';
-export { Slider } from './slider.js';
-export { SlidersHandler, eScroll } from './slider_handler.js';
-export { ToolTipText, eToolTipClassName } from './tooltip_text.js';
-export { ToolTipTextHandler } from './tooltip_handler.js';
