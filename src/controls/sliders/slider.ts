@@ -6,22 +6,23 @@
  * skin's stylesheet before it draws anything.
  */
 import { escapeHtml } from '../../core/dom.js';
-import { callHook, safely } from '../../core/guard.js';
-import { versionStyleSheetPath } from '../../core/script_paths.js';
+import { callHook } from '../../core/guard.js';
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
-import { eQuestionType, eResponsePrefix } from '../../questions/vocabulary.js';
+import { eResponsePrefix } from '../../questions/vocabulary.js';
 import type { ToolTipBox } from '../../questions/widget_types.js';
-import { eOrientation, eSliderClassName, type SliderTexts } from './settings.js';
+import { eOrientation, type SliderTexts } from './settings.js';
 import { attachSliderEvents } from './slider_events.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';
 import { isAnsweredControl } from './slider_answer.js';
-import { appendScale, appendSliderParts, makeAccessible, placeParts } from './slider_parts.js';
+import { appendScale, appendSliderParts, makeAccessible, measureParts, placeParts } from './slider_parts.js';
 import { SliderRange } from './slider_range.js';
 import {
   isListControl,
+  isSliderQuestion,
   rangeOfControl,
   scaleTextsOf,
+  sliderSiteOf,
   writeControl,
   type SliderControl,
 } from './slider_control.js';
@@ -36,15 +37,6 @@ import {
   showValue,
   valueTextOf,
 } from './slider_value.js';
-
-declare global {
-  interface HTMLElement {
-    /** The slider drawn in this container. */
-    slider?: Slider;
-  }
-}
-
-const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
 
 /** The texts of a slider whose runtime has no sliders installed. */
 const PLAIN_TEXTS: SliderTexts = { noAnswer: '' };
@@ -89,27 +81,19 @@ export class Slider {
     services?: SliderServices | null,
   ) {
     this.services = services ?? sliderServicesFor(question);
-    if (!question || !this.services) return;
-    if (
-      (question.isClosed && !question.isUseList) ||
-      (!question.isClosed && question.type !== eQuestionType.numeric)
-    )
-      return;
+    if (!question || !this.services || !isSliderQuestion(question)) return;
     const skin = new SliderSkin(skinName);
     this._orientation =
       orientation === eOrientation.vertical ? eOrientation.vertical : eOrientation.horizontal;
-    const { VordaScript, document } = this.services;
-    const file = versionStyleSheetPath(VordaScript, skin.fileName);
-    safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
-
-    const control = question.childNodes[0]?.htmlControl;
-    const container = control?.parentElement;
-    if (!control || !container || !CONTAINER_TAGS.includes(container.tagName.toUpperCase())) return;
+    this.services.requestSkin(skin);
+    const site = sliderSiteOf(question);
+    if (!site) return;
+    const { control, container } = site;
     this.id = String(question.id);
     this.question = question;
     this.skin = skin;
     this.container = container;
-    this.input = control as SliderControl;
+    this.input = control;
     this.output = container.ownerDocument.getElementById(`${eResponsePrefix.sliderOutput}${question.id}`);
     this._range = this.#readRange();
     const span = this._range.getMaximum() - this._range.getMinimum();
@@ -147,11 +131,7 @@ export class Slider {
     // The plain control was usable while the skin was awaited: the slider starts from what it holds.
     this._range._value = this.#readRange().getValue();
     this.#isAnswered = isAnsweredControl(this.input);
-    const name = this.skin.name;
-    const own = container.getAttribute('class');
-    const classes = `${this._orientation}-${name} ${eSliderClassName.slider}-${name}`;
-    container.setAttribute('class', own ? `${classes} ${own}` : classes);
-    Object.assign(this, appendSliderParts(container));
+    Object.assign(this, appendSliderParts(container, this._orientation, this.skin.name));
     makeAccessible(this.cursor!, { name: accessibleNameOf(this), ...accessibleValueOf(this, this.#texts) });
     appendScale(container, ...scaleTextsOf(this.input!, this._range));
     showAnsweredLook(this);
@@ -184,23 +164,16 @@ export class Slider {
 
   // Placing
 
-  /** Reads the rendered sizes. */
+  /** @internal Reads the rendered sizes. */
   measure(): void {
     const { container, cursor, bar } = this;
-    if (!container || !cursor || !bar) return;
-    this.#sizes = {
-      W: container.clientWidth,
-      H: container.clientHeight,
-      cw: cursor.offsetWidth,
-      ch: cursor.offsetHeight,
-      bw: bar.offsetWidth,
-      bh: bar.offsetHeight,
-    };
+    if (container && cursor && bar) this.#sizes = measureParts(container, { cursor, bar });
   }
 
   /**
    * Shows the value the control holds when a page script or a server reply wrote it there: the
    * slider moves without raising a change (the question's own change processing is under way).
+   * @internal
    */
   showAnswer(): void {
     if (!this.input || !this.cursor) return;
@@ -212,11 +185,12 @@ export class Slider {
   /**
    * Takes up what the control holds now, at the given value: redraws and shows it, and tells the
    * question when `isChange` (the respondent's act changed what the form sends).
+   * @internal
    */
   hold(value: number, isChange: boolean): void {
     this._range._value = value;
     this.#isAnswered = isAnsweredControl(this.input);
-    this.#showValue();
+    showValue(this, this.#texts);
     this._recalculate();
     if (isChange) this.#raiseChange();
   }
@@ -224,6 +198,7 @@ export class Slider {
   /**
    * Readies the slider for the respondent's input: takes up a value written into the control
    * without a change of the question, and reads the sizes as they are now.
+   * @internal
    */
   beginInput(): void {
     this.showAnswer();
@@ -231,18 +206,18 @@ export class Slider {
     this._recalculate();
   }
 
-  /** The sizes last read, measuring first when they never were. */
+  /** @internal The sizes last read, measuring first when they never were. */
   sizes(): SliderSizes | null {
     if (!this.#sizes) this.measure();
     return this.#sizes;
   }
 
-  /** Where the parts were last placed; null before the first placement. */
+  /** @internal Where the parts were last placed; null before the first placement. */
   placement(): SliderPlacement | null {
     return this.#placement;
   }
 
-  /** The cursor's left and top offsets in the container as last placed. */
+  /** @internal The cursor's left and top offsets in the container as last placed. */
   cursorOffset(): { left: number; top: number } {
     if (!this.#placement) this._recalculate();
     return { left: this.#placement?.cursorLeft ?? 0, top: this.#placement?.cursorTop ?? 0 };
@@ -268,15 +243,7 @@ export class Slider {
 
   /** Shows the value in the box; a question without answer shows that it has none. */
   showToolTip(): void {
-    const toolTip = this.toolTip;
-    if (!toolTip) return;
-    toolTip.setText(escapeHtml(valueTextOf(this, this.#texts)));
-    // The value is announced by the slider itself; the box only shows it.
-    toolTip.container?.setAttribute('aria-hidden', 'true');
-    const isFresh = !toolTip._isVisible;
-    toolTip.display();
-    if (isFresh) this.#toolTipPlace.choose(this);
-    else this.#toolTipPlace.move(this);
+    this.#toolTipPlace.show(this, escapeHtml(valueTextOf(this, this.#texts)));
   }
 
   hideToolTip(): void {
@@ -323,10 +290,6 @@ export class Slider {
     if (!input) return;
     writeControl(input, this._range.getValue());
     this.#isAnswered = isAnsweredControl(input);
-    this.#showValue();
-  }
-
-  #showValue(): void {
     showValue(this, this.#texts);
   }
 

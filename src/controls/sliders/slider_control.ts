@@ -4,9 +4,25 @@
  * the writing of a value into it.
  */
 import type { Question } from '../../questions/question.js';
+import { eQuestionType } from '../../questions/vocabulary.js';
 import { SliderRange, wholeNumberOf } from './slider_range.js';
 
 export type SliderControl = HTMLInputElement | HTMLSelectElement;
+
+const CONTAINER_TAGS = ['DIV', 'SPAN', 'TD'];
+
+/** A numeric question, or a single question shown as a list: one a slider can answer. */
+export function isSliderQuestion(question: Question): boolean {
+  return question.isClosed ? question.isUseList : question.type === eQuestionType.numeric;
+}
+
+/** The question's control and the element that holds it, when that is a DIV, SPAN or TD element. */
+export function sliderSiteOf(question: Question): { control: SliderControl; container: HTMLElement } | null {
+  const control = question.childNodes[0]?.htmlControl;
+  const container = control?.parentElement;
+  if (!control || !container || !CONTAINER_TAGS.includes(container.tagName.toUpperCase())) return null;
+  return { control: control as SliderControl, container };
+}
 
 /** A declared bound as a number; none, zero or no number gives the fallback. */
 function boundOf(bound: unknown, fallback: number): number {

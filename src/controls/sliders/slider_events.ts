@@ -13,6 +13,13 @@ import { isSliderDisabled } from './slider_disabled.js';
 import { eSliderClassName, eSliderType, type SliderRegistry } from './settings.js';
 import type { SliderServices } from './slider_services.js';
 
+declare global {
+  interface HTMLElement {
+    /** The slider drawn in this container. */
+    slider?: Slider;
+  }
+}
+
 /** A finger or a pen moves this far along the slider before a press counts as a drag; a tap is a click. */
 export const TOUCH_DRAG_SLOP = 6;
 

@@ -3,7 +3,7 @@
  * bar and the cursor. The cursor is the focusable ARIA slider; the others are drawing only.
  */
 import { eSliderClassName } from './settings.js';
-import type { SliderPlacement } from './slider_layout.js';
+import type { SliderPlacement, SliderSizes } from './slider_layout.js';
 
 /** Character of the cursor's inner element: one no-break space, so that it has a line box. */
 const NO_BREAK_SPACE = '\u00a0';
@@ -26,8 +26,18 @@ function drawingOnly(elt: HTMLElement): HTMLElement {
   return elt;
 }
 
-/** Appends the parts in their order and returns them. */
-export function appendSliderParts(container: HTMLElement): SliderParts {
+/**
+ * Gives the container the classes of the skin in front of its own, then appends the parts in their
+ * order and returns them.
+ */
+export function appendSliderParts(
+  container: HTMLElement,
+  orientation: string,
+  skinName: string,
+): SliderParts {
+  const own = container.getAttribute('class');
+  const classes = `${orientation}-${skinName} ${eSliderClassName.slider}-${skinName}`;
+  container.setAttribute('class', own ? `${classes} ${own}` : classes);
   const doc = container.ownerDocument;
   const minSide = div(doc, eSliderClassName.minSide);
   const maxSide = div(doc, eSliderClassName.maxSide);
@@ -107,4 +117,20 @@ export function placeParts(
   const length = isVertical ? 'height' : 'width';
   bar.style[length] = `${at.barLength}px`;
   if (inner) inner.style[length] = `${at.innerLength}px`;
+}
+
+/** The rendered sizes of the container and of the parts placed in it. */
+export function measureParts(
+  container: HTMLElement,
+  parts: Pick<SliderParts, 'bar' | 'cursor'>,
+): SliderSizes {
+  const { cursor, bar } = parts;
+  return {
+    W: container.clientWidth,
+    H: container.clientHeight,
+    cw: cursor.offsetWidth,
+    ch: cursor.offsetHeight,
+    bw: bar.offsetWidth,
+    bh: bar.offsetHeight,
+  };
 }

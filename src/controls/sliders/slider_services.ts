@@ -5,6 +5,8 @@
  * question's registry.
  */
 import type { AddOnContext } from '../../add_on.js';
+import { safely } from '../../core/guard.js';
+import { versionStyleSheetPath } from '../../core/script_paths.js';
 import type { VordaScriptObject } from '../../core/vorda_script.js';
 import type { Question } from '../../questions/question.js';
 import { registryOf, type QuestionRegistry } from '../../questions/question_handler.js';
@@ -13,6 +15,7 @@ import { createSliderRegistry, type SliderRegistry } from './settings.js';
 import { DisabledWatcher } from './slider_disabled.js';
 import { sliderInput } from './slider_input.js';
 import { PlacementWatcher } from './slider_placement.js';
+import type { SliderSkin } from './slider_skin.js';
 import { SkinRules } from './slider_stylesheet.js';
 
 export interface SliderServices {
@@ -27,6 +30,8 @@ export interface SliderServices {
   readonly escapeWatched: WeakSet<Document>;
   /** A value box, or null when the runtime has no tooltips. */
   createToolTip(): ToolTipBox | null;
+  /** Asks the runtime object for the skin's stylesheet (once per file). */
+  requestSkin(skin: SliderSkin): void;
 }
 
 const byRegistry = new WeakMap<QuestionRegistry, SliderServices>();
@@ -46,6 +51,11 @@ function createSliderServices(context: AddOnContext): SliderServices {
     skins: new SkinRules(),
     escapeWatched: new WeakSet(),
     createToolTip: () => context.plugs.widget('createToolTip')?.() ?? null,
+    requestSkin(skin) {
+      const { VordaScript, document } = context;
+      const file = versionStyleSheetPath(VordaScript, skin.fileName);
+      safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
+    },
   };
   byRegistry.set(context.QuestionHandler, services);
   first ??= services;

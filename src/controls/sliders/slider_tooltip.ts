@@ -7,6 +7,7 @@
  */
 import { getPosition } from '../../core/position.js';
 import { questionCaptionElements } from '../../questions/captions.js';
+import type { ToolTipBox } from '../../questions/widget_types.js';
 import type { SliderPlacement, SliderSizes } from './slider_layout.js';
 
 export type ToolTipSide = 'above' | 'below' | 'after' | 'before';
@@ -125,7 +126,7 @@ export interface ToolTipOwner {
   minSide: HTMLElement | null;
   maxSide: HTMLElement | null;
   question?: { id: string | number } | null;
-  toolTip: { container: HTMLElement | null; move(left: string, top: string): void } | null;
+  toolTip: ToolTipBox | null;
   isVertical: boolean;
   sizes(): SliderSizes | null;
   placement(): SliderPlacement | null;
@@ -164,6 +165,22 @@ export class ToolTipPlace {
     if (!frame || !owner.toolTip) return;
     const at = toolTipAt(this.#side ?? (owner.isVertical ? 'after' : 'above'), frame);
     owner.toolTip.move(`${at.left}px`, `${at.top}px`);
+  }
+
+  /**
+   * Shows the text in the owner's box: a box that was hidden gets its side chosen afresh, one that
+   * is up moves along with the value.
+   */
+  show(owner: ToolTipOwner, text: string): void {
+    const toolTip = owner.toolTip;
+    if (!toolTip) return;
+    toolTip.setText(text);
+    // The value is announced by the slider itself; the box only shows it.
+    toolTip.container?.setAttribute('aria-hidden', 'true');
+    const isFresh = !toolTip._isVisible;
+    toolTip.display();
+    if (isFresh) this.choose(owner);
+    else this.move(owner);
   }
 
   /**
