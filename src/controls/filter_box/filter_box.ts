@@ -74,7 +74,7 @@ export class filterBox {
     const minLength = this._htmlControl.getAttribute(eFilterBoxAttributes.minLength) ?? '';
     this._minLength = minLength === '' ? 1 : Number(minLength);
     this._hideOnLoad = (this._htmlControl.getAttribute(eFilterBoxAttributes.hideOnLoad) ?? '') !== '';
-    this.#status = new FilterStatus(this._htmlControl, handler.texts);
+    this.#status = new FilterStatus(this._htmlControl, handler);
     if (this._hideOnLoad) this.reset();
     this._lastText = '';
     this.#handledText = this._htmlControl.value ?? '';

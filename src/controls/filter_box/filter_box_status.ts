@@ -3,7 +3,7 @@
  * and a polite status that announces how many responses match once the typing pauses.
  */
 import { format } from '../../core/text_coding.js';
-import type { FilterBoxTexts } from './settings.js';
+import type { FilterBoxRegistry, FilterBoxTexts } from './settings.js';
 
 /** A screen reader is told the count once the respondent pauses, not at every keystroke. */
 const ANNOUNCE_DELAY_MS = 400;
@@ -46,11 +46,12 @@ export class FilterStatus {
   #input: HTMLElement;
   #element: HTMLElement | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
-  #texts: FilterBoxTexts;
+  #registry: Pick<FilterBoxRegistry, 'texts'>;
 
-  constructor(input: HTMLElement, texts: FilterBoxTexts) {
+  /** The texts are read from the registry at each announcement: a page may translate them later. */
+  constructor(input: HTMLElement, registry: Pick<FilterBoxRegistry, 'texts'>) {
     this.#input = input;
-    this.#texts = texts;
+    this.#registry = registry;
   }
 
   /** The status element, inserted after the filter input when first needed. */
@@ -68,7 +69,7 @@ export class FilterStatus {
 
   /** Announces the number of matches, or clears the status when the list is back to its rest state. */
   announce(matches: number | null): void {
-    const texts = this.#texts;
+    const texts = this.#registry.texts;
     const text =
       matches === null
         ? ''

@@ -104,4 +104,20 @@ describe('two runtimes on one page', () => {
     const built = new Slider(q5);
     expect([a.sliders.all['5'], b.sliders.all['5']]).toEqual([undefined, built]);
   });
+
+  it('announces with the texts its runtime holds when the box speaks, also when the page replaced them', () => {
+    install(a);
+    declare(3, single);
+    install(b);
+    declare(4, single);
+    b.boxes.texts = { ...b.boxes.texts, noMatch: 'Aucune réponse' };
+    for (const id of [3, 4]) {
+      const input = document.getElementById(`filter${id}`) as HTMLInputElement;
+      input.value = 'Berlin';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    vi.runAllTimers();
+    const status = (id: number) => document.getElementById(`filter${id}`)!.nextElementSibling!.textContent;
+    expect([status(3), status(4)]).toEqual(['No matching response', 'Aucune réponse']);
+  });
 });
