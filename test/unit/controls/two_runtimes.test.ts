@@ -7,7 +7,6 @@ import {
 import { installSliders } from '../../../src/controls/sliders/install.js';
 import { createSliderRegistry, type SliderRegistry } from '../../../src/controls/sliders/settings.js';
 import { Slider } from '../../../src/controls/sliders/slider.js';
-import { createToolTipTextHandler, useToolTipTextHandler } from '../../../src/controls/tooltip_handler.js';
 import { createRuntime, useRuntime, type Runtime } from '../../../src/runtime.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
 import { SKIN_RULES, numericPage, sliderOf } from './slider_fixture.js';
@@ -53,7 +52,6 @@ let b: Side;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useToolTipTextHandler(createToolTipTextHandler());
   page(SKIN_RULES + numericPage(1) + numericPage(2) + filteredList(3) + filteredList(4) + numericPage(5));
   a = side();
   b = side();
