@@ -30,8 +30,14 @@ export function filterBoxRuntimeOf(context: AddOnContext): FilterBoxRuntime {
   });
 }
 
-/** The state of the runtime the question belongs to; the page's for a question of none. */
+/**
+ * The state of the runtime the question belongs to; the page's for a question of none. Where the
+ * filter boxes were never installed, the box keeps to itself in the document of the question's list.
+ */
 export function filterBoxRuntimeFor(question: Question): FilterBoxRuntime {
   const registry = registryOf(question);
-  return (registry && byRegistry.get(registry)) || first || { handler: createFilterBoxRegistry(), document };
+  const found = (registry && byRegistry.get(registry)) || first;
+  if (found) return found;
+  const doc = question.childNodes[0]?.htmlControl.ownerDocument ?? globalThis.document;
+  return { handler: createFilterBoxRegistry(), document: doc };
 }
