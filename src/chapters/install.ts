@@ -6,7 +6,7 @@
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { AddOnContext } from '../add_on.js';
-import { ValidatorSummary } from '../validation/validator_summary.js';
+import { ValidatorSummary } from '../interim_pointers.js';
 import { jumpToChapter, withholdJump } from './chapter_jump.js';
 import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
 

@@ -8,7 +8,7 @@
 import { addClass, escapeHtml, removeClass } from '../core/dom.js';
 import { callHook, safely } from '../core/guard.js';
 import { versionStyleSheetPath } from '../core/script_paths.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { eQuestionType, eResponsePrefix } from '../questions/vocabulary.js';

@@ -6,7 +6,7 @@
  */
 import { getDateToString } from '../core/dates.js';
 import { controlType as typeAttr } from './control_type.js';
-import { QuestionHandler } from './question_handler.js';
+import { handlerOf } from './question_handler.js';
 import type { Response } from './response.js';
 import { eQuestionType, eResponsePrefix } from './vocabulary.js';
 import type {} from './element_refs.js';
@@ -61,7 +61,7 @@ function onClick(event: Event): void {
   for (let elt = event.target instanceof Element ? event.target : null; elt; elt = elt.parentElement) {
     const response = elt._response;
     if (!response || !takesClick(elt, response)) continue;
-    QuestionHandler.click.call(elt, event);
+    handlerOf(response.parentNode).click.call(elt, event);
     return;
   }
 }
@@ -69,13 +69,13 @@ function onClick(event: Event): void {
 function onBlur(event: Event): void {
   const found = responseAt(event.target);
   if (found && found[0] === found[1].htmlControl && isTextControl(found[0]))
-    QuestionHandler.blur.call(found[0], event);
+    handlerOf(found[1].parentNode).blur.call(found[0], event);
 }
 
 function onChange(event: Event): void {
   const found = responseAt(event.target);
   if (found && found[0] === found[1].htmlControl && found[0].tagName.toUpperCase() === 'SELECT')
-    QuestionHandler.select.call(found[0], event);
+    handlerOf(found[1].parentNode).select.call(found[0], event);
 }
 
 const listening = new WeakSet<Document>();
@@ -100,7 +100,8 @@ export function attachResponseEvents(response: Response): void {
 
   if (response.slider) {
     response.slider._response = response;
-    response.slider.onchange = question?.isUseList ? QuestionHandler.select : QuestionHandler.blur;
+    const registry = handlerOf(question);
+    response.slider.onchange = question?.isUseList ? registry.select : registry.blur;
   }
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);

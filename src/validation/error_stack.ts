@@ -124,11 +124,3 @@ export class ErrorStackRegistry {
     callHook(this.onClear, this, [item], 'ErrorStack.onClear');
   }
 }
-
-/** The error stack of the page's runtime (see `useErrorStack`). */
-export let ErrorStack: ErrorStackRegistry;
-
-/** Makes the stack the one that rules, validators and page code reach. */
-export function useErrorStack(stack: ErrorStackRegistry): void {
-  ErrorStack = stack;
-}

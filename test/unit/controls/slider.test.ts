@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Slider } from '../../../src/controls/slider.js';
 import { SlidersHandler } from '../../../src/controls/slider_handler.js';
 import { setScriptVersion } from '../../../src/core/constants.js';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { VordaScript } from '../../../src/interim_pointers.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
 import type { PlugRoot } from '../../../src/questions/plug_root.js';
 import { freshSliders, listPage, numericPage, SKIN_RULES, sliderOf } from './slider_fixture.js';
