@@ -101,7 +101,7 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   });
   // Whatever reads the questions as a whole first finishes the initialisations still waiting.
   const settled = (): Question[] => {
-    questions._initHold.settle();
+    questions.initHold.settle();
     return questions.childNodes;
   };
   const summary = new ValidatorSummaryObject(() => settled() as readonly ValidatedQuestion[], errors, doc);

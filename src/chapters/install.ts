@@ -105,7 +105,7 @@ export function installChapters(context: AddOnContext): void {
       'pointerdown',
       (event) => {
         if (holding || !chapterLinkOf(event.target, container)) return;
-        holding = safely(() => ValidatorSummary._holdLayout(event.target), 'chapters') === true;
+        holding = safely(() => ValidatorSummary.holdLayout(event.target), 'chapters') === true;
       },
       true,
     );
@@ -113,7 +113,7 @@ export function installChapters(context: AddOnContext): void {
     const release = (): void => {
       if (!holding) return;
       holding = false;
-      void setTimeout(() => safely(() => ValidatorSummary._releaseLayout(), 'chapters'), 0);
+      void setTimeout(() => safely(() => ValidatorSummary.releaseLayout(), 'chapters'), 0);
     };
     doc.addEventListener('pointerup', release, true);
     doc.addEventListener('pointercancel', release, true);

@@ -10,7 +10,7 @@ import { plainCustomControl } from './widget_seams.js';
 
 /** Leaves the caption waiting for its plain control. */
 export function awaitPlainControl(response: Response, caption: HTMLElement): void {
-  response._plainCaption = caption;
+  response.plainCaption = caption;
   widgetPlugs(response.parentNode).bindCaption?.(caption, response);
 }
 

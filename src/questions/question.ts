@@ -150,11 +150,11 @@ export class Question extends ModelHost {
     // A second question under a registered id stays out of the page: its controls belong to the first.
     const registry = registryOf(this);
     if (registry?.all[String(this.id)] !== this) return;
-    registry._initHold.init(this);
+    registry.initHold.init(this);
   }
 
   /** @internal */
-  _initNow(): void {
+  initNow(): void {
     // The page does not change while the question finds its controls: the index reads it once.
     safely(
       () => pageControls(registryOf(this)?.document).inOneRun(() => initQuestion(this)),

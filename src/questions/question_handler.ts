@@ -97,8 +97,11 @@ export class QuestionRegistry {
     number[] | undefined
   >;
 
-  /** Questions whose `init` waits for the end of parsing, found from the elements an event reaches. */
-  readonly _initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
+  /**
+   * Questions whose `init` waits for the end of parsing, found from the elements an event reaches.
+   * @internal
+   */
+  readonly initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;

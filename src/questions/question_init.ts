@@ -188,11 +188,11 @@ export function finishInit(question: Question, given: SelectedResponses | null):
     for (const response of question.childNodes) {
       // A plain control still waiting has no looks to show.
       if (selected[response.id] !== response) {
-        response._madeCustomControl?.setState('off');
+        response.madeCustomControl?.setState('off');
         continue;
       }
       if (!question.isClosed && response.id === eResponseId.dontKnow) lockForDontKnow(question, true);
-      response._madeCustomControl?.setState('on');
+      response.madeCustomControl?.setState('on');
       const rankType = handlerOf(question).getRankType(response.htmlControl);
       if (rankType === eRankType.none || rankType === eRankType.label) {
         const output = handlerOf(question).getRankingLabelElement(response.htmlControl);

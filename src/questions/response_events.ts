@@ -119,7 +119,7 @@ export function attachResponseEvents(response: Response): void {
   if (response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
   // A plain control still waiting binds itself when it is made.
-  response._madeCustomControl?.attachEventsOn(response);
+  response.madeCustomControl?.attachEventsOn(response);
 }
 
 /** True when the element lies inside the caption element, below the body. */
@@ -193,7 +193,7 @@ export function responseSelect(response: Response, event: Event | null): void {
 export function makeControlReadOnly(response: Response): void {
   const control = response.htmlControl as HTMLInputElement;
   // Remembered once per read-only spell, so that greying twice does not remember the grey.
-  if (response._backgroundColor === null) response._backgroundColor = control.style.backgroundColor;
+  if (response.savedBackgroundColor === null) response.savedBackgroundColor = control.style.backgroundColor;
   control.readOnly = true;
   control.style.backgroundColor = READ_ONLY_BACKGROUND;
 }
@@ -202,6 +202,6 @@ export function makeControlWritable(response: Response): void {
   const control = response.htmlControl as HTMLInputElement;
   if (!control.readOnly) return;
   control.readOnly = false;
-  control.style.backgroundColor = response._backgroundColor ?? '';
-  response._backgroundColor = null;
+  control.style.backgroundColor = response.savedBackgroundColor ?? '';
+  response.savedBackgroundColor = null;
 }

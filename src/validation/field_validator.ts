@@ -68,7 +68,7 @@ export class FieldValidator {
     }
     markQuestion(question, !passed);
     if (!summary) return passed;
-    safely(() => summary._markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
+    safely(() => summary.markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
     if (summary.isVisible) {
       if (errors?.hasError()) summary.display();
       else summary.hide();

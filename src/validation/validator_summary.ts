@@ -71,7 +71,7 @@ export class ValidatorSummaryObject {
    * (or after its caption); true unless the page turns it off.
    */
   displayAtQuestion = true;
-  /** How many presses hold the container in place (see `_holdLayout`). */
+  /** How many presses hold the container in place (see `holdLayout`). */
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */
   #changePending = false;
@@ -225,9 +225,10 @@ export class ValidatorSummaryObject {
    * shortened then would move the pressed control from under the pointer before the click lands.
    * The fields' markers and the error stack follow at once. A press inside the summary holds
    * nothing, so that its links work as usual. True when the press holds the container; each hold
-   * is ended by one `_releaseLayout`.
+   * is ended by one `releaseLayout`.
+   * @internal
    */
-  _holdLayout(target?: EventTarget | null): boolean {
+  holdLayout(target?: EventTarget | null): boolean {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (container && target instanceof Node && container.contains(target)) return false;
     this.#holds++;
@@ -239,8 +240,9 @@ export class ValidatorSummaryObject {
    * failed). A press that holds the layout holds them too, except for Next's own check of the page:
    * a message removed above the pointer, or below it at the end of the page, would move what is
    * pressed.
+   * @internal
    */
-  _markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
+  markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
     const shown = failed && this.displayAtQuestion !== false;
     if (this.#holds > 0 && !this.#validatingAll) {
       this.#messagesPending.set(question, shown);
@@ -250,14 +252,17 @@ export class ValidatorSummaryObject {
     showAtQuestion(question, shown);
   }
 
-  /** Ends a `_holdLayout`; the last one shows the latest state of the stack, if it was to change. */
-  _releaseLayout(): void {
+  /**
+   * Ends a `holdLayout`; the last one shows the latest state of the stack, if it was to change.
+   * @internal
+   */
+  releaseLayout(): void {
     if (this.#holds > 0) this.#holds--;
     if (this.#holds > 0) return;
     const pending = [...this.#messagesPending];
     this.#messagesPending.clear();
     for (const [question, shown] of pending)
-      safely(() => showAtQuestion(question, shown), 'ValidatorSummary._releaseLayout', question.id);
+      safely(() => showAtQuestion(question, shown), 'ValidatorSummary.releaseLayout', question.id);
     if (!this.#changePending) return;
     this.#changePending = false;
     if (this.#errors.hasError()) this.display();
