@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { liveRoutingReply } from '../../src/core/live_routing_page.js';
 import { executeReply } from '../../src/core/reply_operations.js';
 import { enableForm } from '../../src/navigation/navigator_handler.js';
+import { announce, LIVE_REGION_ID } from '../../src/questions/announcer.js';
 import { Question } from '../../src/questions/question.js';
 import { eQuestionType } from '../../src/questions/vocabulary.js';
 import { createRuntime, useRuntime, type Runtime } from '../../src/runtime.js';
@@ -79,15 +80,17 @@ function screenIn(doc: Document): Screen {
   return { runtime, doc, question, log };
 }
 
+const liveText = (s: Screen): string => s.doc.getElementById(LIVE_REGION_ID)?.textContent ?? '';
 const pipe = (s: Screen): string | null => s.doc.querySelector('.pipe')!.textContent;
 
 /**
  * What one runtime does and what shows it, as [what, act, seen, seen on the first screen, seen on
  * the second]. Both screens carry the same question under the same id, and the second runtime is
- * the one joined last: `act` works on the first screen's objects, or on the page-wide operations.
+ * the one joined last: `act` works on the first screen's objects, or on the page-wide operations,
+ * and may return a promise of the moment its effect shows.
  */
 const crossings: ReadonlyArray<
-  readonly [string, (first: Screen) => void, (s: Screen) => unknown, unknown, unknown]
+  readonly [string, (first: Screen, second: Screen) => unknown, (s: Screen) => unknown, unknown, unknown]
 > = [
   [
     'a question finds its controls and caption in its own document',
@@ -148,13 +151,27 @@ const crossings: ReadonlyArray<
     'before',
     'after',
   ],
+  [
+    'an announcement is read out in the document it is made in',
+    async (first, second) => {
+      // Each page's region is there already, made by an earlier announcement.
+      for (const s of [first, second])
+        s.doc.body.append(Object.assign(s.doc.createElement('div'), { id: LIVE_REGION_ID }));
+      announce('Saved', first.doc);
+      announce('Saved too', second.doc);
+      await vi.waitFor(() => expect(liveText(second)).not.toBe(''));
+    },
+    liveText,
+    'Saved',
+    'Saved too',
+  ],
 ];
 
 describe('two runtimes on two documents', () => {
-  it.each(crossings)('%s', (_what, act, seen, onFirst, onSecond) => {
+  it.each(crossings)('%s', async (_what, act, seen, onFirst, onSecond) => {
     const first = screenIn(document);
     const second = screenIn(document.implementation.createHTMLDocument(''));
-    act(first);
+    await act(first, second);
     expect(seen(first)).toEqual(onFirst);
     expect(seen(second)).toEqual(onSecond);
   });
