@@ -134,7 +134,10 @@ export class NavigatorHandlerObject implements NavigationHost {
     this.#enterNext(event);
   };
 
-  /** Enter as Next submits the form itself; while offline the submission waits for the connection. */
+  /**
+   * Enter as Next submits the form itself; while offline the submission waits for the connection.
+   * @internal
+   */
   submitForm(form: HTMLFormElement): void {
     const held = this.#offline?.hold(() => {
       this.#watch?.start(form, null);

@@ -83,7 +83,10 @@ export class ErrorStackRegistry {
     return this.childNodes.some((item) => item.childNodes.length > 0);
   }
 
-  /** The items that hold errors, in page order. */
+  /**
+   * The items that hold errors, in page order.
+   * @internal
+   */
   failingItems(): ErrorStackItem[] {
     return this.childNodes.filter((item) => item.lastMessage !== '');
   }
@@ -102,7 +105,10 @@ export class ErrorStackRegistry {
       .join('');
   }
 
-  /** Every error as DOM nodes, captions and messages as text. */
+  /**
+   * Every error as DOM nodes, captions and messages as text.
+   * @internal
+   */
   toFragment(doc: Document): DocumentFragment {
     const fragment = doc.createDocumentFragment();
     for (const item of this.failingItems()) fragment.appendChild(item.toNode(doc));
