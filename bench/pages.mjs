@@ -38,7 +38,7 @@ addEventListener('load', function () { requestAnimationFrame(function () { __ben
 // A question whose init waited is finished later, outside any init call: that time is summed apart.
 const INIT_PROBE = `<script>(function () {
   var init = Question.prototype.init;
-  var initNow = Question.prototype._initNow;
+  var initNow = Question.prototype.initNow;
   var inInit = false;
   __bench.heldTotal = 0;
   Question.prototype.init = function () {
@@ -49,7 +49,7 @@ const INIT_PROBE = `<script>(function () {
     __bench.initTotal += performance.now() - t;
     __bench.inits += 1;
   };
-  if (initNow) Question.prototype._initNow = function () {
+  if (initNow) Question.prototype.initNow = function () {
     if (inInit) return initNow.call(this);
     var t = performance.now();
     initNow.call(this);

@@ -47,9 +47,9 @@ const startSteps = (runtime: Runtime): ReadonlyArray<readonly [string, () => voi
   // the page does not change the format in which dates are written and read.
   ['regional date format', () => computeDefaultFormat(runtime.VordaScript.regional)],
   // Before the page's declarations and its own listeners: a long page's later questions may wait.
-  ['initialisation hold', () => runtime.QuestionHandler._initHold.watch(runtime.document)],
+  ['initialisation hold', () => runtime.QuestionHandler.initHold.watch(runtime.document)],
   // Touch lists are handled once the page is ready; the callback is registered before the page's own.
-  ['touch lists', () => registerTouchLists()],
+  ['touch lists', () => registerTouchLists(runtime.VordaScript, runtime.document)],
   // Last: listens at the document, so buttons and form are served whenever they are parsed.
   ['navigation start', () => runtime.VordaScript.initNavigation(false)],
 ];

@@ -2,16 +2,19 @@
  * The composition root: builds the runtime of a document (the runtime object, the registries, the
  * error stack, the summary, the navigation, the control registries and the live-routing channel),
  * handing each object its collaborators as it is built. `useRuntime` makes a runtime the one that
- * objects the page constructs (questions, responses, calendars, custom controls) reach; the page's
- * published names are the members of the default runtime.
+ * the questions the page constructs join and the page-wide operations act on; every other object
+ * reaches its runtime through what it was built with. The page's published names are the members
+ * of the default runtime.
  */
 import type { AddOnContext } from './add_on.js';
 import type { LifecyclePlugs } from './core/plug_points.js';
-import { createLiveRoutingChannel, useReplyTargets } from './core/live_routing_page.js';
+import { joinRuntime } from './core/joined_runtime.js';
+import { pointAt } from './interim_pointers.js';
+import { createLiveRoutingChannel } from './core/live_routing_page.js';
 import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js';
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
 import type { ReplyRecord } from './core/reply_parser.js';
-import { createVordaScript, useVordaScript, type VordaScriptObject } from './core/vorda_script.js';
+import { createVordaScript, type VordaScriptObject } from './core/vorda_script.js';
 import {
   createCalendarHandler,
   useCalendarHandler,
@@ -28,14 +31,15 @@ import {
   useCustomControlHandler,
   type CustomControlRegistry,
 } from './controls/custom_control_handler.js';
-import { NavigatorHandlerObject, useNavigatorHandler } from './navigation/navigator_handler.js';
+import { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
 import type { Question } from './questions/question.js';
-import { QuestionRegistry, useQuestionHandler } from './questions/question_handler.js';
-import { useWidgetPlugs, type WidgetPlugs } from './questions/widget_plugs.js';
-import { ErrorStackRegistry, useErrorStack } from './validation/error_stack.js';
+import { QuestionRegistry } from './questions/question_handler.js';
+import type { WidgetPlugs } from './questions/widget_plugs.js';
+import { ErrorStackRegistry } from './validation/error_stack.js';
 import type { ValidatedQuestion } from './validation/question_shape.js';
-import { ValidatorSummaryObject, useValidatorSummary } from './validation/validator_summary.js';
+import { linkValidation } from './validation/validation_links.js';
+import { ValidatorSummaryObject } from './validation/validator_summary.js';
 
 export interface Runtime {
   readonly document: Document;
@@ -89,6 +93,9 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   const questions = new QuestionRegistry({
     reserveErrorItem: (question) => void errors.add(question),
     startNavigation: () => vordaScript.initNavigation(false),
+    runtimeObject: () => vordaScript,
+    widgets: widgetPlugs,
+    document: doc,
   });
   const errors = new ErrorStackRegistry((id) => {
     const key = questionKey(id);
@@ -96,10 +103,11 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   });
   // Whatever reads the questions as a whole first finishes the initialisations still waiting.
   const settled = (): Question[] => {
-    questions._initHold.settle();
+    questions.initHold.settle();
     return questions.childNodes;
   };
-  const summary = new ValidatorSummaryObject(() => settled() as readonly ValidatedQuestion[]);
+  const summary = new ValidatorSummaryObject(() => settled() as readonly ValidatedQuestion[], errors, doc);
+  linkValidation(questions, errors, summary);
   const navigation = new NavigatorHandlerObject(summary, doc);
   const submissionGate: SubmissionGate = {
     get isSubmitting() {
@@ -174,16 +182,11 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   };
 }
 
-/** Makes the runtime the one that page-built objects and the page-wide operations reach. */
+/** Makes the runtime the one that page-built questions join and the page-wide operations reach. */
 export function useRuntime(runtime: Runtime): Runtime {
-  useVordaScript(runtime.VordaScript);
-  useQuestionHandler(runtime.QuestionHandler);
-  useErrorStack(runtime.ErrorStack);
-  useValidatorSummary(runtime.ValidatorSummary);
-  useNavigatorHandler(runtime.NavigatorHandler);
+  joinRuntime(runtime);
+  pointAt(runtime);
   useCustomControlHandler(runtime.CustomControlHandler);
   useCalendarHandler(runtime.CalendarHandler);
-  useWidgetPlugs(runtime.widgetPlugs);
-  useReplyTargets(runtime.replyTargets, runtime.submissionGate);
   return runtime;
 }

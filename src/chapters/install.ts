@@ -6,7 +6,7 @@
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { AddOnContext } from '../add_on.js';
-import { ValidatorSummary } from '../validation/validator_summary.js';
+import { ValidatorSummary } from '../interim_pointers.js';
 import { jumpToChapter, withholdJump } from './chapter_jump.js';
 import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
 
@@ -105,7 +105,7 @@ export function installChapters(context: AddOnContext): void {
       'pointerdown',
       (event) => {
         if (holding || !chapterLinkOf(event.target, container)) return;
-        holding = safely(() => ValidatorSummary._holdLayout(event.target), 'chapters') === true;
+        holding = safely(() => ValidatorSummary.holdLayout(event.target), 'chapters') === true;
       },
       true,
     );
@@ -113,7 +113,7 @@ export function installChapters(context: AddOnContext): void {
     const release = (): void => {
       if (!holding) return;
       holding = false;
-      void setTimeout(() => safely(() => ValidatorSummary._releaseLayout(), 'chapters'), 0);
+      void setTimeout(() => safely(() => ValidatorSummary.releaseLayout(), 'chapters'), 0);
     };
     doc.addEventListener('pointerup', release, true);
     doc.addEventListener('pointercancel', release, true);

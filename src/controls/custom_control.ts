@@ -4,7 +4,8 @@
  * skin (`fromSkin`) or from the behaviour attributes of the response's control.
  */
 import { addClass, removeClass } from '../core/dom.js';
-import { VordaScript, type SkinFlags } from '../core/vorda_script.js';
+import type { SkinFlags } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import type { Response } from '../questions/response.js';
 import type { ResponseCustomControl } from '../questions/widget_types.js';
 import {

@@ -3,7 +3,7 @@
  * each state) and the readers of the behaviour attributes that a response's control may carry.
  */
 import { FOLDER_SKINS } from '../core/constants.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 
 /** States a custom control shows. */
 export const eCustomControlState = Object.freeze({

@@ -4,7 +4,8 @@
  * own attributes, and, for an image look, the image that stands in for the hidden control.
  */
 import { addClass, byId, hasClass } from '../core/dom.js';
-import { VordaScript, type InitialisedSkin } from '../core/vorda_script.js';
+import type { InitialisedSkin } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import { hasCustomControl } from '../questions/control_markers.js';
 import { pageControls } from '../questions/page_controls.js';
 import type { Question } from '../questions/question.js';

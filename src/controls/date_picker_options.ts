@@ -4,7 +4,7 @@
  * the page-wide `uiDatePickerOptions` merged over them.
  */
 import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import type { Question } from '../questions/question.js';
 import { pickerPattern } from '../core/date_picker_format.js';
 import { isValidDate, makeDate, regionalDateFormat, today } from '../core/dates.js';

@@ -6,9 +6,10 @@
 import { callHook, safely } from '../core/guard.js';
 import { format } from '../core/text_coding.js';
 import type { Question } from '../questions/question.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import { eVordaClass } from '../questions/vocabulary.js';
-import { ErrorStack, isAlertMode } from '../validation/error_stack.js';
+import { isAlertMode } from '../validation/error_stack.js';
+import { ErrorStack } from '../interim_pointers.js';
 import { announce } from '../questions/announcer.js';
 import { RankingDragDrop } from './ranking_drag_drop.js';
 import { RankingHandler } from './ranking_handler.js';

@@ -10,10 +10,10 @@
  */
 import { byId } from '../core/dom.js';
 import { report, safely } from '../core/guard.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import { announce } from '../questions/announcer.js';
 import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranking_ranks.js';
 import {

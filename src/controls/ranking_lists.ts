@@ -7,7 +7,7 @@
 import { byId, elementText } from '../core/dom.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import {
   captionText,
   fixOrder,

@@ -6,7 +6,7 @@
 import { format } from '../core/text_coding.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import { elementText } from '../core/dom.js';
 import { RankingMessages } from './ranking_types.js';
 

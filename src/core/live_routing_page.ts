@@ -3,6 +3,7 @@
  * the app's native part hands its answers to the page.
  */
 import { report } from './guard.js';
+import { joinedRuntime } from './joined_runtime.js';
 import { executeReply, type ReplyTargets } from './reply_operations.js';
 import { serializeForm } from './serialize_form.js';
 import { httpTransport } from './transport.js';
@@ -42,15 +43,6 @@ export function createLiveRoutingChannel(
   });
 }
 
-let pageTargets: ReplyTargets | null = null;
-let pageGate: SubmissionGate | null = null;
-
-/** Makes the page objects those that the app's answers reach. */
-export function useReplyTargets(targets: ReplyTargets, gate?: SubmissionGate): void {
-  pageTargets = targets;
-  pageGate = gate ?? null;
-}
-
 /**
  * Hands the page an answer of the app's native part, written in the notation of live-routing
  * replies; returns how many of its calls were carried out. Never throws. While a submission is
@@ -58,8 +50,10 @@ export function useReplyTargets(targets: ReplyTargets, gate?: SubmissionGate): v
  */
 export function liveRoutingReply(reply: string): number {
   try {
-    if (!pageTargets) return 0;
-    return executeReply(reply, pageGate?.isSubmitting ? withoutUnlock(pageTargets) : pageTargets);
+    const runtime = joinedRuntime();
+    if (!runtime) return 0;
+    const targets = runtime.replyTargets;
+    return executeReply(reply, runtime.submissionGate.isSubmitting ? withoutUnlock(targets) : targets);
   } catch {
     return 0;
   }

@@ -297,11 +297,3 @@ export function createVordaScript(seams: Partial<VordaScriptParts> = {}): VordaS
   };
   return self;
 }
-
-/** The runtime object of the page's runtime (see `useVordaScript`). */
-export let VordaScript: VordaScriptObject;
-
-/** Makes the object the one that the page-wide operations and the widgets reach. */
-export function useVordaScript(object: VordaScriptObject): void {
-  VordaScript = object;
-}

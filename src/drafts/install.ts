@@ -7,7 +7,7 @@
  */
 import { safely } from '../core/guard.js';
 import type { AddOnContext } from '../add_on.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import { eDraftText, showNotice } from '../navigation/screen_notice.js';
 import {
   answersOf,

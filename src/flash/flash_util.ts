@@ -7,7 +7,7 @@
 import { addClass } from '../core/dom.js';
 import { callHook, report, safely } from '../core/guard.js';
 import { replace } from '../core/text_coding.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import type { Question } from '../questions/question.js';
 import { embedMovie, hasLoneSurrogate, movieAddress, type FlashEmbedRequest } from './flash_embed.js';
 import { questionInfo } from './question_info.js';

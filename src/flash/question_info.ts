@@ -3,11 +3,11 @@
  * response and the texts of its current error messages. Positions given to the movie count from 1.
  */
 import { elementText } from '../core/dom.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { QuestionHandler } from '../interim_pointers.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { eQuestionType } from '../questions/vocabulary.js';
-import { ErrorStack } from '../validation/error_stack.js';
+import { ErrorStack } from '../interim_pointers.js';
 
 export interface FlashQuestionSummary {
   type: number;

@@ -9,11 +9,11 @@ import { safely } from '../core/guard.js';
 export interface LayoutHolder {
   /**
    * Keeps the error summary in place while a pointer is pressed on `target`; true when it does
-   * (each such hold is ended by one `_releaseLayout`).
+   * (each such hold is ended by one `releaseLayout`).
    */
-  _holdLayout(target?: EventTarget | null): boolean;
-  /** Ends a `_holdLayout`. */
-  _releaseLayout(): void;
+  holdLayout(target?: EventTarget | null): boolean;
+  /** Ends a `holdLayout`. */
+  releaseLayout(): void;
 }
 
 /** How long the click of a tap or a pen stroke may follow its pointerup before the hold ends anyway. */
@@ -42,7 +42,7 @@ export class PressLayoutHold {
   readonly #hold = (event: Event): void => {
     if (this.#holding || !this.#holds(event.target)) return;
     const target = event.target;
-    this.#holding = safely(() => this.#holder._holdLayout(target), 'ValidatorSummary._holdLayout') === true;
+    this.#holding = safely(() => this.#holder.holdLayout(target), 'ValidatorSummary.holdLayout') === true;
   };
 
   /**
@@ -60,7 +60,7 @@ export class PressLayoutHold {
       doc.removeEventListener('click', release, true);
       window.clearTimeout(timer);
       window.setTimeout(
-        () => safely(() => this.#holder._releaseLayout(), 'ValidatorSummary._releaseLayout'),
+        () => safely(() => this.#holder.releaseLayout(), 'ValidatorSummary.releaseLayout'),
         0,
       );
     };

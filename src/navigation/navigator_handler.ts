@@ -1,4 +1,5 @@
 import { report, safely } from '../core/guard.js';
+import { joinedRuntime } from '../core/joined_runtime.js';
 import { eNavigatorButtonName, isOperaFamily, KEY_ENTER, pageForm } from './button_names.js';
 import { enterMeaning } from './enter_key.js';
 import { PressLayoutHold, type LayoutHolder } from './layout_hold.js';
@@ -133,7 +134,10 @@ export class NavigatorHandlerObject implements NavigationHost {
     this.#enterNext(event);
   };
 
-  /** Enter as Next submits the form itself; while offline the submission waits for the connection. */
+  /**
+   * Enter as Next submits the form itself; while offline the submission waits for the connection.
+   * @internal
+   */
   submitForm(form: HTMLFormElement): void {
     const held = this.#offline?.hold(() => {
       this.#watch?.start(form, null);
@@ -289,15 +293,7 @@ export class NavigatorHandlerObject implements NavigationHost {
   }
 }
 
-/** The navigation of the page's runtime (see `useNavigatorHandler`). */
-export let NavigatorHandler: NavigatorHandlerObject;
-
-/** Makes the navigation the one that `enableForm` frees. */
-export function useNavigatorHandler(navigation: NavigatorHandlerObject): void {
-  NavigatorHandler = navigation;
-}
-
-/** Frees the submit lock of the page. */
+/** Frees the submit lock of the page's runtime. */
 export function enableForm(): void {
-  NavigatorHandler.enableForm();
+  joinedRuntime()?.NavigatorHandler.enableForm();
 }

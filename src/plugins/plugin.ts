@@ -6,7 +6,7 @@
 import { report } from '../core/guard.js';
 import { styleSheetLink } from '../core/page_writer.js';
 import { trustedScriptUrl } from '../core/trusted_types.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import { plugInFileAddress } from './plugin_address.js';
 import { ePlugInFileType, ePlugInXml, isAutomatic } from './plugin_xml.js';
 import { XmlLoader } from './xml_loader.js';

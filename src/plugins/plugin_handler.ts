@@ -5,7 +5,7 @@
  */
 import { report } from '../core/guard.js';
 import { settingsPath } from '../core/script_paths.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { VordaScript } from '../interim_pointers.js';
 import { PlugIn } from './plugin.js';
 import { ePlugInXml } from './plugin_xml.js';
 import { eXmlState, XmlLoader } from './xml_loader.js';

@@ -20,8 +20,8 @@ export const LIVE_REGION_ID = 'vordaLiveRegion';
 /** A region added to the page is read only once it exists: the first text follows a moment later. */
 const FIRST_TEXT_DELAY_MS = 150;
 
-const pending: string[] = [];
-let flushScheduled = false;
+/** The texts of this turn, by the document they are announced in. */
+const pending = new Map<Document, string[]>();
 
 export function fill(template: string, value: unknown): string {
   return template.split('{0}').join(String(value ?? '').trim());
@@ -42,8 +42,8 @@ function region(doc: Document): { elt: HTMLElement; isNew: boolean } | null {
 }
 
 function flush(doc: Document): void {
-  flushScheduled = false;
-  const text = pending.splice(0).join('. ');
+  const text = (pending.get(doc) ?? []).join('. ');
+  pending.delete(doc);
   const target = region(doc);
   if (!target || text === '') return;
   const write = (): void => {
@@ -55,9 +55,12 @@ function flush(doc: Document): void {
 
 /** Announces a text politely, with whatever else is announced in the same turn. */
 export function announce(text: string, doc: Document = document): void {
-  if (!text || pending.includes(text)) return;
-  pending.push(text);
-  if (flushScheduled) return;
-  flushScheduled = true;
+  const texts = pending.get(doc);
+  if (!text || texts?.includes(text)) return;
+  if (texts) {
+    texts.push(text);
+    return;
+  }
+  pending.set(doc, [text]);
   queueMicrotask(() => flush(doc));
 }

@@ -13,10 +13,10 @@ export const DRAWN_CONTROL_CLASS = 'vorda-drawn-control';
 export function drawnImagesOf(response: object): HTMLElement[] {
   const shape = response as {
     customControl?: { _htmlElts?: unknown } | null;
-    _madeCustomControl?: { _htmlElts?: unknown } | null;
+    madeCustomControl?: { _htmlElts?: unknown } | null;
   };
   // Read without making a plain control still waiting: that one draws nothing.
-  const custom = '_madeCustomControl' in shape ? shape._madeCustomControl : shape.customControl;
+  const custom = 'madeCustomControl' in shape ? shape.madeCustomControl : shape.customControl;
   const elts = custom?._htmlElts;
   if (!Array.isArray(elts) || elts.length === 0) return [];
   return elts.filter(

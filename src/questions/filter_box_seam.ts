@@ -3,5 +3,5 @@ import { widgetPlugs } from './widget_plugs.js';
 
 /** The filter box of a question whose page has an element "filter" + question id. */
 export function attachFilterBox(question: Question): void {
-  widgetPlugs().attachFilterBox?.(question);
+  widgetPlugs(question).attachFilterBox?.(question);
 }

@@ -21,8 +21,8 @@ import { forgetPageControls, pageControls } from './page_controls.js';
 /** What the hold needs of a question. */
 export interface HeldQuestion {
   /** Set while the question waits; cleared just before its initialisation runs. */
-  _isInitHeld: boolean;
-  _initNow(): void;
+  isInitHeld: boolean;
+  initNow(): void;
 }
 
 /** The questions an element of the page belongs to, as its name, id or classes give them. */
@@ -42,7 +42,7 @@ const QUESTIONS_BEFORE_HOLDING = 25;
 const holds = new WeakMap<object, InitHold>();
 
 /** Finishes the initialisation of a waiting question, and those queued before it. */
-export function finishHeld(question: Pick<HeldQuestion, '_isInitHeld'>): void {
+export function finishHeld(question: Pick<HeldQuestion, 'isInitHeld'>): void {
   holds.get(question)?.settle(question);
 }
 
@@ -101,7 +101,7 @@ export class InitHold {
   /** Initialises the question now, or queues it; questions queued earlier are never overtaken. */
   init(question: HeldQuestion): void {
     if (this.isHolding) {
-      question._isInitHeld = true;
+      question.isInitHeld = true;
       holds.set(question, this);
       this.#queue.push(question);
       this.#listen(true);
@@ -110,10 +110,10 @@ export class InitHold {
     }
     this.#initialised += 1;
     if (this.pending === 0) {
-      question._initNow();
+      question.initNow();
       return;
     }
-    question._isInitHeld = true;
+    question.isInitHeld = true;
     holds.set(question, this);
     this.#queue.push(question);
     this.settle();
@@ -140,9 +140,9 @@ export class InitHold {
    * settle asked for from within one of these initialisations goes on with the same queue, so the
    * order still holds.
    */
-  settle(upTo?: Pick<HeldQuestion, '_isInitHeld'>): void {
-    if (upTo && !upTo._isInitHeld) return;
-    this.#settleWhile(upTo ? () => upTo._isInitHeld : undefined);
+  settle(upTo?: Pick<HeldQuestion, 'isInitHeld'>): void {
+    if (upTo && !upTo.isInitHeld) return;
+    this.#settleWhile(upTo ? () => upTo.isInitHeld : undefined);
   }
 
   /** Looks the page's controls up once for the whole batch: nothing parses while it runs. */
@@ -152,10 +152,10 @@ export class InitHold {
       while (this.#next < this.#queue.length && (!goOn || goOn())) {
         const question = this.#queue[this.#next];
         this.#next += 1;
-        if (!question?._isInitHeld) continue;
-        question._isInitHeld = false;
+        if (!question?.isInitHeld) continue;
+        question.isInitHeld = false;
         holds.delete(question);
-        safely(() => question._initNow(), 'Question.init');
+        safely(() => question.initNow(), 'Question.init');
       }
     });
     if (this.#queue.length > 0 && this.#next >= this.#queue.length) {
@@ -186,7 +186,7 @@ export class InitHold {
       ];
       let last: HeldQuestion | undefined;
       for (const question of found)
-        if (question?._isInitHeld && (!last || this.#queue.indexOf(question) > this.#queue.indexOf(last)))
+        if (question?.isInitHeld && (!last || this.#queue.indexOf(question) > this.#queue.indexOf(last)))
           last = question;
       if (last) this.settle(last);
       // The innermost element that names a question decides.

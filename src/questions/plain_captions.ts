@@ -10,14 +10,14 @@ import { plainCustomControl } from './widget_seams.js';
 
 /** Leaves the caption waiting for its plain control. */
 export function awaitPlainControl(response: Response, caption: HTMLElement): void {
-  response._plainCaption = caption;
-  widgetPlugs().bindCaption?.(caption, response);
+  response.plainCaption = caption;
+  widgetPlugs(response.parentNode).bindCaption?.(caption, response);
 }
 
 /** The plain control of a waiting caption, driving the caption and bound to the response. */
 export function makePlainControl(response: Response, caption: HTMLElement): ResponseCustomControl | null {
   const question = response.parentNode;
-  const custom = plainCustomControl(question ? question._getIdOfImage(response.htmlControl) : '');
+  const custom = question ? plainCustomControl(question, question._getIdOfImage(response.htmlControl)) : null;
   custom?.setHTMLElements(caption);
   custom?.attachEventsOn(response);
   return custom;

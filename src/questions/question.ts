@@ -4,7 +4,8 @@
  */
 import { safely } from '../core/guard.js';
 import { eQuestionType, eViewType } from './vocabulary.js';
-import { QuestionHandler } from './question_handler.js';
+import { joinedRuntime } from '../core/joined_runtime.js';
+import { registryOf } from './question_handler.js';
 import type { Response, ResponseControl } from './response.js';
 import { ModelHost } from './question_model.js';
 import { initQuestion, finishInit, questionIdOf, responseIdOf } from './question_init.js';
@@ -135,7 +136,8 @@ export class Question extends ModelHost {
     this.defaultValue = hasDefault ? defaultValue : this.type === eQuestionType.date ? null : min;
     const decimals = parseInt(String(decimalNumber ?? ''), 10);
     this.decimalNumber = Number.isFinite(decimals) ? decimals : 0;
-    QuestionHandler.add(this);
+    // The one place a question looks for its runtime: from here on it is reached through its registry.
+    joinedRuntime()?.QuestionHandler.add(this);
   }
 
   // Initialisation
@@ -146,14 +148,18 @@ export class Question extends ModelHost {
    */
   init(): void {
     // A second question under a registered id stays out of the page: its controls belong to the first.
-    if (QuestionHandler.all[String(this.id)] !== this) return;
-    QuestionHandler._initHold.init(this);
+    const registry = registryOf(this);
+    if (registry?.all[String(this.id)] !== this) return;
+    registry.initHold.init(this);
   }
 
   /** @internal */
-  _initNow(): void {
+  initNow(): void {
     // The page does not change while the question finds its controls: the index reads it once.
-    safely(() => pageControls().inOneRun(() => initQuestion(this)), 'Question.init');
+    safely(
+      () => pageControls(registryOf(this)?.document).inOneRun(() => initQuestion(this)),
+      'Question.init',
+    );
   }
 
   /**

@@ -4,8 +4,10 @@
  * the event dispatch from controls to their responses, and the live caption update of server replies.
  */
 import { safely } from '../core/guard.js';
+import type { VordaScriptObject } from '../core/vorda_script.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
+import type { WidgetPlugs } from './widget_plugs.js';
 import {
   columnCaptionElement,
   questionCaptionElements,
@@ -48,12 +50,18 @@ function dispatch(receiver: unknown, given: Event | null | undefined, name: Resp
   safely(() => response[name](event ?? null), `Response.${name}`);
 }
 
-/** What registering a question sets going elsewhere in the runtime. */
+/** What registering a question sets going elsewhere in the runtime, and what its questions reach. */
 export interface RegistrationParts {
   /** Reserves the question's error item, so that errors later list in the order of the questions. */
   reserveErrorItem(question: Question): void;
   /** Asks the navigation to start, should it not have started yet. */
   startNavigation(): void;
+  /** The runtime object, whose live routing a live question's change asks for. */
+  runtimeObject?(): VordaScriptObject;
+  /** The parts the widget subsystems registered with the runtime. */
+  readonly widgets?: Readonly<Partial<WidgetPlugs>>;
+  /** The document whose questions these are. */
+  readonly document?: Document;
 }
 
 /** A caption's id: its prefix, the question id, then the response id if any. */
@@ -75,6 +83,7 @@ function questionIdsIn(elt: Element): string[] {
 }
 
 const NO_REGISTRATION_PARTS: RegistrationParts = { reserveErrorItem() {}, startNavigation() {} };
+const NO_WIDGETS: Readonly<Partial<WidgetPlugs>> = Object.freeze({});
 
 export class QuestionRegistry {
   readonly #parts: RegistrationParts;
@@ -88,11 +97,40 @@ export class QuestionRegistry {
     number[] | undefined
   >;
 
-  /** Questions whose `init` waits for the end of parsing, found from the elements an event reaches. */
-  readonly _initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
+  /**
+   * Questions whose `init` waits for the end of parsing, found from the elements an event reaches.
+   * @internal
+   */
+  readonly initHold = new InitHold((elt) => questionIdsIn(elt).map((id) => this.all[id]));
 
   constructor(parts: RegistrationParts = NO_REGISTRATION_PARTS) {
     this.#parts = parts;
+  }
+
+  // The runtime its questions belong to
+
+  /**
+   * The document whose questions these are.
+   * @internal
+   */
+  get document(): Document {
+    return this.#parts.document ?? globalThis.document;
+  }
+
+  /**
+   * The parts the widget subsystems registered with this runtime; missing ones are undefined.
+   * @internal
+   */
+  get widgets(): Readonly<Partial<WidgetPlugs>> {
+    return this.#parts.widgets ?? NO_WIDGETS;
+  }
+
+  /**
+   * The runtime object of this runtime, if it has one.
+   * @internal
+   */
+  get runtimeObject(): VordaScriptObject | undefined {
+    return this.#parts.runtimeObject?.();
   }
 
   // Registration
@@ -125,7 +163,7 @@ export class QuestionRegistry {
   /** Replaces the content of every element of the class by the label, read as markup. */
   UpdateLiveCaption(className: string, label: string): void {
     if (!className) return;
-    for (const elt of Array.from(document.getElementsByClassName(String(className))))
+    for (const elt of Array.from(this.document.getElementsByClassName(String(className))))
       replaceContentWithHtml(elt, label == null ? '' : String(label));
   }
 
@@ -150,17 +188,17 @@ export class QuestionRegistry {
 
   /** The elements that carry a question's caption: one, a list, or null. */
   getQuestionCaptionElements(questionId: string | number): HTMLElement | HTMLElement[] | null {
-    return questionCaptionElements(questionId);
+    return questionCaptionElements(questionId, this.document);
   }
 
   /** The caption element of a response (`cpt` + ids, in either generation). */
   getCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
-    return responseCaptionElement(questionId, responseId);
+    return responseCaptionElement(questionId, responseId, this.document);
   }
 
   /** The column caption of a response in a loop's header (`col` + ids). */
   getColumnCaptionElement(questionId: string | number, responseId: string | number): HTMLElement | null {
-    return columnCaptionElement(questionId, responseId);
+    return columnCaptionElement(questionId, responseId, this.document);
   }
 
   // Markers
@@ -177,7 +215,7 @@ export class QuestionRegistry {
 
   /** The element that shows the rank of a control ranked on its label. */
   getRankingLabelElement(elt: Element | null | undefined): HTMLElement | null {
-    return rankingLabelElement(elt);
+    return rankingLabelElement(elt, this.document);
   }
 
   /** True when the control is marked to be shown as a slider. */
@@ -201,20 +239,24 @@ export class QuestionRegistry {
   }
 }
 
-const registries = new WeakMap<Question, QuestionRegistry>();
+const registries = new WeakMap<object, QuestionRegistry>();
 
 /**
  * The registry a question is registered with, which tells what runtime it belongs to: an add-on
  * keys what it keeps per runtime by it. Undefined for a question that a registered one shadows.
  */
-export function registryOf(question: Question): QuestionRegistry | undefined {
+export function registryOf(question: object | null | undefined): QuestionRegistry | undefined {
+  if (!question) return undefined;
   return registries.get(question);
 }
 
-/** The question registry of the page's runtime (see `useQuestionHandler`). */
-export let QuestionHandler: QuestionRegistry;
+let detached: QuestionRegistry | undefined;
 
-/** Makes the registry the one that new questions register with and the model reads. */
-export function useQuestionHandler(registry: QuestionRegistry): void {
-  QuestionHandler = registry;
+/**
+ * The registry of the question's runtime, or an empty one of the page's document for a question
+ * that belongs to no runtime: its look-ups still work, nothing registers with it.
+ * @internal
+ */
+export function handlerOf(question: object | null | undefined): QuestionRegistry {
+  return registryOf(question) ?? (detached ??= new QuestionRegistry());
 }

@@ -10,7 +10,7 @@ import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
 import type { Question } from './question.js';
 import { Response, type ResponseControl } from './response.js';
-import { QuestionHandler } from './question_handler.js';
+import { handlerOf } from './question_handler.js';
 import { pageControls } from './page_controls.js';
 import { textOfHtml } from './safe_html.js';
 import { attachFilterBox } from './filter_box_seam.js';
@@ -64,7 +64,7 @@ function emptyMap(): SelectedResponses {
 function markRanked(question: Question, control: Element): void {
   question.isRanking = true;
   question.isSorted = true;
-  const rankType = QuestionHandler.getRankType(control);
+  const rankType = handlerOf(question).getRankType(control);
   if (rankType !== eRankType.none) question.rankStyle = rankType;
 }
 
@@ -73,14 +73,15 @@ function addFor(question: Question, control: Element, caption = ''): Response {
 }
 
 export function initQuestion(question: Question): void {
-  question.questionLabel = QuestionHandler.getQuestionCaptionElements(question.id);
+  const registry = handlerOf(question);
+  question.questionLabel = registry.getQuestionCaptionElements(question.id);
   question.caption = textOfHtml(question.caption);
   if (question.type === eQuestionType.chapter) {
     createValidator(question);
     return;
   }
   const id = String(question.id);
-  const index = pageControls();
+  const index = pageControls(registry.document);
   const { isClosed } = question;
 
   for (const area of index.controlsOf('textarea', id, question.type)) {
@@ -109,7 +110,7 @@ function initList(question: Question, list: HTMLSelectElement): void {
   addFor(question, list);
   question.isSemiOpen = Array.from(list.options ?? []).some((o) => o.value === eResponseId.semiOpen);
   if (question.isSemiOpen) {
-    const box = pageControls().firstNamed(`${eResponsePrefix.semiOpen}${question.id}`);
+    const box = pageControls(list.ownerDocument).firstNamed(`${eResponsePrefix.semiOpen}${question.id}`);
     if (box) addFor(question, box);
     else question.isSemiOpen = false;
   }
@@ -165,7 +166,7 @@ function attachVirtualCheckbox(
   waiting: Record<string, Element | undefined>,
   selected: SelectedResponses,
 ): void {
-  const rankType = QuestionHandler.getRankType(box);
+  const rankType = handlerOf(question).getRankType(box);
   if (rankType !== eRankType.none) question.rankStyle = rankType;
   const responseId = responseIdOf(question, box);
   const response = question.all[responseId];
@@ -187,14 +188,14 @@ export function finishInit(question: Question, given: SelectedResponses | null):
     for (const response of question.childNodes) {
       // A plain control still waiting has no looks to show.
       if (selected[response.id] !== response) {
-        response._madeCustomControl?.setState('off');
+        response.madeCustomControl?.setState('off');
         continue;
       }
       if (!question.isClosed && response.id === eResponseId.dontKnow) lockForDontKnow(question, true);
-      response._madeCustomControl?.setState('on');
-      const rankType = QuestionHandler.getRankType(response.htmlControl);
+      response.madeCustomControl?.setState('on');
+      const rankType = handlerOf(question).getRankType(response.htmlControl);
       if (rankType === eRankType.none || rankType === eRankType.label) {
-        const output = QuestionHandler.getRankingLabelElement(response.htmlControl);
+        const output = handlerOf(question).getRankingLabelElement(response.htmlControl);
         if (output) output.textContent = valueOf(response.htmlControl);
       }
       question._selRespByIndex.push(response);
@@ -205,12 +206,13 @@ export function finishInit(question: Question, given: SelectedResponses | null):
   syncDrawnStates(question);
   markRequired(question);
   createValidator(question);
-  if (byId(`${eResponsePrefix.filter}${question.id}`)) attachFilterBox(question);
+  if (byId(`${eResponsePrefix.filter}${question.id}`, handlerOf(question).document))
+    attachFilterBox(question);
 }
 
 /** The don't-know check box of a numeric, open or date question, found by its full name. */
 function addDontKnow(question: Question, given: SelectedResponses | null): SelectedResponses | null {
-  const index = pageControls();
+  const index = pageControls(handlerOf(question).document);
   const box = index.firstNamed(`${eResponsePrefix.multiple}${question.id} ${eResponseId.dontKnow}`);
   if (!box) return given;
   question.isDkAnswer = true;
@@ -225,7 +227,7 @@ function addDontKnow(question: Question, given: SelectedResponses | null): Selec
 
 function createValidator(question: Question): void {
   safely(() => {
-    const validator = widgetPlugs().createFieldValidator?.(question);
+    const validator = widgetPlugs(question).createFieldValidator?.(question);
     if (validator) question.fieldValidator = validator;
   }, 'FieldValidator');
 }

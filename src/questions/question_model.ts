@@ -64,12 +64,12 @@ export class ModelHost {
    * Set while `init` waits for the end of parsing.
    * @internal
    */
-  _isInitHeld = false;
+  isInitHeld = false;
   readonly #model = new QuestionModel();
 
   /** The model, complete: an initialisation still waiting is finished first. */
   get #built(): QuestionModel {
-    if (this._isInitHeld) finishHeld(this);
+    if (this.isInitHeld) finishHeld(this);
     return this.#model;
   }
 

@@ -37,7 +37,7 @@ export class Response {
    * A caption waiting for its plain custom control (see `awaitPlainControl`).
    * @internal
    */
-  _plainCaption: HTMLElement | null = null;
+  plainCaption: HTMLElement | null = null;
   slider: ResponseSlider | null = null;
   calendar: ResponseCalendar | null = null;
   isExclusive = false;
@@ -60,7 +60,7 @@ export class Response {
    * Background colour of the control before it was made read-only.
    * @internal
    */
-  _backgroundColor: string | null = null;
+  savedBackgroundColor: string | null = null;
 
   constructor(id: string | number, caption: string | null | undefined, htmlControl: ResponseControl) {
     this.id = String(id);
@@ -70,16 +70,16 @@ export class Response {
 
   /** The response's custom control; a caption waiting for its plain one gets it now. */
   get customControl(): ResponseCustomControl | null {
-    const caption = this._plainCaption;
+    const caption = this.plainCaption;
     if (caption) {
-      this._plainCaption = null;
+      this.plainCaption = null;
       this.#customControl = makePlainControl(this, caption);
     }
     return this.#customControl;
   }
 
   set customControl(control: ResponseCustomControl | null) {
-    this._plainCaption = null;
+    this.plainCaption = null;
     this.#customControl = control;
   }
 
@@ -87,7 +87,7 @@ export class Response {
    * The custom control made so far: a plain one still waiting has no looks to show or images to name.
    * @internal
    */
-  get _madeCustomControl(): ResponseCustomControl | null {
+  get madeCustomControl(): ResponseCustomControl | null {
     return this.#customControl;
   }
 

@@ -6,7 +6,7 @@
  */
 import { getDateToString } from '../core/dates.js';
 import { controlType as typeAttr } from './control_type.js';
-import { QuestionHandler } from './question_handler.js';
+import { handlerOf } from './question_handler.js';
 import type { Response } from './response.js';
 import { eQuestionType, eResponsePrefix } from './vocabulary.js';
 import type {} from './element_refs.js';
@@ -61,7 +61,7 @@ function onClick(event: Event): void {
   for (let elt = event.target instanceof Element ? event.target : null; elt; elt = elt.parentElement) {
     const response = elt._response;
     if (!response || !takesClick(elt, response)) continue;
-    QuestionHandler.click.call(elt, event);
+    handlerOf(response.parentNode).click.call(elt, event);
     return;
   }
 }
@@ -69,13 +69,13 @@ function onClick(event: Event): void {
 function onBlur(event: Event): void {
   const found = responseAt(event.target);
   if (found && found[0] === found[1].htmlControl && isTextControl(found[0]))
-    QuestionHandler.blur.call(found[0], event);
+    handlerOf(found[1].parentNode).blur.call(found[0], event);
 }
 
 function onChange(event: Event): void {
   const found = responseAt(event.target);
   if (found && found[0] === found[1].htmlControl && found[0].tagName.toUpperCase() === 'SELECT')
-    QuestionHandler.select.call(found[0], event);
+    handlerOf(found[1].parentNode).select.call(found[0], event);
 }
 
 const listening = new WeakSet<Document>();
@@ -100,7 +100,8 @@ export function attachResponseEvents(response: Response): void {
 
   if (response.slider) {
     response.slider._response = response;
-    response.slider.onchange = question?.isUseList ? QuestionHandler.select : QuestionHandler.blur;
+    const registry = handlerOf(question);
+    response.slider.onchange = question?.isUseList ? registry.select : registry.blur;
   }
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);
@@ -118,7 +119,7 @@ export function attachResponseEvents(response: Response): void {
   if (response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
   // A plain control still waiting binds itself when it is made.
-  response._madeCustomControl?.attachEventsOn(response);
+  response.madeCustomControl?.attachEventsOn(response);
 }
 
 /** True when the element lies inside the caption element, below the body. */
@@ -192,7 +193,7 @@ export function responseSelect(response: Response, event: Event | null): void {
 export function makeControlReadOnly(response: Response): void {
   const control = response.htmlControl as HTMLInputElement;
   // Remembered once per read-only spell, so that greying twice does not remember the grey.
-  if (response._backgroundColor === null) response._backgroundColor = control.style.backgroundColor;
+  if (response.savedBackgroundColor === null) response.savedBackgroundColor = control.style.backgroundColor;
   control.readOnly = true;
   control.style.backgroundColor = READ_ONLY_BACKGROUND;
 }
@@ -201,6 +202,6 @@ export function makeControlWritable(response: Response): void {
   const control = response.htmlControl as HTMLInputElement;
   if (!control.readOnly) return;
   control.readOnly = false;
-  control.style.backgroundColor = response._backgroundColor ?? '';
-  response._backgroundColor = null;
+  control.style.backgroundColor = response.savedBackgroundColor ?? '';
+  response.savedBackgroundColor = null;
 }

@@ -6,7 +6,7 @@
 import { addClass, elementText, hasClass } from '../core/dom.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
-import { QuestionHandler } from './question_handler.js';
+import { handlerOf } from './question_handler.js';
 import { pageControls } from './page_controls.js';
 import { SLIDER_ORIENTATIONS, SLIDER_SKINS } from './control_markers.js';
 import {
@@ -42,7 +42,8 @@ export function imageIdOf(question: Question, control: Element): string {
 /** The virtual check box of a control: by id "chk" + its name, else the first element of that name. */
 export function virtualCheckboxOf(control: Element): HTMLElement | null {
   const name = `${eResponsePrefix.virtualCheckbox}${controlName(control)}`;
-  return byId(name) ?? (pageControls().firstNamed(name) as HTMLElement | null);
+  const doc = control.ownerDocument;
+  return byId(name, doc) ?? (pageControls(doc).firstNamed(name) as HTMLElement | null);
 }
 
 /** Caption text of an element: its text, or its markup when it has no text (an image, say). */
@@ -86,7 +87,7 @@ export function addResponse(question: Question, response: Response): Response {
 
 function wireDatePicker(question: Question, response: Response): void {
   // The button first, so that the picker names it and gives it its popup state at once.
-  const button = pageControls().firstNamed(
+  const button = pageControls(response.htmlControl.ownerDocument).firstNamed(
     `${eResponsePrefix.virtualButton}${controlName(response.htmlControl)}`,
   );
   if (button) response.virtualControl = button as HTMLElement;
@@ -96,8 +97,9 @@ function wireDatePicker(question: Question, response: Response): void {
 function wireSlider(question: Question, response: Response): void {
   if (question.type !== eQuestionType.single && question.type !== eQuestionType.numeric) return;
   const control = response.htmlControl;
-  if (!QuestionHandler.isSlider(control)) return;
-  const skinKey = QuestionHandler.getSliderSkinName(control);
+  const registry = handlerOf(question);
+  if (!registry.isSlider(control)) return;
+  const skinKey = registry.getSliderSkinName(control);
   question.sliderSkinName = skinKey === '' ? null : (SLIDER_SKINS[skinKey] ?? skinKey);
   const orientation = specialAttribute(control, eHTMLAttributes.sliderOrientation);
   question.sliderOrientation = orientation === null ? null : (SLIDER_ORIENTATIONS[orientation] ?? null);
@@ -106,17 +108,18 @@ function wireSlider(question: Question, response: Response): void {
 }
 
 function wireCustomControl(question: Question, response: Response): void {
-  const rankType = QuestionHandler.getRankType(response.htmlControl);
+  const rankType = handlerOf(question).getRankType(response.htmlControl);
   if (rankType !== eRankType.none && rankType !== eRankType.label) return;
   if (question.isLive) {
     const name = `${eResponsePrefix.virtualCheckbox}${controlName(response.htmlControl)}`;
-    for (const box of pageControls().elementsNamed(name)) addClass(box, eVordaClass.live);
+    for (const box of pageControls(response.htmlControl.ownerDocument).elementsNamed(name))
+      addClass(box, eVordaClass.live);
   }
   response.customControl = buildCustomControl(question, response);
 }
 
 function wireCaption(question: Question, response: Response): void {
-  const caption = QuestionHandler.getCaptionElement(question.id, response.id);
+  const caption = handlerOf(question).getCaptionElement(question.id, response.id);
   if (!caption) return;
   response.caption = captionTextOf(caption);
   response.htmlCaption = caption;
@@ -127,11 +130,12 @@ function wireCaption(question: Question, response: Response): void {
 }
 
 function wireColumnCaption(question: Question, response: Response): void {
-  let column = QuestionHandler.getColumnCaptionElement(question.id, response.id);
-  if (!column && (QuestionHandler.indexesByShortcut[question.shortcut]?.length ?? 0) > 1) {
+  const registry = handlerOf(question);
+  let column = registry.getColumnCaptionElement(question.id, response.id);
+  if (!column && (registry.indexesByShortcut[question.shortcut]?.length ?? 0) > 1) {
     // In a loop the header above the first question's rows names the columns of all of them.
-    const loop = QuestionHandler.getQuestionsByShortcut(question.shortcut);
-    if (Array.isArray(loop)) column = QuestionHandler.getColumnCaptionElement(loop[0]!.id, response.id);
+    const loop = registry.getQuestionsByShortcut(question.shortcut);
+    if (Array.isArray(loop)) column = registry.getColumnCaptionElement(loop[0]!.id, response.id);
   }
   if (column) response.caption = captionTextOf(column);
 }
@@ -151,8 +155,9 @@ function wireExclusivity(question: Question, response: Response): void {
 
 function wireCalculations(question: Question, response: Response): void {
   const control = response.htmlControl;
-  if (!QuestionHandler.hasCalculation(control)) return;
-  const ids = QuestionHandler.getCalculationsIds(control);
+  const registry = handlerOf(question);
+  if (!registry.hasCalculation(control)) return;
+  const ids = registry.getCalculationsIds(control);
   question._calculationIds = ids.join(';');
   joinCalculations(question, ids);
 }

@@ -6,7 +6,7 @@
  */
 import type { Question } from './question.js';
 import type { Response } from './response.js';
-import { QuestionHandler } from './question_handler.js';
+import { handlerOf } from './question_handler.js';
 import { isTextBox } from './control_type.js';
 import { eQuestionType, eResponseId } from './vocabulary.js';
 import { lockForDontKnow } from './answer_consistency.js';
@@ -31,7 +31,7 @@ function setValue(elt: Element, value: string): void {
 }
 
 function showRank(response: Response, rank: string): void {
-  const output = QuestionHandler.getRankingLabelElement(response.htmlControl);
+  const output = handlerOf(response.parentNode).getRankingLabelElement(response.htmlControl);
   if (output) output.textContent = rank;
   // The tick says its rank to a screen reader, which does not see the number beside it.
   const tick = response.virtualControl;

@@ -3,7 +3,7 @@
  * anywhere on a list item acts on the item's check box or radio button. One delegated listener
  * covers items added later too.
  */
-import { VordaScript } from '../core/vorda_script.js';
+import type { VordaScriptObject } from '../core/vorda_script.js';
 import { TOUCH_LIST_CLASS } from './vocabulary.js';
 
 /**
@@ -12,7 +12,7 @@ import { TOUCH_LIST_CLASS } from './vocabulary.js';
  */
 const SELF_ACTING = new Set(['SPAN', 'INPUT', 'IMG', 'LABEL', 'SELECT', 'TEXTAREA', 'BUTTON', 'A']);
 
-let installed = false;
+const installed = new WeakSet<Document>();
 
 function touchItemOf(target: Element): HTMLLIElement | null {
   for (let node: Element | null = target; node; node = node.parentElement) {
@@ -45,12 +45,12 @@ function onTouchListClick(event: Event): void {
 
 /** Starts handling touch lists; idempotent. */
 export function installTouchLists(doc: Document = document): void {
-  if (installed) return;
-  installed = true;
+  if (installed.has(doc)) return;
+  installed.add(doc);
   doc.addEventListener('click', onTouchListClick);
 }
 
-/** Start-up step: touch lists are handled once the page is ready. */
-export function registerTouchLists(): void {
-  VordaScript.addReadyEvent(() => installTouchLists());
+/** Start-up step: the runtime's document handles touch lists once its page is ready. */
+export function registerTouchLists(runtimeObject: VordaScriptObject, doc: Document): void {
+  runtimeObject.addReadyEvent(() => installTouchLists(doc));
 }

@@ -1,9 +1,11 @@
 /**
  * The widgets that the response wiring and the change processing plug in. The question model never
- * imports the widget modules: each widget registers its part here when the runtime is composed, and
- * an unregistered part does nothing (no slider, no calculation, no filter box).
+ * imports the widget modules: each widget registers its part with its runtime's plug root, a question
+ * reaches the parts of the runtime it is registered with, and an unregistered part does nothing (no
+ * slider, no calculation, no filter box).
  */
 import type { Question } from './question.js';
+import { registryOf } from './question_handler.js';
 import type { Response } from './response.js';
 import type {
   QuestionFieldValidator,
@@ -38,14 +40,12 @@ export interface WidgetPlugs {
   createFieldValidator(question: Question): QuestionFieldValidator;
 }
 
-let registered: Readonly<Partial<WidgetPlugs>> = {};
+const NONE: Readonly<Partial<WidgetPlugs>> = Object.freeze({});
 
-/** Makes the registry (filled through a plug root) the one that the question model reaches. */
-export function useWidgetPlugs(registry: Readonly<Partial<WidgetPlugs>>): void {
-  registered = registry;
-}
-
-/** The registered parts; missing ones are undefined. */
-export function widgetPlugs(): Readonly<Partial<WidgetPlugs>> {
-  return registered;
+/**
+ * The parts registered with the runtime the question belongs to; missing ones are undefined, and a
+ * question that belongs to none (one shadowed by a question of the same id) has none.
+ */
+export function widgetPlugs(question: Question | null | undefined): Readonly<Partial<WidgetPlugs>> {
+  return registryOf(question)?.widgets ?? NONE;
 }

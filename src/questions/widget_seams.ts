@@ -1,6 +1,6 @@
 /**
  * The widgets that a response's registration wires in. Each is one call from the wiring steps,
- * reached through the parts that the widget subsystems register.
+ * reached through the parts that the widget subsystems registered with the question's runtime.
  */
 import type { Question } from './question.js';
 import type { Response } from './response.js';
@@ -9,7 +9,7 @@ import { widgetPlugs } from './widget_plugs.js';
 
 /** The date picker of a date question's text box. */
 export function attachDatePickerTo(question: Question, response: Response): ResponseDatePicker | null {
-  return widgetPlugs().attachDatePicker?.(question, response) ?? null;
+  return widgetPlugs(question).attachDatePicker?.(question, response) ?? null;
 }
 
 /** A slider for the question with the given skin and orientation; null when none can be built. */
@@ -18,7 +18,7 @@ export function buildSlider(
   skinName: string | null,
   orientation: string | null,
 ): ResponseSlider | null {
-  return widgetPlugs().buildSlider?.(question, skinName, orientation) ?? null;
+  return widgetPlugs(question).buildSlider?.(question, skinName, orientation) ?? null;
 }
 
 /**
@@ -26,25 +26,25 @@ export function buildSlider(
  * attributes, with its image inserted before the control; null when the response asks for none.
  */
 export function buildCustomControl(question: Question, response: Response): ResponseCustomControl | null {
-  return widgetPlugs().buildCustomControl?.(question, response) ?? null;
+  return widgetPlugs(question).buildCustomControl?.(question, response) ?? null;
 }
 
 /** A custom control without behaviours: it only makes the caption a click target of the response. */
-export function plainCustomControl(imageId: string): ResponseCustomControl | null {
-  return widgetPlugs().plainCustomControl?.(imageId) ?? null;
+export function plainCustomControl(question: Question, imageId: string): ResponseCustomControl | null {
+  return widgetPlugs(question).plainCustomControl?.(imageId) ?? null;
 }
 
 /** Adds the question to each of its calculations, creating those not yet registered. */
 export function joinCalculations(question: Question, calculationIds: readonly string[]): void {
-  widgetPlugs().joinCalculations?.(question, calculationIds);
+  widgetPlugs(question).joinCalculations?.(question, calculationIds);
 }
 
-/** Runs a registered calculation by id; unknown ids are skipped. */
-export function runCalculation(calculationId: string): void {
-  widgetPlugs().runCalculation?.(calculationId);
+/** Runs a calculation registered with the question's runtime, by id; unknown ids are skipped. */
+export function runCalculation(question: Question, calculationId: string): void {
+  widgetPlugs(question).runCalculation?.(calculationId);
 }
 
 /** Shows a changed answer in the widgets that draw it. */
 export function showAnswer(question: Question): void {
-  widgetPlugs().showAnswer?.(question);
+  widgetPlugs(question).showAnswer?.(question);
 }

@@ -1,6 +1,7 @@
 import { byId, setOrRemoveAttribute } from '../core/dom.js';
 import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
-import { ErrorStack } from './error_stack.js';
+import { handlerOf } from '../questions/question_handler.js';
+import { errorStackOf } from './validation_links.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { controlsOf } from './question_controls.js';
 
@@ -58,11 +59,15 @@ function withToken(list: string | null, token: string, present: boolean): string
  * and keeps the invalid state of the question's controls in step with it for assistive technology.
  */
 export function markQuestion(question: ValidatedQuestion, failed: boolean): void {
-  const marker = byId(`${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`);
+  const marker = byId(
+    `${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`,
+    handlerOf(question).document,
+  );
   const visibility = failed ? 'visible' : 'hidden';
   // Only what changes is written: Next checks every question, and a write may restyle an element.
   if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;
-  const listed = failed && summaryDescribes && (ErrorStack.get(question.id)?.lastMessage ?? '') !== '';
+  const listed =
+    failed && summaryDescribes && (errorStackOf(question)?.get(question.id)?.lastMessage ?? '') !== '';
   for (const control of controlsOf(question)) {
     setOrRemoveAttribute(control, 'aria-invalid', failed ? 'true' : '');
     if (showsInvalid(control) && control.classList.contains(INVALID_CLASS) !== failed)

@@ -83,7 +83,10 @@ export class ErrorStackRegistry {
     return this.childNodes.some((item) => item.childNodes.length > 0);
   }
 
-  /** The items that hold errors, in page order. */
+  /**
+   * The items that hold errors, in page order.
+   * @internal
+   */
   failingItems(): ErrorStackItem[] {
     return this.childNodes.filter((item) => item.lastMessage !== '');
   }
@@ -102,7 +105,10 @@ export class ErrorStackRegistry {
       .join('');
   }
 
-  /** Every error as DOM nodes, captions and messages as text. */
+  /**
+   * Every error as DOM nodes, captions and messages as text.
+   * @internal
+   */
   toFragment(doc: Document): DocumentFragment {
     const fragment = doc.createDocumentFragment();
     for (const item of this.failingItems()) fragment.appendChild(item.toNode(doc));
@@ -123,12 +129,4 @@ export class ErrorStackRegistry {
   #raiseClear(item: ErrorStackItem): void {
     callHook(this.onClear, this, [item], 'ErrorStack.onClear');
   }
-}
-
-/** The error stack of the page's runtime (see `useErrorStack`). */
-export let ErrorStack: ErrorStackRegistry;
-
-/** Makes the stack the one that rules, validators and page code reach. */
-export function useErrorStack(stack: ErrorStackRegistry): void {
-  ErrorStack = stack;
 }

@@ -66,7 +66,10 @@ export class ErrorStackItem {
     return caption === undefined || caption === null ? '' : String(caption);
   }
 
-  /** The latest message as the respondent reads it: the template's markup dropped, its entities decoded. */
+  /**
+   * The latest message as the respondent reads it: the template's markup dropped, its entities decoded.
+   * @internal
+   */
   get lastMessageText(): string {
     const last = this.#markup[this.#markup.length - 1];
     return last === undefined ? '' : textOfHtml(last);
@@ -94,6 +97,7 @@ export class ErrorStackItem {
    * The item as DOM nodes: a list holding the caption as text, then one entry per message. A list may
    * hold only entries for assistive technology, so the caption names the list and its visible copy is
    * hidden from the accessibility tree.
+   * @internal
    */
   toNode(doc: Document): HTMLUListElement {
     const list = doc.createElement('ul');

@@ -1,12 +1,11 @@
 import { safely } from '../core/guard.js';
 import { idTable } from '../core/id_table.js';
 import { eQuestionType } from '../questions/vocabulary.js';
-import { ErrorStack } from './error_stack.js';
 import { markQuestion } from './error_marker.js';
 import { eValidationType } from './patterns.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { Validator } from './validator.js';
-import { ValidatorSummary } from './validator_summary.js';
+import { errorStackOf, summaryOf } from './validation_links.js';
 
 /** The standard rules of each question type, in the order they run. */
 function standardRules(question: ValidatedQuestion): number[] {
@@ -55,9 +54,11 @@ export class FieldValidator {
   validate(isOnSubmit = false): boolean {
     const question = this.question;
     if (!question) return true;
-    const onSubmit = !!isOnSubmit || ValidatorSummary.isVisible;
-    ErrorStack.get(question.id)?.clear();
-    ErrorStack.displayErrorOnAdd = !onSubmit;
+    const errors = errorStackOf(question);
+    const summary = summaryOf(question);
+    const onSubmit = !!isOnSubmit || summary?.isVisible === true;
+    errors?.get(question.id)?.clear();
+    if (errors) errors.displayErrorOnAdd = !onSubmit;
     let passed = true;
     for (const rule of this.childNodes) {
       // A rule that throws has not shown the answer to be valid; the others still run.
@@ -66,10 +67,11 @@ export class FieldValidator {
       passed = false;
     }
     markQuestion(question, !passed);
-    safely(() => ValidatorSummary._markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
-    if (ValidatorSummary.isVisible) {
-      if (ErrorStack.hasError()) ValidatorSummary.display();
-      else ValidatorSummary.hide();
+    if (!summary) return passed;
+    safely(() => summary.markAtQuestion(question, !passed), 'FieldValidator.validate', question.id);
+    if (summary.isVisible) {
+      if (errors?.hasError()) summary.display();
+      else summary.hide();
     }
     return passed;
   }

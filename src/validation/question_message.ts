@@ -6,9 +6,10 @@
  * marker's generic text and of the summary's copies of the same messages.
  */
 import { byId } from '../core/dom.js';
-import { ErrorStack } from './error_stack.js';
 import { eValidatorElementId } from './error_marker.js';
+import { handlerOf } from '../questions/question_handler.js';
 import { controlsOf } from './question_controls.js';
+import { errorStackOf } from './validation_links.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
 /** Ids of the messages at the questions: this prefix and the question id. */
@@ -71,10 +72,14 @@ function setDescribed(question: ValidatedQuestion, id: string, marker: string | 
  * in the stack), and removes them once it passes. Only what changes is written: Next checks every
  * question.
  */
-export function showAtQuestion(question: ValidatedQuestion, failed: boolean, doc: Document = document): void {
+export function showAtQuestion(
+  question: ValidatedQuestion,
+  failed: boolean,
+  doc: Document = handlerOf(question).document,
+): void {
   const id = `${QUESTION_MESSAGE_PREFIX}${question.id}`;
   const existing = byId(id, doc);
-  const messages = failed ? (ErrorStack.get(question.id)?.childNodes ?? []) : [];
+  const messages = failed ? (errorStackOf(question)?.get(question.id)?.childNodes ?? []) : [];
   const markerId = `${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`;
   if (messages.length === 0) {
     if (!existing) return;
@@ -96,6 +101,9 @@ export function showAtQuestion(question: ValidatedQuestion, failed: boolean, doc
 }
 
 /** True when the question's messages stand at the question. */
-export function hasQuestionMessage(question: ValidatedQuestion, doc: Document = document): boolean {
+export function hasQuestionMessage(
+  question: ValidatedQuestion,
+  doc: Document = handlerOf(question).document,
+): boolean {
   return !!byId(`${QUESTION_MESSAGE_PREFIX}${question.id}`, doc);
 }

@@ -1,9 +1,9 @@
 import { ErrorMessages } from './error_messages.js';
-import { ErrorStack } from './error_stack.js';
 import { validateClosed } from './closed_rule.js';
 import { isNumber, validateNumber, type RaiseError } from './number_rule.js';
 import { eRegExpCollection, eValidationType, toRegExp } from './patterns.js';
 import type { ValidatedQuestion } from './question_shape.js';
+import { errorStackOf } from './validation_links.js';
 import { textToCheck, validateTextWithArgs, validateTextWithRegExp } from './text_rule.js';
 import { validateDate } from './date_rule.js';
 import { isAnswerableAsDeclared } from './declaration_faults.js';
@@ -127,7 +127,8 @@ export class Validator {
 
   #raise(question: ValidatedQuestion): RaiseError {
     return (template, value) => {
-      if (template !== undefined && template !== null) ErrorStack.add(question, String(template), value);
+      if (template !== undefined && template !== null)
+        errorStackOf(question)?.add(question, String(template), value);
     };
   }
 }

@@ -1,6 +1,6 @@
 import { byId } from '../core/dom.js';
 import { safely } from '../core/guard.js';
-import { ErrorStack } from './error_stack.js';
+import { ErrorStackRegistry } from './error_stack.js';
 import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
@@ -60,6 +60,8 @@ function createFocusAnchor(doc: Document): HTMLInputElement {
 /** The page's error summary: validates the page on Next and shows the collected errors. */
 export class ValidatorSummaryObject {
   readonly #questions: () => readonly ValidatedQuestion[];
+  readonly #errors: ErrorStackRegistry;
+  readonly #doc: Document;
   /** True while the summary container is shown. */
   isVisible = false;
   /** An `eValidatorSummaryMode` value. */
@@ -69,7 +71,7 @@ export class ValidatorSummaryObject {
    * (or after its caption); true unless the page turns it off.
    */
   displayAtQuestion = true;
-  /** How many presses hold the container in place (see `_holdLayout`). */
+  /** How many presses hold the container in place (see `holdLayout`). */
   #holds = 0;
   /** Set when the container was to change during a hold: the latest state is shown at its end. */
   #changePending = false;
@@ -85,9 +87,18 @@ export class ValidatorSummaryObject {
    */
   #focusing = false;
 
-  /** `questions` gives the registered questions in the order of registration. */
-  constructor(questions: () => readonly ValidatedQuestion[] = () => []) {
+  /**
+   * `questions` gives the registered questions in the order of registration, `errors` is the error
+   * stack it shows and `doc` the document whose summary container it fills.
+   */
+  constructor(
+    questions: () => readonly ValidatedQuestion[] = () => [],
+    errors: ErrorStackRegistry = new ErrorStackRegistry(),
+    doc: Document = globalThis.document,
+  ) {
     this.#questions = questions;
+    this.#errors = errors;
+    this.#doc = doc;
   }
 
   /** Validates every question for submission; true when the page may be submitted. */
@@ -95,7 +106,7 @@ export class ValidatorSummaryObject {
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
     const fill =
       modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER &&
-      !!byId(eValidatorElementId.SUMMARY_CONTAINER);
+      !!byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     return withControlsKept(() =>
       fill ? withSummaryDescribing(() => this.#validateAll()) : this.#validateAll(),
     );
@@ -147,7 +158,8 @@ export class ValidatorSummaryObject {
   display(): void {
     const mode = modeNumber(this.mode);
     if (mode === eValidatorSummaryMode.ONALERT) {
-      if (typeof window.alert === 'function') window.alert(ErrorStack.toString());
+      const view = this.#doc.defaultView;
+      if (typeof view?.alert === 'function') view.alert(this.#errors.toString());
       return;
     }
     if (mode !== eValidatorSummaryMode.ONCONTAINER || this.#validatingAll || this.#focusing) return;
@@ -160,16 +172,18 @@ export class ValidatorSummaryObject {
 
   /** Fills the container with the errors of the stack and shows it. */
   #render(): void {
-    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (!container) return;
     this.#changePending = false;
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    const content = ErrorStack.toFragment(doc);
+    const content = this.#errors.toFragment(doc);
     safely(
       () =>
-        withControlsKept(() => linkSummary(container, content, ErrorStack.failingItems(), this.#questions())),
+        withControlsKept(() =>
+          linkSummary(container, content, this.#errors.failingItems(), this.#questions()),
+        ),
       'ValidatorSummary.display',
     );
     // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
@@ -196,7 +210,7 @@ export class ValidatorSummaryObject {
       return;
     }
     this.#changePending = false;
-    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (container) {
       container.replaceChildren();
       container.style.display = 'none';
@@ -211,10 +225,11 @@ export class ValidatorSummaryObject {
    * shortened then would move the pressed control from under the pointer before the click lands.
    * The fields' markers and the error stack follow at once. A press inside the summary holds
    * nothing, so that its links work as usual. True when the press holds the container; each hold
-   * is ended by one `_releaseLayout`.
+   * is ended by one `releaseLayout`.
+   * @internal
    */
-  _holdLayout(target?: EventTarget | null): boolean {
-    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+  holdLayout(target?: EventTarget | null): boolean {
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (container && target instanceof Node && container.contains(target)) return false;
     this.#holds++;
     return true;
@@ -225,8 +240,9 @@ export class ValidatorSummaryObject {
    * failed). A press that holds the layout holds them too, except for Next's own check of the page:
    * a message removed above the pointer, or below it at the end of the page, would move what is
    * pressed.
+   * @internal
    */
-  _markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
+  markAtQuestion(question: ValidatedQuestion, failed: boolean): void {
     const shown = failed && this.displayAtQuestion !== false;
     if (this.#holds > 0 && !this.#validatingAll) {
       this.#messagesPending.set(question, shown);
@@ -236,17 +252,20 @@ export class ValidatorSummaryObject {
     showAtQuestion(question, shown);
   }
 
-  /** Ends a `_holdLayout`; the last one shows the latest state of the stack, if it was to change. */
-  _releaseLayout(): void {
+  /**
+   * Ends a `holdLayout`; the last one shows the latest state of the stack, if it was to change.
+   * @internal
+   */
+  releaseLayout(): void {
     if (this.#holds > 0) this.#holds--;
     if (this.#holds > 0) return;
     const pending = [...this.#messagesPending];
     this.#messagesPending.clear();
     for (const [question, shown] of pending)
-      safely(() => showAtQuestion(question, shown), 'ValidatorSummary._releaseLayout', question.id);
+      safely(() => showAtQuestion(question, shown), 'ValidatorSummary.releaseLayout', question.id);
     if (!this.#changePending) return;
     this.#changePending = false;
-    if (ErrorStack.hasError()) this.display();
+    if (this.#errors.hasError()) this.display();
     else this.hide();
   }
 
@@ -258,7 +277,7 @@ export class ValidatorSummaryObject {
    * meanwhile (the respondent already at another answer) stays where it is.
    */
   focus(): void {
-    const doc = byId(eValidatorElementId.SUMMARY_CONTAINER)?.ownerDocument ?? document;
+    const doc = this.#doc;
     const view = doc.defaultView;
     if (!view || typeof view.requestAnimationFrame !== 'function') {
       this.#focusNow();
@@ -284,25 +303,17 @@ export class ValidatorSummaryObject {
   }
 
   #moveFocus(): void {
-    const container = byId(eValidatorElementId.SUMMARY_CONTAINER);
+    const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     const heading = summaryHeading(container);
     if (container && heading) {
       heading.focus({ preventScroll: true });
       container.scrollIntoView?.({ block: 'start' });
       return;
     }
-    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS);
+    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, this.#doc);
     if (!anchor) return;
     anchor.style.display = 'block';
     anchor.focus();
     anchor.style.display = 'none';
   }
-}
-
-/** The summary of the page's runtime (see `useValidatorSummary`). */
-export let ValidatorSummary: ValidatorSummaryObject;
-
-/** Makes the summary the one that the field validators reach. */
-export function useValidatorSummary(summary: ValidatorSummaryObject): void {
-  ValidatorSummary = summary;
 }

@@ -116,13 +116,13 @@ describe('questions parsed after the first frame of a long page', () => {
       `${numeric(29, 'Typed', { min: 0, max: 50 })}<script>QuestionHandler.all[29].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>`,
       false,
     );
-    expect(await page.evaluate(() => QuestionHandler.all[29]!._isInitHeld)).toBe(true);
+    expect(await page.evaluate(() => QuestionHandler.all[29]!.isInitHeld)).toBe(true);
     await page.focus('#C29');
     await page.keyboard.type('12');
     await page.keyboard.press('Tab');
     await page.waitForFunction(() => window.__changes === 1);
     expect(
-      await page.evaluate(() => [QuestionHandler.all[29]!.getValue(), QuestionHandler.all[28]!._isInitHeld]),
+      await page.evaluate(() => [QuestionHandler.all[29]!.getValue(), QuestionHandler.all[28]!.isInitHeld]),
     ).toEqual(['12', false]);
   });
 
@@ -135,7 +135,7 @@ describe('questions parsed after the first frame of a long page', () => {
       questionBlock(29, 'Cells', `<table><tr>${cells}</tr></table>`, declare(29, 'Cells', 7, false)),
       false,
     );
-    expect(await page.evaluate(() => QuestionHandler.all[29]!._isInitHeld)).toBe(true);
+    expect(await page.evaluate(() => QuestionHandler.all[29]!.isInitHeld)).toBe(true);
     await page.click('[id="cpt29_2"]');
     expect(await page.evaluate(() => QuestionHandler.all[29]!.getValue())).toBe(2);
   });
@@ -314,7 +314,7 @@ window.__describe = function (q, field) {
 window.__first = {};
 window.__readFirst = function (id, field) {
   var q = QuestionHandler.all[id];
-  var held = q._isInitHeld === true;
+  var held = q.isInitHeld === true;
   __first[id] = [held].concat(__describe(q, field));
 };
 </script>`;

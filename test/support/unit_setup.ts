@@ -5,8 +5,9 @@
  */
 import { afterEach, beforeEach } from 'vitest';
 import { listenForFailures, type Failure } from '../../src/core/guard.js';
-import { createRuntime, useRuntime } from '../../src/runtime.js';
+import { createRuntime, useRuntime, type Runtime } from '../../src/runtime.js';
 
+let current: Runtime;
 let failures: Failure[] = [];
 let pageFailures: Failure[] = [];
 
@@ -24,8 +25,13 @@ export function takeRuntimeFailures(): Failure[] {
   return taken;
 }
 
+/** The runtime of the running test, which the questions it declares join. */
+export function currentRuntime(): Runtime {
+  return current;
+}
+
 const fresh = (): void => {
-  useRuntime(createRuntime(document));
+  current = useRuntime(createRuntime(document));
   failures = [];
   pageFailures = [];
   listenForFailures((failure) => {

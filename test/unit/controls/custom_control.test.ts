@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { VordaScript } from '../../../src/interim_pointers.js';
 import { CustomControl } from '../../../src/controls/custom_control.js';
 import { CustomControlHandler } from '../../../src/controls/custom_control_handler.js';
 import type { CustomControlBehaviour } from '../../../src/controls/custom_control_behaviour.js';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { VordaScript } from '../../../src/interim_pointers.js';
 import { makeDate } from '../../../src/core/dates.js';
 import {
   datePickerOptions,

@@ -1,6 +1,10 @@
 /**
- * The layering of the sources: the core never imports another folder, the layers above it take values
- * only from below, and no modules import each other in a cycle of value imports (type-only imports are erased and may point anywhere).
+ * The layering of the sources: core ← questions ← validation ← navigation ← the add-ons (each
+ * subsystem folder, each folder inside controls/) ← the entry files at the top of src/ and in
+ * entries/. A module takes values only from its own unit and the layers below; no add-on takes a
+ * value from another; the core imports nothing from another folder, not even a type; and no modules
+ * import each other in a cycle of value imports. Elsewhere type-only imports are erased and may
+ * point anywhere.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -97,9 +101,60 @@ export function valueCycles(graph: ReadonlyMap<string, readonly string[]>): stri
   return cycles;
 }
 
-const files = sourceFiles(SRC).filter((f) => !relative(SRC, f).startsWith('detection'));
+const files = sourceFiles(SRC).filter((f) => !relative(SRC, f).startsWith('detection/'));
 const edges = new Map(files.map((f) => [f, importsOf(f)] as const));
 const rel = (f: string): string => relative(SRC, f);
+
+/** The layers below the add-ons, lowest first. */
+const LAYERS = ['core', 'questions', 'validation', 'navigation'] as const;
+/** The add-on folders besides those of controls/. */
+const ADD_ON_FOLDERS = ['calculation', 'chapters', 'flash', 'plugins', 'drafts'];
+const ENTRY_RANK = LAYERS.length + 1;
+
+interface Unit {
+  /** The layer, or the add-on, or "entries" for the files that compose and publish the runtime. */
+  readonly name: string;
+  /** Lower ranks are lower layers; every add-on has the same rank. */
+  readonly rank: number;
+}
+
+/**
+ * The unit a source file belongs to: a file at the top of src/ or in entries/ is an entry file; each
+ * folder of controls/ is an add-on, and the files directly in controls/ are one add-on between them.
+ * Undefined for a folder the layering does not know yet.
+ */
+export function unitOf(path: string): Unit | undefined {
+  const parts = path.split('/');
+  if (parts.length === 1 || parts[0] === 'entries') return { name: 'entries', rank: ENTRY_RANK };
+  const layer = LAYERS.indexOf(parts[0] as (typeof LAYERS)[number]);
+  if (layer >= 0) return { name: parts[0]!, rank: layer };
+  if (parts[0] === 'controls')
+    return { name: parts.length > 2 ? `controls/${parts[1]}` : 'controls', rank: LAYERS.length };
+  if (ADD_ON_FOLDERS.includes(parts[0]!)) return { name: parts[0]!, rank: LAYERS.length };
+  return undefined;
+}
+
+/** The value imports that point up a layer, or from one add-on to another, as "from -> to". */
+export function layeringFaults(graph: ReadonlyMap<string, readonly ImportEdge[]>): string[] {
+  const faults: string[] = [];
+  for (const [from, imports] of graph) {
+    const source = unitOf(from);
+    if (!source) continue;
+    for (const edge of imports) {
+      const target = unitOf(edge.to);
+      if (!edge.isValue || !target || target.name === source.name) continue;
+      const addOnToAddOn = source.rank === LAYERS.length && target.rank === LAYERS.length;
+      if (target.rank > source.rank || addOnToAddOn) faults.push(`${from} -> ${edge.to}`);
+    }
+  }
+  return faults;
+}
+
+const relativeGraph = new Map(
+  files.map((f) => [rel(f), edges.get(f)!.map((e) => ({ to: rel(e.to), isValue: e.isValue }))] as const),
+);
+const faults = layeringFaults(relativeGraph);
+const units = [...new Set(files.map((f) => unitOf(rel(f))?.name).filter((n): n is string => !!n))].sort();
 
 describe('source layering', () => {
   it('finds a cycle of value imports and ignores one closed only by a type import', () => {
@@ -123,6 +178,35 @@ describe('source layering', () => {
     ]);
   });
 
+  it('tells an import up a layer or between add-ons from the ones that are allowed', () => {
+    const value = (to: string): ImportEdge => ({ to, isValue: true });
+    const graph = new Map<string, ImportEdge[]>([
+      [
+        'validation/a.ts',
+        [value('questions/b.ts'), value('navigation/c.ts'), { to: 'runtime.ts', isValue: false }],
+      ],
+      [
+        'controls/sliders/d.ts',
+        [value('controls/sliders/e.ts'), value('controls/ranking/f.ts'), value('core/g.ts')],
+      ],
+      ['controls/h.ts', [value('controls/i.ts'), value('controls/dates/j.ts'), value('calculation/k.ts')]],
+      ['chapters/l.ts', [value('add_on.ts'), value('validation/m.ts')]],
+      ['entries/n.ts', [value('controls/ranking/o.ts')]],
+      ['boot.ts', [value('flash/p.ts'), value('runtime.ts')]],
+    ]);
+    expect(layeringFaults(graph)).toEqual([
+      'validation/a.ts -> navigation/c.ts',
+      'controls/sliders/d.ts -> controls/ranking/f.ts',
+      'controls/h.ts -> controls/dates/j.ts',
+      'controls/h.ts -> calculation/k.ts',
+      'chapters/l.ts -> add_on.ts',
+    ]);
+  });
+
+  it('places every folder of the sources in a layer or an add-on', () => {
+    expect(files.map(rel).filter((f) => !unitOf(f))).toEqual([]);
+  });
+
   it('the core imports nothing from another folder', () => {
     const outside = files
       .filter((f) => rel(f).startsWith('core/'))
@@ -135,21 +219,24 @@ describe('source layering', () => {
     expect(outside).toEqual([]);
   });
 
-  it('questions, validation and navigation take values only from their own layer and the ones below', () => {
-    const below: Record<string, readonly string[]> = {
-      questions: ['core', 'questions'],
-      validation: ['core', 'questions', 'validation'],
-      navigation: ['core', 'questions', 'validation', 'navigation'],
-    };
-    const upward = files.flatMap((f) => {
-      const allowed = below[rel(f).split('/')[0]!];
-      if (!allowed) return [];
-      return edges
+  // One case per layer and add-on, so that a failure names the unit and lists each import at fault.
+  it.each(units)('%s takes values only from itself and the layers below it', (unit) => {
+    expect(faults.filter((fault) => unitOf(fault.split(' -> ')[0]!)?.name === unit)).toEqual([]);
+  });
+
+  it('the detection page shares no module with the runtime', () => {
+    const shared = sourceFiles(join(SRC, 'detection')).flatMap((f) =>
+      importsOf(f)
+        .filter((e) => !rel(e.to).startsWith('detection/'))
+        .map((e) => `${rel(f)} -> ${rel(e.to)}`),
+    );
+    const into = files.flatMap((f) =>
+      edges
         .get(f)!
-        .filter((e) => e.isValue && !allowed.includes(rel(e.to).split('/')[0]!))
-        .map((e) => `${rel(f)} -> ${rel(e.to)}`);
-    });
-    expect(upward).toEqual([]);
+        .filter((e) => rel(e.to).startsWith('detection/'))
+        .map((e) => `${rel(f)} -> ${rel(e.to)}`),
+    );
+    expect([...shared, ...into]).toEqual([]);
   });
 
   it('no modules import each other in a cycle of value imports', () => {

@@ -9,7 +9,7 @@ import {
   movieObject,
 } from '../../../src/flash/flash_embed.js';
 import { Question } from '../../../src/questions/question.js';
-import { QuestionHandler } from '../../../src/questions/question_handler.js';
+import { QuestionHandler } from '../../../src/interim_pointers.js';
 import { eQuestionType } from '../../../src/questions/vocabulary.js';
 
 function declare(id: number, shortcut: string, type: number, isAllowDk = true): Question {

@@ -4,7 +4,7 @@ import { PlugIn, PlugInFile } from '../../../src/plugins/plugin.js';
 import { PlugInHandlerRegistry } from '../../../src/plugins/plugin_handler.js';
 import { isAutomatic } from '../../../src/plugins/plugin_xml.js';
 import { eXmlState, XmlLoader } from '../../../src/plugins/xml_loader.js';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { VordaScript } from '../../../src/interim_pointers.js';
 import { takeRuntimeFailures } from '../../support/unit_setup.js';
 
 const xml = (text: string): Element =>

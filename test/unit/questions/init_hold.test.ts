@@ -47,8 +47,8 @@ function parsingDocument() {
 
 function questions(count: number, log: number[], during?: (i: number) => void): HeldQuestion[] {
   return Array.from({ length: count }, (_, i) => ({
-    _isInitHeld: false,
-    _initNow() {
+    isInitHeld: false,
+    initNow() {
       log.push(i);
       during?.(i);
     },
@@ -128,7 +128,7 @@ describe('initialisation held while a long page is parsed', () => {
   it('keeps the order when an initialisation reaches a question still waiting', () => {
     // Question 26, being initialised, reads question 45 (a settle from inside the settle).
     const { page, log, all } = longPage(55, (i, hold) => {
-      if (i === 26 && all[45]!._isInitHeld) hold.settle(all[45]);
+      if (i === 26 && all[45]!.isInitHeld) hold.settle(all[45]);
     });
     page.idle(2);
     expect(log).toEqual(range(0, 46));

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Question } from '../../../src/questions/question.js';
-import { QuestionHandler } from '../../../src/questions/question_handler.js';
-import { ErrorStack } from '../../../src/validation/error_stack.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 import { eQuestionType } from './fixture.js';
 
 let nextId = 100;
@@ -71,6 +70,7 @@ describe('a question as constructed', () => {
   it('registers itself and reserves its error item in registration order', () => {
     const a = make(eQuestionType.open, true);
     const b = make(eQuestionType.open, true);
+    const { QuestionHandler, ErrorStack } = currentRuntime();
     expect(QuestionHandler.all[String(a.id)]).toBe(a);
     expect(QuestionHandler.childNodes.slice(-2)).toEqual([a, b]);
     expect(ErrorStack.childNodes.slice(-2).map((item) => item.question)).toEqual([a, b]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Question } from '../../../src/questions/question.js';
-import { QuestionHandler } from '../../../src/questions/question_handler.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 import { page } from './fixture.js';
 
 function question(id: number, shortcut: string): Question {
@@ -17,20 +17,20 @@ describe('the question registry', () => {
   it('keeps the first question of an id and returns it for later ones', () => {
     const first = question(1, 'A');
     const second = question(1, 'B');
-    expect(QuestionHandler.add(second)).toBe(first);
-    expect(QuestionHandler.all['1']).toBe(first);
-    expect(QuestionHandler.childNodes.filter((q) => q.id === 1)).toEqual([first]);
-    expect(QuestionHandler.getQuestionsByShortcut('B')).toBeUndefined();
+    expect(currentRuntime().QuestionHandler.add(second)).toBe(first);
+    expect(currentRuntime().QuestionHandler.all['1']).toBe(first);
+    expect(currentRuntime().QuestionHandler.childNodes.filter((q) => q.id === 1)).toEqual([first]);
+    expect(currentRuntime().QuestionHandler.getQuestionsByShortcut('B')).toBeUndefined();
   });
 
   it('gives the questions of a loop as a list in order, a lone question as itself', () => {
     const loop = [5, 6, 7].map((id) => question(id, 'LOOP'));
     const alone = question(8, 'ALONE');
-    expect(QuestionHandler.getQuestionsByShortcut('LOOP')).toEqual(loop);
-    expect(QuestionHandler.getQuestionsByShortcut('ALONE')).toBe(alone);
-    expect(QuestionHandler.getQuestionsByShortcut('NONE')).toBeUndefined();
-    const positions = QuestionHandler.indexesByShortcut['LOOP']!;
-    expect(positions.map((p) => QuestionHandler.childNodes[p])).toEqual(loop);
+    expect(currentRuntime().QuestionHandler.getQuestionsByShortcut('LOOP')).toEqual(loop);
+    expect(currentRuntime().QuestionHandler.getQuestionsByShortcut('ALONE')).toBe(alone);
+    expect(currentRuntime().QuestionHandler.getQuestionsByShortcut('NONE')).toBeUndefined();
+    const positions = currentRuntime().QuestionHandler.indexesByShortcut['LOOP']!;
+    expect(positions.map((p) => currentRuntime().QuestionHandler.childNodes[p])).toEqual(loop);
   });
 });
 
@@ -39,16 +39,18 @@ describe('caption look-ups', () => {
     page(
       '<span class="vorda-caption12">a</span><p id="qLbl12">label</p><span class="x vorda-caption12">b</span>',
     );
-    expect((QuestionHandler.getQuestionCaptionElements(12) as HTMLElement).id).toBe('qLbl12');
+    expect((currentRuntime().QuestionHandler.getQuestionCaptionElements(12) as HTMLElement).id).toBe(
+      'qLbl12',
+    );
   });
 
   it('collects every element of the caption class in page order, and nothing for none', () => {
     page(
       '<span class="vorda-caption13">a</span><i class="vorda-caption130">no</i><b class="z vorda-caption13">b</b>',
     );
-    const found = QuestionHandler.getQuestionCaptionElements(13) as HTMLElement[];
+    const found = currentRuntime().QuestionHandler.getQuestionCaptionElements(13) as HTMLElement[];
     expect(found.map((e) => e.textContent)).toEqual(['a', 'b']);
-    expect(QuestionHandler.getQuestionCaptionElements(14)).toBeNull();
+    expect(currentRuntime().QuestionHandler.getQuestionCaptionElements(14)).toBeNull();
   });
 
   it('finds response, column and rank captions with a blank or an underscore', () => {
@@ -56,11 +58,13 @@ describe('caption look-ups', () => {
       '<span id="cpt20 1">one</span><span id="cpt20_1">not me</span><span id="cpt20_2">two</span>' +
         '<table><tr><th id="col20_3">three</th></tr></table><span id="rankingOutputR20_4">4</span>',
     );
-    expect(QuestionHandler.getCaptionElement(20, 1)?.textContent).toBe('one');
-    expect(QuestionHandler.getCaptionElement(20, '2')?.textContent).toBe('two');
-    expect(QuestionHandler.getCaptionElement(20, 9)).toBeNull();
-    expect(QuestionHandler.getColumnCaptionElement(20, 3)?.textContent).toBe('three');
-    expect(QuestionHandler.getRankingLabelElement(el('<input name="R20 4">'))?.textContent).toBe('4');
+    expect(currentRuntime().QuestionHandler.getCaptionElement(20, 1)?.textContent).toBe('one');
+    expect(currentRuntime().QuestionHandler.getCaptionElement(20, '2')?.textContent).toBe('two');
+    expect(currentRuntime().QuestionHandler.getCaptionElement(20, 9)).toBeNull();
+    expect(currentRuntime().QuestionHandler.getColumnCaptionElement(20, 3)?.textContent).toBe('three');
+    expect(
+      currentRuntime().QuestionHandler.getRankingLabelElement(el('<input name="R20 4">'))?.textContent,
+    ).toBe('4');
   });
 });
 
@@ -74,7 +78,7 @@ describe('control markers', () => {
     ['<input rankStyle="" class="vorda-ranking-label">', 1],
     ['<input class="vorda-ranking-buttons">', 0],
   ])('%s has ranking type %i', (html, type) => {
-    expect(QuestionHandler.getRankType(el(html))).toBe(type);
+    expect(currentRuntime().QuestionHandler.getRankType(el(html))).toBe(type);
   });
 
   it.each([
@@ -82,7 +86,7 @@ describe('control markers', () => {
     ['<input isCustomCtrl="" class="vorda-skin">', true],
     ['<input class="vorda-skinny">', false],
   ])('%s is a custom control: %s', (html, expected) => {
-    expect(QuestionHandler.hasCustomControl(el(html))).toBe(expected);
+    expect(currentRuntime().QuestionHandler.hasCustomControl(el(html))).toBe(expected);
   });
 
   it.each([
@@ -91,10 +95,10 @@ describe('control markers', () => {
     ['<input class="a">', false, []],
     ['<input>', false, []],
   ])('%s takes part in calculations %j', (html, has, ids) => {
-    expect([QuestionHandler.hasCalculation(el(html)), QuestionHandler.getCalculationsIds(el(html))]).toEqual([
-      has,
-      ids,
-    ]);
+    expect([
+      currentRuntime().QuestionHandler.hasCalculation(el(html)),
+      currentRuntime().QuestionHandler.getCalculationsIds(el(html)),
+    ]).toEqual([has, ids]);
   });
 
   it.each([
@@ -103,17 +107,17 @@ describe('control markers', () => {
     ['<input class="vorda-slider blueCurve">', true, 'blueCurve'],
     ['<input isSlider="">', false, ''],
   ])('%s is a slider %s with skin %j', (html, slider, skin) => {
-    expect([QuestionHandler.isSlider(el(html)), QuestionHandler.getSliderSkinName(el(html))]).toEqual([
-      slider,
-      skin,
-    ]);
+    expect([
+      currentRuntime().QuestionHandler.isSlider(el(html)),
+      currentRuntime().QuestionHandler.getSliderSkinName(el(html)),
+    ]).toEqual([slider, skin]);
   });
 });
 
 describe('live captions from a server reply', () => {
   it('replaces every element of the class and leaves out what could run', () => {
     page('<p class="live7">old</p><div><span class="x live7">old</span></div><p class="live70">keep</p>');
-    QuestionHandler.UpdateLiveCaption(
+    currentRuntime().QuestionHandler.UpdateLiveCaption(
       'live7',
       '<b onclick="alert(1)">new</b><script>window.hit = 1</script><a href=" javascript:alert(1)">x</a><img src="data:image/png;base64,AA">',
     );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 import type { Question } from '../../../src/questions/question.js';
 import { chosenIds, declare, eQuestionType, input, page } from './fixture.js';
 
@@ -23,7 +23,9 @@ let routed: string[];
 let nextId = 100;
 beforeEach(() => {
   routed = [];
-  vi.spyOn(VordaScript, 'executeLiveRouting').mockImplementation(() => void routed.push('live routing'));
+  vi.spyOn(currentRuntime().VordaScript, 'executeLiveRouting').mockImplementation(
+    () => void routed.push('live routing'),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 

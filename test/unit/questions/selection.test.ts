@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VordaScript } from '../../../src/core/vorda_script.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 import { chosenIds, declare, eQuestionType, input, page } from './fixture.js';
 
 const { single, multiple, numeric } = eQuestionType;
@@ -133,7 +133,9 @@ describe('change processing', () => {
     vi.spyOn(q.fieldValidator!, 'validate').mockImplementation(
       (onSubmit?: boolean) => (calls.push(`validate ${String(onSubmit)}`), true),
     );
-    vi.spyOn(VordaScript, 'executeLiveRouting').mockImplementation(() => void calls.push('live routing'));
+    vi.spyOn(currentRuntime().VordaScript, 'executeLiveRouting').mockImplementation(
+      () => void calls.push('live routing'),
+    );
     q.onchange = () => void calls.push(`onchange ${String(q._canValidateSemiOpen)}`);
     input('U8').click();
     q._preventChangeEvent = true;

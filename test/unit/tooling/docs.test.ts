@@ -28,7 +28,7 @@ describe('the API reference', () => {
     // The page-wide objects are documented with their members; the runtime's internals are left out.
     const question = readFileSync(join(out, 'classes', 'Question.html'), 'utf8');
     expect(question).toContain('_selRespById');
-    expect(question).not.toContain('_initNow');
+    expect(question).not.toContain('initNow');
     const runtime = readFileSync(join(out, 'interfaces', 'VordaScriptObject.html'), 'utf8');
     for (const member of ['addReadyEvent', 'pathOfScripts', 'loadPlugIn', 'updateChapters'])
       expect(runtime).toContain(member);

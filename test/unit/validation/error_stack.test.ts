@@ -5,6 +5,7 @@ import {
   type ErrorDisplayMode,
 } from '../../../src/validation/error_messages.js';
 import { ErrorStackRegistry } from '../../../src/validation/error_stack.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 
 const age = { id: 7, caption: 'Age', min: 18, max: 99, decimalNumber: 0 };
 
@@ -157,8 +158,7 @@ describe('the error stack', () => {
 
 describe('adding by question id', () => {
   it('finds the registered question from a number or a text that begins with one', async () => {
-    const { QuestionHandler } = await import('../../../src/questions/question_handler.js');
-    const { ErrorStack } = await import('../../../src/validation/error_stack.js');
+    const { QuestionHandler, ErrorStack } = currentRuntime();
     QuestionHandler.add({ id: 12, shortcut: 'Q12', caption: 'Twelve' } as never);
     expect(ErrorStack.add(12, 'a %q')?.lastMessage).toBe('a Twelve');
     expect(ErrorStack.add('12', 'b')?.childNodes).toEqual(['a Twelve', 'b']);

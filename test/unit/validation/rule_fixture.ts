@@ -1,7 +1,7 @@
 import { ErrorMessages } from '../../../src/validation/error_messages.js';
-import { ErrorStack } from '../../../src/validation/error_stack.js';
 import { Validator } from '../../../src/validation/validator.js';
 import type { ValidatedQuestion, ValidatedResponse } from '../../../src/validation/question_shape.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 
 /** Templates replaced by their keys, so a test reads which error a rule raised ("%v" kept for values). */
 export function useKeyTemplates(): void {
@@ -47,6 +47,9 @@ export function run(
 ): { passed: boolean; errors: string[] } {
   const rule = new Validator(type, message, pattern);
   rule.parentNode = { question: q };
+  const { QuestionHandler, ErrorStack } = currentRuntime();
+  // Registered, so that the rule reports to this runtime's error stack.
+  QuestionHandler.add(q as never);
   ErrorStack.add(q)?.clear();
   ErrorStack.displayErrorOnAdd = false;
   const passed = rule.validate(isOnSubmit);

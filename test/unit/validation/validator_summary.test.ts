@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorStack } from '../../../src/validation/error_stack.js';
 import type { FieldValidator } from '../../../src/validation/field_validator.js';
-import { eValidatorSummaryMode, ValidatorSummary } from '../../../src/validation/validator_summary.js';
+import { eValidatorSummaryMode } from '../../../src/validation/validator_summary.js';
 import { declare, eQuestionType, page } from '../questions/fixture.js';
-import { takeRuntimeFailures } from '../../support/unit_setup.js';
+import { currentRuntime, takeRuntimeFailures } from '../../support/unit_setup.js';
+
+const summary = () => currentRuntime().ValidatorSummary;
+const failingIds = (): string[] =>
+  currentRuntime()
+    .ErrorStack.failingItems()
+    .map((item) => String(item.question?.id));
 
 function twoOpenQuestions() {
   page(`<div id="validationSummary"></div>
     <input type="text" name="S1" value="ok"><input type="text" name="S2" value="">`);
-  ValidatorSummary.mode = eValidatorSummaryMode.ONCONTAINER;
+  summary().mode = eValidatorSummaryMode.ONCONTAINER;
   return [
     declare(1, eQuestionType.open, { isAllowDk: false }),
     declare(2, eQuestionType.open, { isAllowDk: false }),
@@ -33,8 +38,8 @@ describe('validation that throws', () => {
     (_what, breakIt, where) => {
       const [first] = twoOpenQuestions();
       breakIt(first!);
-      expect(ValidatorSummary.validate()).toBe(false);
-      expect(ErrorStack.failingItems().map((item) => String(item.question?.id))).toEqual(['2']);
+      expect(summary().validate()).toBe(false);
+      expect(failingIds()).toEqual(['2']);
       expect(takeRuntimeFailures().map((f) => [f.where, f.questionId])).toEqual([[where, 1]]);
     },
   );
@@ -51,13 +56,13 @@ describe('Next pressed again while the summary is shown', () => {
     const container = document.getElementById('validationSummary')!;
     const writes = new MutationObserver(() => {});
     writes.observe(container, { childList: true });
-    expect(ValidatorSummary.validate()).toBe(false);
+    expect(summary().validate()).toBe(false);
     const first = writes.takeRecords().length;
-    expect(ValidatorSummary.validate()).toBe(false);
+    expect(summary().validate()).toBe(false);
     // Refilled with the same errors, the summary keeps its nodes: at most one fill's writes.
     expect(first).toBeGreaterThan(0);
     expect(writes.takeRecords().length).toBeLessThanOrEqual(first);
-    expect(ErrorStack.failingItems().map((item) => String(item.question?.id))).toEqual(['1', '2']);
+    expect(failingIds()).toEqual(['1', '2']);
     writes.disconnect();
   });
 });
