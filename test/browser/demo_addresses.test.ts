@@ -1,23 +1,10 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../../demo/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDemoServer } from '../support/demo_server.js';
 
 const QUESTIONNAIRE = { id: 'q1', title: 'One', screens: [{ questions: [] }] };
 
 describe('the demo server on addresses it cannot decode', () => {
-  let server: Server;
-  let base = '';
-
-  beforeAll(async () => {
-    server = createDemoServer([QUESTIONNAIRE]) as Server;
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  const demo = useDemoServer([QUESTIONNAIRE]);
 
   it.each([
     ['/Scripts/%', 400],
@@ -28,7 +15,7 @@ describe('the demo server on addresses it cannot decode', () => {
     ['/Survey/1.2/no%20such/', 404],
     ['/Survey/1.2/q%31/', 200],
   ])('answers %s with %i', async (path, status) => {
-    const response = await fetch(base + path);
+    const response = await fetch(demo.base + path);
     await response.arrayBuffer();
     expect(response.status).toBe(status);
   });
