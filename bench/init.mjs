@@ -12,16 +12,13 @@
 //   BENCH_COMPARE=/path/to/other/dist adds the runtime page with that build's runtime script,
 //   loaded in turn with the others, so that two builds are compared on the same machine at once.
 
-/* global window, document, performance, requestAnimationFrame, QuestionHandler,
-   ValidatorSummary -- read inside the page by page.evaluate */
+/* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
 import { gzipSync } from 'node:zlib';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { benchPages } from './pages.mjs';
-import { median, pressNext, servePages } from './page_server.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { launch, median, pressNext, servePages } from './page_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // VORDA_DIST measures another build than dist/ (e.g. a copy kept stable while dist/ is rebuilt).
@@ -47,27 +44,6 @@ async function heapAfterCollection(page) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
-}
-
-/** Run inside the page: `ValidatorSummary.validate()` on its own, the time of the call and to the next frame. */
-function timeValidate() {
-  return new Promise((resolve) => {
-    // The summary in its container above the questions, as Next shows it.
-    const form = document.forms.namedItem('FormVorda');
-    if (!document.getElementById('validationSummary')) {
-      const container = document.createElement('div');
-      container.id = 'validationSummary';
-      container.style.display = 'none';
-      form.insertBefore(container, form.firstChild);
-    }
-    ValidatorSummary.mode = 2;
-    const start = performance.now();
-    const passed = ValidatorSummary.validate();
-    const call = performance.now() - start;
-    requestAnimationFrame(() =>
-      setTimeout(() => resolve({ call, frame: performance.now() - start, passed }), 0),
-    );
-  });
 }
 
 /** One cold load: a fresh browser context (empty cache), to the first frame after the runtime is ready. */
@@ -101,8 +77,8 @@ async function load(browser, url, { measure = false } = {}) {
     });
     sample.heap = await heapAfterCollection(page);
     if (measure) {
-      const validate = await page.evaluate(timeValidate);
-      if (validate.passed) throw new Error('validate() passed a page of unanswered required questions');
+      const validate = await page.evaluate(pressNext, 'validate');
+      if (!validate.refused) throw new Error('validate() passed a page of unanswered required questions');
       // Next from a page without its summary shown: reloaded in the same context, warm cache.
       await page.reload({ waitUntil: 'load' });
       await page.waitForFunction(() => window.__bench && window.__bench.readyFrame !== undefined);
@@ -111,7 +87,7 @@ async function load(browser, url, { measure = false } = {}) {
       // Pressed again while the summary is shown: every question is checked and the summary refilled.
       const again = await page.evaluate(pressNext);
       Object.assign(sample, {
-        validateCall: validate.call,
+        validateCall: validate.click,
         validateFrame: validate.frame,
         nextSync: next.click,
         nextFrame: next.frame,
@@ -245,11 +221,7 @@ async function main() {
     for (const [path, body] of Object.entries(benchPages(size))) pages.set(path, body);
   if (COMPARE) pages.set('/Compare/VordaScript.js', readFileSync(join(COMPARE, 'VordaScript.js'), 'utf8'));
   const { server, url } = await servePages(pages);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
+  const browser = await launch();
   const rows = [];
   try {
     // A discarded first load warms the browser process up.

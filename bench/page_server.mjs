@@ -66,12 +66,13 @@ export function printTable(header, rows) {
 }
 
 /**
- * Run inside a page by `page.evaluate`: presses Next on a page whose questions are unanswered, with
- * the summary shown in a container, and resolves with the time spent in the click, the time to the
- * frame that shows the errors (the next animation frame, and the task after its paint) and whether
- * the page was refused.
+ * Run inside a page by `page.evaluate`: presses Next on a page whose questions are unanswered (or,
+ * with `validate`, calls `ValidatorSummary.validate()` on its own), with the summary shown in a
+ * container above the questions, and resolves with the time spent in the click or call, the time to
+ * the frame that shows the errors (the next animation frame, and the task after its paint) and
+ * whether the page was refused.
  */
-export function pressNext() {
+export function pressNext(act = 'next') {
   /* global document, performance, requestAnimationFrame, ValidatorSummary -- read inside the page */
   return new Promise((resolve) => {
     const form = document.forms.namedItem('FormVorda');
@@ -83,13 +84,15 @@ export function pressNext() {
     }
     ValidatorSummary.mode = 2;
     const start = performance.now();
-    document.getElementsByName('Next')[0].click();
+    let passed;
+    if (act === 'validate') passed = ValidatorSummary.validate();
+    else document.getElementsByName('Next')[0].click();
     const click = performance.now() - start;
     requestAnimationFrame(() =>
-      setTimeout(
-        () => resolve({ click, frame: performance.now() - start, refused: ValidatorSummary.isVisible }),
-        0,
-      ),
+      setTimeout(() => {
+        const refused = act === 'validate' ? !passed : ValidatorSummary.isVisible;
+        resolve({ click, frame: performance.now() - start, refused });
+      }, 0),
     );
   });
 }

@@ -4,9 +4,7 @@
 //   BENCH_RUNS=9 node bench/replies.mjs (VORDA_DIST measures another build than dist/)
 
 /* global performance, liveRoutingReply -- read inside the page by page.evaluate */
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { median, servePages } from './page_server.mjs';
+import { launch, median, servePages } from './page_server.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const MB = 1_000_000;
@@ -107,11 +105,7 @@ async function main() {
   const { server, url } = await servePages(
     new Map([['/bench/replies.html', PAGE], ...Object.entries(SCRIPTS)]),
   );
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS],
-  });
+  const browser = await launch();
   const samples = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {

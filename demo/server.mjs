@@ -114,6 +114,15 @@ async function detectionHandler() {
   }
 }
 
+/** A piece of an address decoded, or undefined where it holds a malformed escape (a lone `%`). */
+function decodedPath(piece) {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Builds the demo server (not yet listening).
  * @param {Array<object>} questionnaires
@@ -234,15 +243,16 @@ export function createDemoServer(questionnaires, options = {}) {
     for (const extra of pages) if (extra.handle(req, res, body)) return;
     // The demo survey's settings file and plug-ins, installed beside the runtime's files; its settings
     // file stands in for the package's default one.
-    if (
-      path.startsWith('/Scripts/') &&
-      (await serveScript(res, decodeURIComponent(path.slice(9)), pluginsDir))
-    )
-      return;
-    if (path.startsWith('/Scripts/') && (await serveScript(res, decodeURIComponent(path.slice(9))))) return;
+    if (path.startsWith('/Scripts/')) {
+      const rel = decodedPath(path.slice(9));
+      if (rel === undefined) return send(res, 400, 'text/plain; charset=utf-8', 'bad address');
+      if ((await serveScript(res, rel, pluginsDir)) || (await serveScript(res, rel))) return;
+    }
     const match = /^\/Survey\/([^/]+)\/([^/]+)\/(.*)$/.exec(path);
     const generation = match?.[1];
-    const q = match ? byId.get(decodeURIComponent(match[2])) : undefined;
+    const id = match ? decodedPath(match[2]) : '';
+    if (id === undefined) return send(res, 400, 'text/plain; charset=utf-8', 'bad address');
+    const q = match ? byId.get(id) : undefined;
     if (!match || !GENERATIONS.includes(generation) || !q)
       return send(res, 404, 'text/html; charset=utf-8', notFoundPage());
     const rest = match[3];

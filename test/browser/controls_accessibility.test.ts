@@ -5,35 +5,20 @@ import { useBrowser } from '../support/browser.js';
 import type { ScreenSpec } from '../../demo/generator.mjs';
 import { GENERATIONS } from './questions_pages.js';
 import { byName, controlsScreen } from './controls_pages.js';
+import {
+  DATE_PAGE,
+  DRAWN_MULTIPLE,
+  DRAWN_SINGLE,
+  PICKER_DATE,
+  SKIN_PAGE,
+} from '../support/pages/controls.js';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 const PAGE: ScreenSpec = {
-  skinName: 'meadow',
-  regional: { dateFormat: 'dd/MM/yyyy' },
-  questions: [
-    {
-      id: 21,
-      caption: 'How often?',
-      type: 'single',
-      customControl: true,
-      responses: [
-        { id: 1, caption: 'Every day' },
-        { id: 2, caption: 'Rarely' },
-      ],
-    },
-    {
-      id: 22,
-      caption: 'What do you grow?',
-      type: 'multiple',
-      customControl: true,
-      responses: [
-        { id: 1, caption: 'Herbs' },
-        { id: 9, caption: 'Nothing', exclusive: true },
-      ],
-    },
-    { id: 25, caption: 'When?', type: 'date', min: '15/02/2000', pickerButton: true },
-  ],
+  ...SKIN_PAGE,
+  ...DATE_PAGE,
+  questions: [DRAWN_SINGLE, DRAWN_MULTIPLE, PICKER_DATE],
 };
 
 /** Violations in the runtime's own widgets: the drawn images, the date picker and the calendar. */

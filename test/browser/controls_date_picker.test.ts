@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser } from '../support/browser.js';
-import type { QuestionSpec, ScreenSpec } from '../../demo/generator.mjs';
+import type { ScreenSpec } from '../../demo/generator.mjs';
 import { GENERATIONS, changes, countChanges } from './questions_pages.js';
 import { byName, controlsScreen } from './controls_pages.js';
-
-const DATE: QuestionSpec = {
-  id: 25,
-  caption: 'When?',
-  type: 'date',
-  min: '15/02/2000',
-  max: '20/03/2001',
-  pickerButton: true,
-};
-const PAGE: ScreenSpec = { regional: { dateFormat: 'dd/MM/yyyy' }, questions: [DATE] };
+import { DATE_PAGE, PICKER_DATE } from '../support/pages/controls.js';
 
 const dialog = (page: Page) => page.locator('.vorda-datepicker');
 const day = (page: Page, label: string) => page.locator(`.vorda-datepicker td[aria-label="${label}"]`);
@@ -37,7 +28,7 @@ async function picker(page: Page) {
 
 describe.each(GENERATIONS)('the date picker of a date question, generation %s', (generation) => {
   const h = useBrowser();
-  const open = async (screen: ScreenSpec = PAGE) => {
+  const open = async (screen: ScreenSpec = DATE_PAGE) => {
     await h.page.clock.setFixedTime(new Date(2000, 2, 10, 9, 30));
     const page = await h.open(`date-${generation}.html`, controlsScreen(screen, generation));
     await countChanges(page);
@@ -100,7 +91,7 @@ describe.each(GENERATIONS)('the date picker of a date question, generation %s', 
   });
 
   it("stays closed while the box is read-only because don't-know is chosen", async () => {
-    const page = await open({ ...PAGE, questions: [{ ...DATE, dontKnow: 'No idea' }] });
+    const page = await open({ ...DATE_PAGE, questions: [{ ...PICKER_DATE, dontKnow: 'No idea' }] });
     await byName(page, 'M25 -1').check();
     expect(await byName(page, 'D25').getAttribute('readonly')).not.toBeNull();
     await byName(page, 'btnD25').click();
@@ -127,7 +118,7 @@ describe.each(GENERATIONS)('the date picker of a date question, generation %s', 
     ];
     const days = ['di', 'lu', 'ma', 'me', 'je', 've', 'sa'];
     const page = await open({
-      ...PAGE,
+      ...DATE_PAGE,
       settings: {
         uiDatePickerOptions: {
           monthNamesShort: months,

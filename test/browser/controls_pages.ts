@@ -3,18 +3,8 @@
  * sample skin, and readers of the drawn images and captions.
  */
 import type { Page } from 'playwright-core';
-import { renderScreen, type Generation, type ScreenSpec } from '../../demo/generator.mjs';
 
-export const SUBMIT_PATH = '/Survey/submitted';
-
-export function controlsScreen(screen: ScreenSpec, generation: Generation): string {
-  return renderScreen(screen, { generation, action: SUBMIT_PATH });
-}
-
-/** The id of an element that joins a question and a response id in a generation. */
-export function pairId(generation: Generation, prefix: string, q: number, r: number | string): string {
-  return generation === '1.1' ? `${prefix}${q} ${r}` : `${prefix}${q}_${r}`;
-}
+export { SUBMIT_PATH, controlsScreen, pairId } from '../support/pages/controls.js';
 
 /** Ids hold blanks in generation 1.1, so no CSS shorthand. */
 export function byId(page: Page, id: string) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
-import type { QuestionSpec, ScreenSpec } from '../../demo/generator.mjs';
 import { GENERATIONS, chosen } from './questions_pages.js';
 import {
   SUBMIT_PATH,
@@ -12,29 +11,7 @@ import {
   imageFiles,
   pairId,
 } from './controls_pages.js';
-
-const SINGLE: QuestionSpec = {
-  id: 21,
-  caption: 'How often?',
-  type: 'single',
-  customControl: true,
-  responses: [
-    { id: 1, caption: 'Every day' },
-    { id: 2, caption: 'Rarely' },
-  ],
-};
-const MULTIPLE: QuestionSpec = {
-  id: 22,
-  caption: 'What do you grow?',
-  type: 'multiple',
-  customControl: true,
-  responses: [
-    { id: 1, caption: 'Herbs' },
-    { id: 2, caption: 'Fruit' },
-    { id: 9, caption: 'Nothing', exclusive: true },
-  ],
-};
-const SKIN_PAGE: ScreenSpec = { skinName: 'meadow', questions: [SINGLE, MULTIPLE] };
+import { SKIN_PAGE, walkDrawnControls } from '../support/pages/controls.js';
 
 describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (generation) => {
   const h = useBrowser();
@@ -140,18 +117,10 @@ describe.each(GENERATIONS)('a page drawn with the sample skin, generation %s', (
     );
     expect(name).toBe('Rarely');
 
-    const focusedIds: string[] = [];
-    const focused = async () => focusedIds.push(await page.evaluate(() => document.activeElement?.id ?? ''));
-    await page.keyboard.press('Tab');
-    await focused();
-    await page.keyboard.press('Space');
-    await page.keyboard.press('ArrowDown');
-    await focused();
-    for (let i = 0; i < 3; i++) {
-      await page.keyboard.press('Tab');
-      await focused();
-      await page.keyboard.press('Space');
-    }
+    const focusedIds = await walkDrawnControls({
+      press: (key) => page.keyboard.press(key),
+      focusedId: () => page.evaluate(() => document.activeElement?.id ?? ''),
+    });
     expect(focusedIds).toEqual([img(21, 1), img(21, 2), img(22, 1), img(22, 2), img(22, 9)]);
     // Back into the group, the Tab stop is on the checked radio button.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 import { renderScreen, type Generation, type ScreenSpec } from '../../demo/generator.mjs';
-import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { useDemoServer } from '../support/demo_server.js';
 
 const screen: ScreenSpec = {
   title: 'Generated',
@@ -77,18 +75,7 @@ describe('generated pages', () => {
 
 describe('the demo survey server', () => {
   const h = useBrowser();
-  let server: Server;
-  let base = '';
-
-  beforeAll(async () => {
-    server = createDemoServer(await loadQuestionnaires());
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  const demo = useDemoServer();
 
   it.each<Generation>(['1.2', '1.1'])(
     'moves through the generation %s sample with Next and Previous, keeps the answers and lists them at the end',
@@ -98,7 +85,7 @@ describe('the demo survey server', () => {
       page.on('console', (m) => {
         if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
       });
-      await page.goto(`${base}/Survey/${generation}/sample/`);
+      await page.goto(`${demo.base}/Survey/${generation}/sample/`);
       await page.check('input[name=U1][value="-3"]');
       await page.fill('input[name=O1]', '<b>a blog</b>');
       await page.check('input[name="M2 3"]');
@@ -140,7 +127,7 @@ describe('the demo survey server', () => {
     page.on('console', (m) => {
       if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
     });
-    const response = await page.goto(`${base}/Survey/1.1/sample/?scripts=inline`);
+    const response = await page.goto(`${demo.base}/Survey/1.1/sample/?scripts=inline`);
     expect(response?.headers()['content-security-policy']).toMatch(/script-src 'self' 'nonce-[^']+'/);
     const count = await page.evaluate(
       () =>
@@ -153,7 +140,7 @@ describe('the demo survey server', () => {
 
   it('keeps the answers through Pause and answers live-routing requests with an empty reply', async () => {
     const page = h.page;
-    await page.goto(`${base}/Survey/1.2/sample/`);
+    await page.goto(`${demo.base}/Survey/1.2/sample/`);
     await page.check('input[name=U1][value="2"]');
     await page.click('input[name=Pause]');
     await page.waitForSelector('#paused');

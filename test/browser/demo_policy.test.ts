@@ -3,10 +3,9 @@
  * screen of every questionnaire, in both page generations, with external or inline declarations,
  * starts the runtime without a single violation, and validation works there.
  */
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { loadQuestionnaires } from '../../demo/server.mjs';
+import { useDemoServer } from '../support/demo_server.js';
 import { useBrowser } from '../support/browser.js';
 
 const questionnaires = await loadQuestionnaires();
@@ -23,18 +22,7 @@ function reportViolations(): void {
 
 describe('the demo under its strict policy', () => {
   const h = useBrowser();
-  let demo: Server;
-  let base = '';
-
-  beforeAll(async () => {
-    demo = createDemoServer(questionnaires) as Server;
-    await new Promise<void>((resolve) => demo.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(demo.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    demo.closeAllConnections();
-    await new Promise((resolve) => demo.close(resolve));
-  });
+  const demo = useDemoServer(questionnaires);
 
   async function collectViolations(): Promise<string[]> {
     const seen: string[] = [];
@@ -54,7 +42,7 @@ describe('the demo under its strict policy', () => {
       const failed: string[] = [];
       h.page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
       for (const q of questionnaires) {
-        const address = `${base}/Survey/${generation}/${q.id}/${query}`;
+        const address = `${demo.base}/Survey/${generation}/${q.id}/${query}`;
         for (let screen = 0; screen < q.screens.length; screen += 1) {
           const response = await h.page.goto(address, { waitUntil: 'load' });
           policies.add(response?.headers()['content-security-policy'] ?? '');
@@ -82,7 +70,7 @@ describe('the demo under its strict policy', () => {
 
   it('validates a screen there: an empty Next is refused and the summary lists the questions', async () => {
     const seen = await collectViolations();
-    await h.page.goto(`${base}/Survey/1.2/validation/`, { waitUntil: 'load' });
+    await h.page.goto(`${demo.base}/Survey/1.2/validation/`, { waitUntil: 'load' });
     await h.page.waitForFunction(() => VordaScript.isNavigationInit);
     const before = h.page.url();
     await h.page.click('input[name=Next]');

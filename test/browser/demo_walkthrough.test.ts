@@ -4,28 +4,15 @@
  * way, corrected from the summary, and a date taken from the date picker. Every screen, and every
  * state met on the way, passes an accessibility audit.
  */
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { useDemoServer } from '../support/demo_server.js';
 import { useBrowser } from '../support/browser.js';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-let demo: Server;
-let base = '';
-
-beforeAll(async () => {
-  demo = createDemoServer(await loadQuestionnaires()) as Server;
-  await new Promise<void>((resolve) => demo.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(demo.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  demo.closeAllConnections();
-  await new Promise((resolve) => demo.close(resolve));
-});
+const demo = useDemoServer();
 
 /** The audit's violations, with the state of the page they were found in. */
 async function audit(page: Page, state: string, found: string[]): Promise<void> {
@@ -79,7 +66,7 @@ describe('the questionnaire of question types, completed with the keyboard alone
   it('reaches the thank-you page through a refused Next and the date picker', async () => {
     const page = h.page;
     const found: string[] = [];
-    await page.goto(`${base}/Survey/1.2/questions/`);
+    await page.goto(`${demo.base}/Survey/1.2/questions/`);
     const press = (key: string) => page.keyboard.press(key);
 
     // Choices: "Something else" without its text is refused.
@@ -182,7 +169,7 @@ describe('the questionnaire of question types, completed by touch alone', () => 
     const page = h.page;
     const found: string[] = [];
     const tap = (selector: string) => page.locator(selector).first().tap();
-    await page.goto(`${base}/Survey/1.1/questions/`);
+    await page.goto(`${demo.base}/Survey/1.1/questions/`);
 
     await ready(page);
     await audit(page, 'choices', found);

@@ -1,86 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { nothingMoreHappens, STRICT, useBrowser } from '../support/browser.js';
-import { renderScreen } from '../../demo/generator.mjs';
-
-const SETTINGS = `<?xml version="1.0" encoding="utf-8"?>
-<VordaScript>
-  <!-- plug-ins of the survey -->
-  <PlugIns>
-    <PlugIn name="gallery" importMode="1">
-      <files>
-        <file name="gallery-main.js" type="javascript"/>
-        <file name="gallery-look.css" type="css" relativeInsPath="styles/"/>
-        <file name="gallery-main.js" type="javascript" relativeInsPath="again/"/>
-        <file name="gallery-extra.js" type="JavaScript"/>
-      </files>
-    </PlugIn>
-    <PlugIn name="maps">
-      <files><file name="maps-main.js" type="javascript" relativeInsPath="maps/"/></files>
-    </PlugIn>
-    <PlugIn name="gallery" importMode="1">
-      <files><file name="second-gallery.js" type="javascript"/></files>
-    </PlugIn>
-    <PlugIn name="unused">
-      <files><file name="unused.js" type="javascript"/></files>
-    </PlugIn>
-    <PlugIn name="theme">
-      <files><file name="theme.css" type="css"/></files>
-    </PlugIn>
-    <PlugIn name="escape" importMode="1">
-      <files>
-        <file name="x.js" type="javascript" relativeInsPath="../"/>
-        <file name="//elsewhere.example/x.js" type="javascript"/>
-      </files>
-    </PlugIn>
-  </PlugIns>
-</VordaScript>`;
-
-/** A plug-in script that records that it ran. */
-const script = (name: string): string =>
-  `(window.ranPlugIns = window.ranPlugIns || []).push(${JSON.stringify(name)});`;
-
-function screen(plugIns: string[], scriptsPath?: string): string {
-  return renderScreen(
-    {
-      questions: [{ id: 1, caption: 'Any comment?', type: 'open' }],
-      plugIns,
-      htmlAfter: '<p class="gallery-probe">probe</p>',
-    },
-    scriptsPath ? { scriptsPath } : {},
-  );
-}
+import { PLUG_IN_SETTINGS, plugInScreen, servePlugIns } from '../support/pages/plug_ins.js';
 
 describe('plug-ins', () => {
   const h = useBrowser();
 
-  const serve = (): void => {
-    h.server.answer('/Scripts/VordaScript.xml', { body: SETTINGS, contentType: 'text/xml' });
-    for (const [path, name] of [
-      ['/Scripts/PLUGINS/gallery-main.js', 'gallery'],
-      ['/Scripts/PLUGINS/maps/maps-main.js', 'maps'],
-      ['/Scripts/PLUGINS/again/gallery-main.js', 'gallery again'],
-      ['/Scripts/PLUGINS/second-gallery.js', 'second gallery'],
-      ['/Scripts/PLUGINS/unused.js', 'unused'],
-      ['/Scripts/x.js', 'escaped'],
-    ] as const)
-      h.server.answer(path, {
-        body: script(name),
-        contentType: 'text/javascript',
-        delayMs: name === 'gallery' ? 150 : 0,
-      });
-    h.server.answer('/Scripts/PLUGINS/theme.css', {
-      body: '.gallery-probe { color: rgb(4, 5, 6); }',
-      contentType: 'text/css',
-    });
-    h.server.answer('/Scripts/PLUGINS/styles/gallery-look.css', {
-      body: '.gallery-probe { color: rgb(1, 2, 3); }',
-      contentType: 'text/css',
-    });
-  };
-
   it('loads the automatic plug-in and the ones the page asked for, once each and in order, with their stylesheets', async () => {
-    serve();
-    const page = await h.open('plugins.html', screen(['maps', 'gallery', 'maps', 'nowhere']));
+    servePlugIns(h.server);
+    const page = await h.open('plugins.html', plugInScreen(['maps', 'gallery', 'maps', 'nowhere']));
     await page.waitForFunction(() => PlugInHandler.isReady);
     // The automatic plug-in's script comes later than the one asked for, and still runs first.
     await page.waitForFunction(() => (window as { ranPlugIns?: string[] }).ranPlugIns?.length === 2);
@@ -122,8 +49,8 @@ describe('plug-ins', () => {
   });
 
   it('loads a manual plug-in later through its own load, and never twice', async () => {
-    serve();
-    const page = await h.open('plugins-later.html', screen([]));
+    servePlugIns(h.server);
+    const page = await h.open('plugins-later.html', plugInScreen([]));
     await page.waitForFunction(() => PlugInHandler.isReady);
     await page.evaluate(() => {
       PlugInHandler.all['unused']!.load();
@@ -140,8 +67,8 @@ describe('plug-ins', () => {
   });
 
   it('ranks a stylesheet of a plug-in loaded later after the ones loaded before', async () => {
-    serve();
-    const page = await h.open('plugins-look.html', screen([]));
+    servePlugIns(h.server);
+    const page = await h.open('plugins-look.html', plugInScreen([]));
     const color = () =>
       page.evaluate(() => getComputedStyle(document.querySelector('.gallery-probe')!).color);
     await page.waitForFunction(
@@ -163,13 +90,13 @@ describe('plug-ins', () => {
     'takes the settings file and the plug-ins from another host that the scripts folder names',
     async () => {
       const elsewhere = `${h.server.url.replace('127.0.0.1', 'localhost')}/Scripts/`;
-      serve();
+      servePlugIns(h.server);
       h.server.answer('/Scripts/VordaScript.xml', {
-        body: SETTINGS,
+        body: PLUG_IN_SETTINGS,
         contentType: 'text/xml',
         headers: { 'access-control-allow-origin': '*' },
       });
-      const page = await h.open('plugins-other-host.html', screen(['maps'], elsewhere));
+      const page = await h.open('plugins-other-host.html', plugInScreen(['maps'], elsewhere));
       await page.waitForFunction(() => (window as { ranPlugIns?: string[] }).ranPlugIns?.length === 2);
       expect(await page.evaluate(() => (window as { ranPlugIns?: string[] }).ranPlugIns)).toEqual([
         'gallery',
@@ -197,7 +124,7 @@ describe('plug-ins', () => {
     const errors: string[] = [];
     h.page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
     h.page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    const page = await h.open('plugins-none.html', screen([]));
+    const page = await h.open('plugins-none.html', plugInScreen([]));
     await page.waitForFunction(() => PlugInHandler.isReady);
     expect(h.server.requestsTo('/Scripts/VordaScript.xml')).toHaveLength(1);
     expect(await page.evaluate(() => PlugInHandler.childNodes.length)).toBe(0);
@@ -213,7 +140,7 @@ describe('plug-ins', () => {
     ] as const) {
       h.server.reset();
       h.server.answer('/Scripts/VordaScript.xml', answer);
-      const page = await h.open(`plugins-${name}.html`, screen(['gallery']));
+      const page = await h.open(`plugins-${name}.html`, plugInScreen(['gallery']));
       await page.waitForFunction(() => PlugInHandler.isReady);
       expect(await page.evaluate(() => PlugInHandler.childNodes.length)).toBe(0);
       expect(h.pageErrors).toEqual([]);

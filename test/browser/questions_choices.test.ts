@@ -11,27 +11,8 @@ import {
   screen,
   withId,
 } from './questions_pages.js';
+import { MULTIPLE, SINGLE } from '../support/pages/choices.js';
 
-const SINGLE: QuestionSpec = {
-  id: 1,
-  caption: 'Colour?',
-  type: 'single',
-  responses: [
-    { id: 1, caption: 'Red' },
-    { id: 2, caption: 'Green' },
-    { id: -3, caption: 'Other:', semiOpen: true },
-  ],
-};
-const MULTIPLE: QuestionSpec = {
-  id: 2,
-  caption: 'Devices?',
-  type: 'multiple',
-  responses: [
-    { id: 1, caption: 'Laptop' },
-    { id: 2, caption: 'Phone' },
-    { id: 9, caption: 'None of these', exclusive: true },
-  ],
-};
 const LIST: QuestionSpec = {
   id: 3,
   caption: 'Country?',

@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { renderScreen, type Answers, type Generation, type QuestionSpec } from '../../demo/generator.mjs';
+import { changesIn, chosenIn, countChangesIn } from '../support/page_readers.js';
 
 export const GENERATIONS: readonly Generation[] = ['1.1', '1.2'];
 
@@ -23,10 +24,7 @@ export function handPage(body: string, declarations: string): string {
 
 /** The ids of a question's chosen responses, in order of choice. */
 export function chosen(page: Page, questionId: number): Promise<string[]> {
-  return page.evaluate(
-    (id) => QuestionHandler.all[id]?._selRespByIndex.map((r) => r.id) ?? [],
-    String(questionId),
-  );
+  return page.evaluate(chosenIn, String(questionId));
 }
 
 /** A control by its name (names hold blanks, so no CSS shorthand). */
@@ -46,16 +44,9 @@ export function captionId(generation: Generation, questionId: number, responseId
 
 /** Counts the calls of each question's `onchange` hook, in `window.changes`. */
 export async function countChanges(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { changes: Record<string, number> };
-    w.changes = {};
-    for (const q of QuestionHandler.childNodes)
-      q.onchange = () => {
-        w.changes[q.id] = (w.changes[q.id] ?? 0) + 1;
-      };
-  });
+  await page.evaluate(countChangesIn);
 }
 
 export function changes(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => (window as unknown as { changes: Record<string, number> }).changes);
+  return page.evaluate(changesIn);
 }

@@ -1,29 +1,17 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDemoServer } from '../support/demo_server.js';
 import { nothingMoreHappens, useBrowser } from '../support/browser.js';
 
 describe('the routing questionnaire of the demo server', () => {
   const h = useBrowser();
-  let demo: Server;
-  let base = '';
-
-  beforeAll(async () => {
-    demo = createDemoServer(await loadQuestionnaires()) as Server;
-    await new Promise<void>((resolve) => demo.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(demo.address() as AddressInfo).port}/Survey/1.2/routing/`;
-  });
-  afterAll(async () => {
-    demo.closeAllConnections();
-    await new Promise((resolve) => demo.close(resolve));
-  });
+  const demo = useDemoServer();
+  const screenAddress = () => `${demo.base}/Survey/1.2/routing/`;
 
   const visible = (name: string) => h.page.locator(`input[name="${name}"]`).first().isVisible();
   const count = () => h.page.locator('.routing-count').textContent();
 
   it('routes over HTTP, and folds the answers given while the slowed-down server works', async () => {
-    await h.page.goto(base);
+    await h.page.goto(screenAddress());
     await h.page.waitForFunction(() => document.querySelector('.routing-count')?.textContent === '1');
     expect(await visible('U102')).toBe(false);
     await h.page.locator('input[name="U101"][value="1"]').click();
@@ -51,7 +39,7 @@ describe('the routing questionnaire of the demo server', () => {
 
   // Two screens and a reply carried over the bridge in timed chunks.
   it('routes the app screen through the bridge, with the demo answering as the native part', async () => {
-    await h.page.goto(base);
+    await h.page.goto(screenAddress());
     await h.page.locator('input[name="U101"][value="2"]').click();
     await h.page.locator('input[name="Next"]').click();
     // The predicate may run on the next screen before its runtime is there. The first reply is

@@ -13,6 +13,7 @@ import {
   type PageShape,
   type QuestionShape,
 } from '../support/shapes/page_shapes.js';
+import { closed } from '../support/shapes/corpus.js';
 
 const h = useBrowser();
 
@@ -108,16 +109,10 @@ describe('the semi-open text box inside its caption cell', () => {
       const page: PageShape = {
         generation,
         questions: [
-          {
-            id: 4,
-            kind: 'multiple',
-            caption: 'cell',
-            layout: 'table',
-            responses: [
-              { id: '1', caption: 'Apples' },
-              { id: '-3', caption: 'Other fruit' },
-            ],
-          },
+          closed('multiple', 4, 'cell', 'table', [
+            { id: '1', caption: 'Apples' },
+            { id: '-3', caption: 'Other fruit' },
+          ]),
         ],
       };
       const p = await h.open(`semi-open-cell-${generation}.html`, renderPage(page));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QuestionSpec, ScreenSpec } from '../../demo/generator.mjs';
-import { controlsScreen } from '../browser/controls_pages.js';
+import { DATE_PAGE, SKIN_PAGE, controlsScreen, walkDrawnControls } from '../support/pages/controls.js';
 import { useEngine } from '../support/engines/harness.js';
 import { changes, chosen, countChanges, valueOf } from './paths.js';
 
@@ -23,19 +22,8 @@ const pickerOpen = () =>
   }, null);
 
 describe('the date picker by keyboard', () => {
-  // Bounds in the past, so that the picker opens on its last day whatever today is.
-  const DATE: QuestionSpec = {
-    id: 25,
-    caption: 'When?',
-    type: 'date',
-    min: '15/02/2000',
-    max: '20/03/2001',
-    pickerButton: true,
-  };
-  const PAGE: ScreenSpec = { regional: { dateFormat: 'dd/MM/yyyy' }, questions: [DATE] };
-
   it('opens from its button on the nearest allowed day, moves by arrows, chooses with Enter and closes with Escape', async () => {
-    await h.open('date.html', controlsScreen(PAGE, '1.2'));
+    await h.open('date.html', controlsScreen(DATE_PAGE, '1.2'));
     await h.page.click('[name="D25"]');
     await h.page.press('Tab');
     expect(await focused()).toBe('btnD25');
@@ -64,32 +52,6 @@ describe('the date picker by keyboard', () => {
 });
 
 describe('drawn custom controls', () => {
-  const SKIN_PAGE: ScreenSpec = {
-    skinName: 'meadow',
-    questions: [
-      {
-        id: 21,
-        caption: 'How often?',
-        type: 'single',
-        customControl: true,
-        responses: [
-          { id: 1, caption: 'Every day' },
-          { id: 2, caption: 'Rarely' },
-        ],
-      },
-      {
-        id: 22,
-        caption: 'What do you grow?',
-        type: 'multiple',
-        customControl: true,
-        responses: [
-          { id: 1, caption: 'Herbs' },
-          { id: 2, caption: 'Fruit' },
-          { id: 9, caption: 'Nothing', exclusive: true },
-        ],
-      },
-    ],
-  };
   const drawnState = () =>
     h.page.evaluate(
       () =>
@@ -119,20 +81,11 @@ describe('drawn custom controls', () => {
 
   it('lets keyboard users reach each group of drawn radios and each drawn check box with Tab, and choose by Space and arrows', async () => {
     await h.open('skin-keys.html', controlsScreen(SKIN_PAGE, '1.2'));
-    const ids: string[] = [];
-    const focusedId = async () =>
-      ids.push(await h.page.evaluate(() => document.activeElement?.id ?? '', null));
     // The radio buttons of one question are one Tab stop; the arrows move the choice within it.
-    await h.page.press('Tab');
-    await focusedId();
-    await h.page.press('Space');
-    await h.page.press('ArrowDown');
-    await focusedId();
-    for (let i = 0; i < 3; i++) {
-      await h.page.press('Tab');
-      await focusedId();
-      await h.page.press('Space');
-    }
+    const ids = await walkDrawnControls({
+      press: (key) => h.page.press(key),
+      focusedId: () => h.page.evaluate(() => document.activeElement?.id ?? '', null),
+    });
     expect(ids).toEqual(['ccImgU21_1', 'ccImgU21_2', 'ccImgM22_1', 'ccImgM22_2', 'ccImgM22_9']);
     expect([await chosen(h.page, 21), await chosen(h.page, 22)]).toEqual([['2'], ['9']]);
     await h.page.click('#ccImgU21_2');

@@ -1,23 +1,10 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoServer, loadQuestionnaires } from '../../demo/server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useDemoServer } from '../support/demo_server.js';
 import { useEngine } from '../support/engines/harness.js';
 import { chosen, named } from './paths.js';
 
 const h = useEngine();
-let demo: Server;
-let base = '';
-
-beforeAll(async () => {
-  demo = createDemoServer(await loadQuestionnaires());
-  await new Promise<void>((resolve) => demo.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(demo.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  demo.closeAllConnections();
-  await new Promise((resolve) => demo.close(resolve));
-});
+const demo = useDemoServer();
 
 const heading = () => h.page.evaluate(() => document.querySelector('h1')?.textContent ?? '', null);
 
@@ -25,7 +12,7 @@ describe('the demo under its strict content security policy', () => {
   it.each(['', '?scripts=inline'])(
     'runs the sample questionnaire%s: choices, the exclusive response, live routing and Next',
     async (query) => {
-      await h.page.goto(`${base}/Survey/1.2/sample/${query}`);
+      await h.page.goto(`${demo.base}/Survey/1.2/sample/${query}`);
       await h.waitFor('the runtime', () => VordaScript.isPageLoaded === true, null);
       expect(await heading()).toBe('Choices');
       await h.page.click('#cpt1_2');

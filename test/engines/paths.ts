@@ -1,5 +1,6 @@
 /** Readers of the runtime's state shared by the engine paths; each runs in the page. */
 import type { EnginePage } from '../support/engines/engine.js';
+import { changesIn, chosenIn, countChangesIn } from '../support/page_readers.js';
 
 /** A control by its name (names hold blanks), and by its value among controls of the same name. */
 export function named(name: string, value?: string): string {
@@ -8,10 +9,7 @@ export function named(name: string, value?: string): string {
 
 /** The ids of a question's chosen responses, in order of choice. */
 export function chosen(page: EnginePage, questionId: number): Promise<string[]> {
-  return page.evaluate(
-    (id) => QuestionHandler.all[id]?._selRespByIndex.map((r) => String(r.id)) ?? [],
-    String(questionId),
-  );
+  return page.evaluate(chosenIn, String(questionId));
 }
 
 /** The value of the first control of that name. */
@@ -34,16 +32,9 @@ export function isShown(page: EnginePage, name: string): Promise<boolean> {
 
 /** Counts the calls of each question's `onchange` hook, in `window.changes`. */
 export async function countChanges(page: EnginePage): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { changes: Record<string, number> };
-    w.changes = {};
-    for (const q of QuestionHandler.childNodes)
-      q.onchange = () => {
-        w.changes[q.id] = (w.changes[q.id] ?? 0) + 1;
-      };
-  }, null);
+  await page.evaluate(countChangesIn, null);
 }
 
 export function changes(page: EnginePage): Promise<Record<string, number>> {
-  return page.evaluate(() => (window as unknown as { changes: Record<string, number> }).changes, null);
+  return page.evaluate(changesIn, null);
 }

@@ -2,29 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen, type QuestionSpec } from '../../demo/generator.mjs';
 import { useEngine } from '../support/engines/harness.js';
 import { changes, chosen, countChanges, isShown, named, valueOf } from './paths.js';
+import { MULTIPLE, SINGLE } from '../support/pages/choices.js';
 
 const h = useEngine();
 
-const SINGLE: QuestionSpec = {
-  id: 1,
-  caption: 'Colour?',
-  type: 'single',
-  responses: [
-    { id: 1, caption: 'Red' },
-    { id: 2, caption: 'Green' },
-    { id: -3, caption: 'Other:', semiOpen: true },
-  ],
-};
-const MULTIPLE: QuestionSpec = {
-  id: 2,
-  caption: 'Devices?',
-  type: 'multiple',
-  responses: [
-    { id: 1, caption: 'Laptop' },
-    { id: 2, caption: 'Phone' },
-    { id: 9, caption: 'None of these', exclusive: true },
-  ],
-};
 const DONT_KNOW: QuestionSpec = { id: 20, caption: 'How many?', type: 'numeric', dontKnow: "Don't know" };
 const TYPED_RANKS: QuestionSpec = {
   id: 11,

@@ -1,35 +1,13 @@
 /** Chromium through playwright-core, as the full browser suite drives it. */
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../browser.js';
-import { stepsBetween, type Engine, type EnginePage } from './engine.js';
+import type { Engine, EnginePage } from './engine.js';
+import { clientPage } from './page_client.js';
 
 function wrap(page: Page): EnginePage {
-  return {
-    engine: 'chromium',
-    async goto(url) {
-      await page.goto(url, { waitUntil: 'load' });
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
-    async click(selector) {
-      await page.click(selector);
-    },
-    async type(selector, text) {
-      await page.click(selector);
-      await page.keyboard.type(text);
-    },
+  return clientPage('chromium', page, {
     async press(key) {
       await page.keyboard.press(key);
-    },
-    async drag(points) {
-      const [first, ...rest] = points;
-      await page.mouse.move(first![0], first![1]);
-      await page.mouse.down();
-      let from = first!;
-      for (const to of rest) {
-        for (const [x, y] of stepsBetween(from, to)) await page.mouse.move(x, y);
-        from = to;
-      }
-      await page.mouse.up();
     },
     async wheel(x, y, deltaY) {
       await page.mouse.move(x, y);
@@ -38,10 +16,7 @@ function wrap(page: Page): EnginePage {
     async back() {
       await page.goBack({ waitUntil: 'commit', timeout: 10_000 }).catch(() => undefined);
     },
-    async url() {
-      return page.url();
-    },
-  };
+  });
 }
 
 export async function launchChromium(): Promise<Engine> {

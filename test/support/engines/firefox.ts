@@ -1,36 +1,14 @@
 /** Firefox (Debian's firefox-esr) through WebDriver BiDi, driven by puppeteer-core. */
 import puppeteer, { type Browser, type BrowserContext, type KeyInput, type Page } from 'puppeteer-core';
 import { firefoxPath } from '../../../scripts/engines.mjs';
-import { stepsBetween, type Engine, type EnginePage } from './engine.js';
+import type { Engine, EnginePage } from './engine.js';
+import { clientPage } from './page_client.js';
 
 function wrap(page: Page): EnginePage {
-  return {
-    engine: 'firefox',
-    async goto(url) {
-      await page.goto(url, { waitUntil: 'load' });
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
-    async click(selector) {
-      await page.click(selector);
-    },
-    async type(selector, text) {
-      await page.click(selector);
-      await page.keyboard.type(text);
-    },
+  return clientPage('firefox', page, {
     async press(key) {
       // Puppeteer names the space bar by its character.
       await page.keyboard.press((key === 'Space' ? ' ' : key) as KeyInput);
-    },
-    async drag(points) {
-      const [first, ...rest] = points;
-      await page.mouse.move(first![0], first![1]);
-      await page.mouse.down();
-      let from = first!;
-      for (const to of rest) {
-        for (const [x, y] of stepsBetween(from, to)) await page.mouse.move(x, y);
-        from = to;
-      }
-      await page.mouse.up();
     },
     async wheel(x, y, deltaY) {
       await page.mouse.move(x, y);
@@ -39,10 +17,7 @@ function wrap(page: Page): EnginePage {
     async back() {
       void page.goBack({ timeout: 10_000 }).catch(() => undefined);
     },
-    async url() {
-      return page.url();
-    },
-  };
+  });
 }
 
 export async function launchFirefox(): Promise<Engine> {

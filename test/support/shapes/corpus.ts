@@ -12,39 +12,40 @@ import {
   type Look,
   type PageShape,
   type QuestionShape,
+  type ResponseShape,
 } from './page_shapes.js';
 import type { Act, Via } from './respondent.js';
 
-function single(id: number, caption: CaptionShape, layout: Layout, look: Look = 'plain'): QuestionShape {
-  return {
-    id,
-    kind: 'single',
-    caption,
-    layout,
-    look,
-    responses: [
-      { id: '1', caption: `Walk ${id}` },
-      { id: '2', caption: `Cycle ${id}` },
-      { id: SEMI_OPEN_ID, caption: `Other way ${id}` },
-    ],
-  };
+/** A closed question: where its captions stand, how its responses are laid out and drawn. */
+export function closed(
+  kind: 'single' | 'multiple',
+  id: number,
+  caption: CaptionShape,
+  layout: Layout,
+  responses: readonly ResponseShape[],
+  look: Look = 'plain',
+): QuestionShape {
+  return { id, kind, caption, layout, look, responses };
 }
 
-function multiple(id: number, caption: CaptionShape, layout: Layout, look: Look = 'plain'): QuestionShape {
-  return {
-    id,
-    kind: 'multiple',
-    caption,
-    layout,
-    look,
-    responses: [
-      { id: '1', caption: `Radio ${id}` },
-      { id: '2', caption: `Friends ${id}` },
-      { id: SEMI_OPEN_ID, caption: `Elsewhere ${id}` },
-      { id: '9', caption: `None of them ${id}`, exclusive: true },
-    ],
-  };
-}
+/** A builder of closed questions of one kind, whose captions name the question. */
+const closedOf =
+  (kind: 'single' | 'multiple', responses: (id: number) => ResponseShape[]) =>
+  (id: number, caption: CaptionShape, layout: Layout, look?: Look): QuestionShape =>
+    closed(kind, id, caption, layout, responses(id), look);
+
+const single = closedOf('single', (id) => [
+  { id: '1', caption: `Walk ${id}` },
+  { id: '2', caption: `Cycle ${id}` },
+  { id: SEMI_OPEN_ID, caption: `Other way ${id}` },
+]);
+
+const multiple = closedOf('multiple', (id) => [
+  { id: '1', caption: `Radio ${id}` },
+  { id: '2', caption: `Friends ${id}` },
+  { id: SEMI_OPEN_ID, caption: `Elsewhere ${id}` },
+  { id: '9', caption: `None of them ${id}`, exclusive: true },
+]);
 
 function numeric(id: number, caption: CaptionShape): QuestionShape {
   return { id, kind: 'numeric', caption, layout: 'lines', dontKnow: true, responses: [] };
@@ -71,17 +72,14 @@ function looksPage(generation: Generation, look: Look): PageShape {
 }
 
 function gridPage(generation: Generation): PageShape {
+  const scale = [
+    { id: '1', caption: 'Poor' },
+    { id: '2', caption: 'Fair' },
+    { id: '3', caption: 'Good' },
+  ];
   const row = (id: number): QuestionShape => ({
-    id,
-    kind: 'single',
-    caption: 'bare',
-    layout: 'table',
+    ...closed('single', id, 'bare', 'table', scale),
     grid: 'G1',
-    responses: [
-      { id: '1', caption: 'Poor' },
-      { id: '2', caption: 'Fair' },
-      { id: '3', caption: 'Good' },
-    ],
   });
   return { generation, questions: [row(11), row(12), row(13)] };
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { capabilitiesRecord } from '../../../src/detection/vorda_web_browser.js';
 import { createPluginDetector, type PluginDetector } from '../../../src/detection/plugin_detect.js';
 import { flagGroup } from '../../../src/detection/feature_probe.js';
+import { PLUGINS } from '../../support/detection_features.js';
 
 const NO_PLUGINS =
   'Flash:false,QuickTime:false,WindowsMediaPlayer:false,Silverlight:false,VLC:false,AdobeReader:false,RealPlayer:false';
@@ -28,16 +29,7 @@ describe('the capabilities record', () => {
   it('sets the dot separator first, then asks for each plug-in in order', () => {
     const plugins = fakePlugins({ Flash: '11,2,202,228', VLC: '2,2,1,0' });
     const text = capabilitiesRecord(plugins, undefined).toString();
-    expect(plugins.log).toEqual([
-      'separator .',
-      'Flash',
-      'QuickTime',
-      'WindowsMediaPlayer',
-      'Silverlight',
-      'VLC',
-      'AdobeReader',
-      'RealPlayer',
-    ]);
+    expect(plugins.log).toEqual(['separator .', ...PLUGINS]);
     expect(text).toBe(
       'Javascript:true,Flash:"11.2.202.228",QuickTime:false,WindowsMediaPlayer:false,Silverlight:false,' +
         'VLC:"2.2.1.0",AdobeReader:false,RealPlayer:false',
