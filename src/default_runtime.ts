@@ -3,6 +3,7 @@
  * members, and the objects the page constructs reach it.
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+import { createCalculationRegistry, createFormulaSettings } from './calculation/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -15,3 +16,9 @@ export const {
   CustomControlHandler,
   CalendarHandler,
 } = pageRuntime;
+
+// Calculations
+export const CalculationHandler = pageRuntime.addOns.own('CalculationHandler', createCalculationRegistry);
+/** The page's formula table: the one its declarations fill, or a whole table it assigned. */
+export const calculationFormulas = pageRuntime.addOns.own('calculationFunction', createFormulaSettings);
+export const calculationFunction = calculationFormulas.table;

@@ -72,6 +72,7 @@ export * from './controls/filter_box_api.js';
 
 // Calculations
 export * from './calculation/index.js';
+export { CalculationHandler, calculationFunction } from './default_runtime.js';
 
 // Chapters
 export * from './chapters/index.js';
@@ -94,3 +95,4 @@ export type { QuestionFieldValidator, QuestionRule } from './questions/widget_ty
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 export type { CustomControlRegistry } from './controls/custom_control_handler.js';
 export type { CalendarRegistry } from './controls/calendar_handler.js';
+export type { CalculationRegistry } from './calculation/settings.js';
