@@ -4,6 +4,7 @@
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
 import { createCalculationRegistry, createFormulaSettings } from './calculation/settings.js';
+import { createFlashBridge } from './flash/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -22,3 +23,6 @@ export const CalculationHandler = pageRuntime.addOns.own('CalculationHandler', c
 /** The page's formula table: the one its declarations fill, or a whole table it assigned. */
 export const calculationFormulas = pageRuntime.addOns.own('calculationFunction', createFormulaSettings);
 export const calculationFunction = calculationFormulas.table;
+
+// Flash
+export const VordaFlashUtil = pageRuntime.addOns.own('VordaFlashUtil', createFlashBridge);

@@ -79,6 +79,7 @@ export * from './chapters/index.js';
 
 // Flash
 export * from './flash/index.js';
+export { VordaFlashUtil } from './default_runtime.js';
 
 // XML loader and plug-ins
 export * from './plugins/index.js';
