@@ -5,6 +5,7 @@
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
 import { createCalculationRegistry, createFormulaSettings } from './calculation/settings.js';
 import { createFlashBridge } from './flash/settings.js';
+import { createPlugInRegistry } from './plugins/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -26,3 +27,6 @@ export const calculationFunction = calculationFormulas.table;
 
 // Flash
 export const VordaFlashUtil = pageRuntime.addOns.own('VordaFlashUtil', createFlashBridge);
+
+// Plug-ins
+export const PlugInHandler = pageRuntime.addOns.own('PlugInHandler', createPlugInRegistry);

@@ -83,6 +83,7 @@ export { VordaFlashUtil } from './default_runtime.js';
 
 // XML loader and plug-ins
 export * from './plugins/index.js';
+export { PlugInHandler } from './default_runtime.js';
 
 // Drafts of the screen
 export * from './drafts/index.js';

@@ -99,15 +99,15 @@ export function createFlashOperations(host: FlashHost, bridge: FlashBridge): Fla
   const doc = host.document;
   return {
     createFlash(
-      containerId: string,
-      shortcuts: string | readonly string[] | null | undefined,
-      url: string,
-      width?: number | string | null,
-      height?: number | string | null,
-      additionalFlashVars?: FlashMap,
-      additionalParams?: FlashMap,
-      additionalAttributes?: FlashMap,
-    ): void {
+      containerId,
+      shortcuts,
+      url,
+      width,
+      height,
+      additionalFlashVars,
+      additionalParams,
+      additionalAttributes,
+    ) {
       const container = String(containerId ?? '');
       const movieId = replace(container, ' ', '_');
       const isEmpty = shortcuts === '' || (Array.isArray(shortcuts) && shortcuts.length === 0);
@@ -149,7 +149,7 @@ export function createFlashOperations(host: FlashHost, bridge: FlashBridge): Fla
       else doc.addEventListener('DOMContentLoaded', embed, { once: true });
     },
 
-    getQuestionInfo(movieId: string, shortcut: string, index?: number | null): void {
+    getQuestionInfo(movieId, shortcut, index) {
       const position = index === undefined || index === null ? 0 : Number(index);
       const questions = questionsOf(host, String(shortcut));
       const question = questions.length === 1 ? questions[0] : questions[position];
@@ -165,7 +165,7 @@ export function createFlashOperations(host: FlashHost, bridge: FlashBridge): Fla
       );
     },
 
-    _getShortcutsParam(shortcut: string): string {
+    _getShortcutsParam(shortcut) {
       const text = String(shortcut ?? '');
       const cut = text.indexOf(FLASH_INDEX_DELIMITER);
       const questions = questionsOf(host, cut < 0 ? text : text.slice(0, cut));
