@@ -103,8 +103,10 @@ export class Calculation {
     const own = output.getAttribute(eCalculationHTMLAttributes.calculationFunction) ?? '';
     this.calculationFunction = own !== '' ? own : pageFormula(this.#state.formulas, this.id);
     const named = output.getAttribute(eCalculationHTMLAttributes.onExecute) ?? '';
-    if (named !== '' && this.onExecute === noHook)
-      this.onExecute = (elt, result) => callHook(pageFunction(named), globalThis, [elt, result], 'onExecute');
+    if (named !== '' && this.onExecute === noHook) {
+      const page: object = this.#state.document?.defaultView ?? globalThis;
+      this.onExecute = (elt, result) => callHook(pageFunction(named, page), page, [elt, result], 'onExecute');
+    }
     return this.calculationFunction !== '';
   }
 
