@@ -6,17 +6,11 @@
 import { callHook } from '../core/guard.js';
 import { byId } from '../core/dom.js';
 import type { Question } from '../questions/question.js';
-import {
-  calculationById,
-  eCalculationHTMLAttributes,
-  eCalculationHTMLId,
-  pageFormula,
-  variableControl,
-} from './settings.js';
-import { pageCalculations, type CalculationState } from './calculation_state.js';
+import { eCalculationHTMLAttributes, eCalculationHTMLId, pageFormula } from './settings.js';
+import { pageCalculations, textOf, type CalculationState } from './calculation_state.js';
 import { compiledFormula } from './formula_parser.js';
-import { NO_VALUE, evaluateFormula, type FormulaScope, type SumText } from './formula_eval.js';
-import { leadingNumber, numberText } from './number_text.js';
+import { NO_VALUE, evaluateFormula, type SumText } from './formula_eval.js';
+import { numberText } from './number_text.js';
 import { roundedSum } from './rounded_sum.js';
 import { pageFunction } from './page_function.js';
 
@@ -24,24 +18,6 @@ import { pageFunction } from './page_function.js';
 export type CalculationResult = number | string;
 
 export type CalculationExecuteHook = (output: HTMLElement, result: CalculationResult) => void;
-
-function textOf(control: { readonly value?: unknown } | null | undefined): string {
-  const value = control?.value;
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
-/** Reads the page at the moment of evaluation: bound variables and the groups' controls. */
-function scopeOf(state: CalculationState): FormulaScope {
-  return {
-    variable(name) {
-      const control = variableControl(state.registry, name);
-      return control ? leadingNumber(textOf(control)) : undefined;
-    },
-    sum(calculationId) {
-      return calculationById(state.registry, calculationId)?.groupSum() ?? null;
-    },
-  };
-}
 
 function isValueControl(elt: HTMLElement): elt is HTMLInputElement | HTMLTextAreaElement {
   const tag = elt.tagName.toUpperCase();
@@ -66,13 +42,11 @@ export class Calculation {
   #raisedTo: CalculationExecuteHook | null = null;
   #lastResult: CalculationResult = '';
   readonly #state: CalculationState;
-  readonly #scope: FormulaScope;
 
   /** A calculation of the runtime whose state is given; without one, of the page's runtime. */
   constructor(id: string | number, state: CalculationState = pageCalculations()) {
     this.id = String(id);
     this.#state = state;
-    this.#scope = scopeOf(state);
     this.init();
     state.registry.add(this);
     state.watch();
@@ -120,7 +94,7 @@ export class Calculation {
     const output = this.htmlControl!;
     const formula = compiledFormula(this.calculationFunction, this.#state.parsed);
     if (!formula) return;
-    const outcome = evaluateFormula(formula, this.#scope);
+    const outcome = evaluateFormula(formula, this.#state.scope);
     if (!outcome.ok || outcome.value === NO_VALUE) return;
     const value = outcome.value;
     const text = typeof value === 'number' ? numberText(value) : value.text;

@@ -4,11 +4,15 @@
  * without them (a page script's `new Calculation(id)`) joins those of the page's runtime, the first
  * runtime the calculations were installed into.
  */
+import type { FormulaScope } from './formula_eval.js';
 import type { FormulaCache } from './formula_parser.js';
 import { watchLiveInput } from './live_input.js';
-import { QuietTotals } from './quiet_totals.js';
+import { leadingNumber } from './number_text.js';
+import { createQuietTotals, type QuietTotals } from './quiet_totals.js';
 import {
+  calculationById,
   createCalculationRegistry,
+  variableControl,
   createFormulaSettings,
   type CalculationRegistry,
   type FormulaSettings,
@@ -20,8 +24,16 @@ export interface CalculationState {
   readonly formulas: FormulaSettings;
   readonly parsed: FormulaCache;
   readonly quiet: QuietTotals;
+  /** What formulas read at the moment of evaluation: bound variables and the groups' controls. */
+  readonly scope: FormulaScope;
   /** Starts listening at the document, once, when the first calculation is created. */
   watch(): void;
+}
+
+/** The text of a control's value. */
+export function textOf(control: { readonly value?: unknown } | null | undefined): string {
+  const value = control?.value;
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 export function createCalculationState(
@@ -35,7 +47,16 @@ export function createCalculationState(
     registry,
     formulas,
     parsed: new Map(),
-    quiet: new QuietTotals(),
+    quiet: createQuietTotals(),
+    scope: {
+      variable(name) {
+        const control = variableControl(registry, name);
+        return control ? leadingNumber(textOf(control)) : undefined;
+      },
+      sum(calculationId) {
+        return calculationById(registry, calculationId)?.groupSum() ?? null;
+      },
+    },
     watch() {
       if (watching || !document) return;
       watching = true;

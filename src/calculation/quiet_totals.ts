@@ -26,36 +26,23 @@ function regionIn(held: ReadonlyMap<Element, Held>, output: Element): Element | 
 }
 
 /** The live regions of one runtime's totals that are kept quiet while the respondent types. */
-export class QuietTotals {
-  readonly #held = new Map<Element, Held>();
-  #timer: ReturnType<typeof setTimeout> | undefined;
-
+export interface QuietTotals {
   /** Keeps the live region of an output quiet until typing pauses; the keystroke's writes follow. */
-  whileTyping(output: Element | null): void {
-    if (!output) return;
-    const region = regionIn(this.#held, output);
-    if (!region) return;
-    if (!this.#held.has(region)) {
-      this.#held.set(region, { ariaLive: region.getAttribute('aria-live'), written: new Map() });
-      region.setAttribute('aria-live', 'off');
-    }
-    // Every keystroke starts the pause anew.
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => this.#speak(), QUIET_TOTAL_MS);
-  }
-
+  whileTyping(output: Element | null): void;
   /** Notes a write into an output (with the text it showed before), to be read out at the pause. */
-  noteWritten(output: Element, before: string): void {
-    for (const [region, state] of this.#held)
-      if (region.contains(output) && !state.written.has(output)) state.written.set(output, before);
-  }
+  noteWritten(output: Element, before: string): void;
+}
+
+export function createQuietTotals(): QuietTotals {
+  const held = new Map<Element, Held>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
   /** Gives every quiet region its setting back and writes the totals that changed anew. */
-  #speak(): void {
-    if (this.#timer !== undefined) clearTimeout(this.#timer);
-    this.#timer = undefined;
-    const regions = Array.from(this.#held);
-    this.#held.clear();
+  const speak = (): void => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const regions = Array.from(held);
+    held.clear();
     for (const [region, state] of regions) {
       if (state.ariaLive === null) region.removeAttribute('aria-live');
       else region.setAttribute('aria-live', state.ariaLive);
@@ -66,5 +53,24 @@ export class QuietTotals {
         if (now !== before) output.textContent = now;
       }
     }
-  }
+  };
+
+  return {
+    whileTyping(output) {
+      if (!output) return;
+      const region = regionIn(held, output);
+      if (!region) return;
+      if (!held.has(region)) {
+        held.set(region, { ariaLive: region.getAttribute('aria-live'), written: new Map() });
+        region.setAttribute('aria-live', 'off');
+      }
+      // Every keystroke starts the pause anew.
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(speak, QUIET_TOTAL_MS);
+    },
+    noteWritten(output, before) {
+      for (const [region, state] of held)
+        if (region.contains(output) && !state.written.has(output)) state.written.set(output, before);
+    },
+  };
 }

@@ -6,7 +6,7 @@
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { AddOnContext } from '../add_on.js';
-import { ChapterJumps } from './chapter_jump.js';
+import { createChapterJumps, type ChapterJumps } from './chapter_jump.js';
 import { chapterLinkOf, prepareContainer, renderChapters } from './chapters_menu.js';
 import { eChaptersMenu } from './settings.js';
 
@@ -66,7 +66,7 @@ export function installChapters(context: AddOnContext): void {
   const root = context.plugs;
   const doc = context.document;
   const summary = context.ValidatorSummary;
-  const jumps = new ChapterJumps();
+  const jumps = createChapterJumps();
   withholdJumpFromUnvalidated(doc, jumps);
   const host = root.runtime<ChaptersMembers>({
     chapters: [],
