@@ -67,10 +67,13 @@ export function createCalculationState(
 }
 
 let pageState: CalculationState | undefined;
+let adopted = false;
 
 /** Keeps the state of the first runtime installed as the one of the page. */
 export function adoptPageState(state: CalculationState): void {
-  pageState ??= state;
+  if (adopted) return;
+  adopted = true;
+  pageState = state;
 }
 
 /** The calculations of the page's runtime; a runtime of their own until the calculations are installed. */
