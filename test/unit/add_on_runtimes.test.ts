@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { installCalculations } from '../../src/calculation/install.js';
 import { createCalculationRegistry, createFormulaSettings } from '../../src/calculation/settings.js';
 import { installChapters } from '../../src/chapters/install.js';
+import { installDrafts } from '../../src/drafts/install.js';
 import { installFlash } from '../../src/flash/install.js';
 import { createFlashBridge } from '../../src/flash/settings.js';
 import { PlugInFile } from '../../src/plugins/plugin.js';
 import { createPlugInHost } from '../../src/plugins/plugin_host.js';
 import { createPlugInRegistry } from '../../src/plugins/settings.js';
 import { createRuntime, useRuntime, type Runtime } from '../../src/runtime.js';
-import { declare, eQuestionType, page } from './questions/fixture.js';
+import { declare, eQuestionType, input, page } from './questions/fixture.js';
 
 /** Declares questions the way a page of the runtime does while it is the page's current one. */
 function declareIn(runtime: Runtime, ...questions: Array<[number, number, string]>): void {
@@ -65,6 +66,27 @@ describe('add-ons installed into two runtimes', () => {
     one!.getQuestionInfo('movie', 'q1');
     two!.getQuestionInfo('movie', 'q1', 1);
     expect(received).toEqual([eQuestionType.numeric, eQuestionType.open]);
+  });
+
+  it("keep the screen's draft of the questions of their own runtime", () => {
+    sessionStorage.clear();
+    page(
+      '<form name="FormVorda" action="/survey"><input type="text" name="C1"><input type="text" name="C2"></form>',
+    );
+    const [first, second] = [createRuntime(document), createRuntime(document)];
+    installDrafts(first.addOns);
+    first.VordaScript.keepDraft = true;
+    declareIn(first, [1, eQuestionType.numeric, 'a']);
+    declareIn(second, [2, eQuestionType.numeric, 'b']);
+    first.VordaScript._onPageLoad();
+    input('C1').value = '4';
+    input('C2').value = '9';
+    for (const name of ['C1', 'C2']) input(name).dispatchEvent(new Event('change', { bubbles: true }));
+    const draft = JSON.parse(sessionStorage.getItem('vorda-draft') ?? 'null') as {
+      screen: string;
+      answers: Record<string, unknown>;
+    } | null;
+    expect([draft?.screen, draft?.answers]).toEqual(['1', { 1: { value: '4' } }]);
   });
 
   it('fill the chapters menu of each runtime in its own document', () => {
