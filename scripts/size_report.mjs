@@ -39,7 +39,7 @@ const WIDGETS = [
   { name: 'drafts', installer: 'src/drafts/install.ts', names: './drafts/index.js' },
 ];
 /** Modules that a left-out subsystem's page names need in `globals.ts` itself. */
-const WIDGET_GLOBALS = { calculations: ['src/calculation/calculation_names.ts'] };
+const WIDGET_GLOBALS = {};
 /** The stylesheets of the widgets that came with the later subsystems. */
 const LATER_CSS = ['slider', 'tooltip', 'chapters', 'flash', 'filter_box', 'ranking'];
 const SANITISER = 'dompurify';

@@ -4,9 +4,8 @@
  */
 import * as api from './index.js';
 import { startRuntime } from './boot.js';
-import { pageRuntime } from './default_runtime.js';
+import { calculationFormulas, pageRuntime } from './default_runtime.js';
 import { publishedResponse } from './questions/response_global.js';
-import { formulaTable, setFormulaTable } from './calculation/calculation_names.js';
 
 type Api = typeof api;
 
@@ -205,8 +204,8 @@ Object.defineProperty(window, 'Response', {
 Object.defineProperty(window, 'calculationFunction', {
   configurable: true,
   enumerable: true,
-  get: formulaTable,
-  set: setFormulaTable,
+  get: () => calculationFormulas.current,
+  set: (table: unknown) => void (calculationFormulas.current = table),
 });
 // Names whose value the runtime changes after start (`load` sets the script version) read through.
 for (const name of ['VERSION_OF_SCRIPTS'] as const)

@@ -78,15 +78,18 @@ export { filterBoxHandler } from './default_runtime.js';
 
 // Calculations
 export * from './calculation/index.js';
+export { CalculationHandler, calculationFunction } from './default_runtime.js';
 
 // Chapters
 export * from './chapters/index.js';
 
 // Flash
 export * from './flash/index.js';
+export { VordaFlashUtil } from './default_runtime.js';
 
 // XML loader and plug-ins
 export * from './plugins/index.js';
+export { PlugInHandler } from './default_runtime.js';
 
 // Drafts of the screen
 export * from './drafts/index.js';
@@ -102,3 +105,4 @@ export type { CustomControlRegistry } from './controls/custom_control_handler.js
 export type { CalendarRegistry } from './controls/calendar_handler.js';
 export type { SliderRegistry } from './controls/sliders/settings.js';
 export type { FilterBoxRegistry } from './controls/filter_box/settings.js';
+export type { CalculationRegistry } from './calculation/settings.js';

@@ -150,7 +150,7 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   const owned = new Map<string, unknown>();
   const addOns: AddOnContext = {
     document: doc,
-    window: (doc.defaultView ?? globalThis.window) as Window & typeof globalThis,
+    window: (doc?.defaultView ?? globalThis.window) as Window & typeof globalThis,
     VordaScript: vordaScript,
     QuestionHandler: questions,
     ErrorStack: errors,

@@ -6,36 +6,18 @@
 import { callHook } from '../core/guard.js';
 import { byId } from '../core/dom.js';
 import type { Question } from '../questions/question.js';
-import { eCalculationHTMLAttributes, eCalculationHTMLId, pageFormula } from './calculation_names.js';
-import { CalculationHandler, calculationById, variableControl } from './calculation_handler.js';
+import { eCalculationHTMLAttributes, eCalculationHTMLId, pageFormula } from './settings.js';
+import { pageCalculations, textOf, type CalculationState } from './calculation_state.js';
 import { compiledFormula } from './formula_parser.js';
-import { NO_VALUE, evaluateFormula, type FormulaScope, type SumText } from './formula_eval.js';
-import { leadingNumber, numberText } from './number_text.js';
+import { NO_VALUE, evaluateFormula, type SumText } from './formula_eval.js';
+import { numberText } from './number_text.js';
 import { roundedSum } from './rounded_sum.js';
 import { pageFunction } from './page_function.js';
-import { watchLiveInput } from './live_input.js';
-import { noteTotalWritten } from './quiet_totals.js';
 
 /** What a calculation writes and hands to `onExecute`: a number, or the text of a group sum. */
 export type CalculationResult = number | string;
 
 export type CalculationExecuteHook = (output: HTMLElement, result: CalculationResult) => void;
-
-function textOf(control: { readonly value?: unknown } | null | undefined): string {
-  const value = control?.value;
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
-
-/** Reads the page at the moment of evaluation: bound variables and the groups' controls. */
-const pageScope: FormulaScope = {
-  variable(name) {
-    const control = variableControl(name);
-    return control ? leadingNumber(textOf(control)) : undefined;
-  },
-  sum(calculationId) {
-    return calculationById(calculationId)?.groupSum() ?? null;
-  },
-};
 
 function isValueControl(elt: HTMLElement): elt is HTMLInputElement | HTMLTextAreaElement {
   const tag = elt.tagName.toUpperCase();
@@ -59,12 +41,15 @@ export class Calculation {
   /** The hook last raised and the result it was given: a hook the page sets later gets the next one. */
   #raisedTo: CalculationExecuteHook | null = null;
   #lastResult: CalculationResult = '';
+  readonly #state: CalculationState;
 
-  constructor(id: string | number) {
+  /** A calculation of the runtime whose state is given; without one, of the page's runtime. */
+  constructor(id: string | number, state: CalculationState = pageCalculations()) {
     this.id = String(id);
+    this.#state = state;
     this.init();
-    CalculationHandler.add(this);
-    watchLiveInput();
+    state.registry.add(this);
+    state.watch();
   }
 
   /** Adds a question to the group (once), binds its variable and computes the result. */
@@ -75,7 +60,7 @@ export class Calculation {
     this.childNodes.push(question);
     const control = question.childNodes[0]?.htmlControl;
     const name = control?.getAttribute(eCalculationHTMLAttributes.varName) ?? '';
-    if (control && name !== '') CalculationHandler.variables[name] = control;
+    if (control && name !== '') this.#state.registry.variables[name] = control;
     this.execute();
     return question;
   }
@@ -83,14 +68,19 @@ export class Calculation {
   /** Looks for the output element and the formula; true once both are known. */
   init(): boolean {
     if (this.htmlControl && this.calculationFunction !== '') return true;
-    const output = byId(`${eCalculationHTMLId.calculationResult}${this.id}`);
+    const output = byId(
+      `${eCalculationHTMLId.calculationResult}${this.id}`,
+      this.#state.document ?? document,
+    );
     if (!output) return false;
     this.htmlControl = output;
     const own = output.getAttribute(eCalculationHTMLAttributes.calculationFunction) ?? '';
-    this.calculationFunction = own !== '' ? own : pageFormula(this.id);
+    this.calculationFunction = own !== '' ? own : pageFormula(this.#state.formulas, this.id);
     const named = output.getAttribute(eCalculationHTMLAttributes.onExecute) ?? '';
-    if (named !== '' && this.onExecute === noHook)
-      this.onExecute = (elt, result) => callHook(pageFunction(named), globalThis, [elt, result], 'onExecute');
+    if (named !== '' && this.onExecute === noHook) {
+      const page: object = this.#state.document?.defaultView ?? globalThis;
+      this.onExecute = (elt, result) => callHook(pageFunction(named, page), page, [elt, result], 'onExecute');
+    }
     return this.calculationFunction !== '';
   }
 
@@ -102,16 +92,16 @@ export class Calculation {
   execute(): void {
     if (!this.init()) return;
     const output = this.htmlControl!;
-    const formula = compiledFormula(this.calculationFunction);
+    const formula = compiledFormula(this.calculationFunction, this.#state.parsed);
     if (!formula) return;
-    const outcome = evaluateFormula(formula, pageScope);
+    const outcome = evaluateFormula(formula, this.#state.scope);
     if (!outcome.ok || outcome.value === NO_VALUE) return;
     const value = outcome.value;
     const text = typeof value === 'number' ? numberText(value) : value.text;
     const result: CalculationResult = typeof value === 'number' && text !== '' ? value : text;
     if (isValueControl(output)) output.value = text;
     else if (output.textContent !== text) {
-      noteTotalWritten(output, output.textContent ?? '');
+      this.#state.quiet.noteWritten(output, output.textContent ?? '');
       output.textContent = text;
     }
     if (this.#raisedTo === this.onExecute && Object.is(this.#lastResult, result)) return;

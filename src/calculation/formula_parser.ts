@@ -127,10 +127,11 @@ export function parseFormula(formula: string): FormulaNode | null {
   }
 }
 
-const parsed = new Map<string, FormulaNode | null>();
+/** Trees of the formulas parsed so far, by formula text. */
+export type FormulaCache = Map<string, FormulaNode | null>;
 
-/** Parses each distinct formula text once; later calls reuse the tree. */
-export function compiledFormula(formula: string): FormulaNode | null {
+/** Parses each distinct formula text once; later calls with the same cache reuse the tree. */
+export function compiledFormula(formula: string, parsed: FormulaCache): FormulaNode | null {
   let node = parsed.get(formula);
   if (node === undefined) {
     node = parseFormula(formula);

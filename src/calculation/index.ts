@@ -1,7 +1,7 @@
-// Page-wide names of this subsystem, re-exported by the ES module entry.
+// Page-wide names of this subsystem, re-exported by the ES module entry. The registry and the
+// formula table are the page runtime's, published by the default runtime.
 export { Calculation } from './calculation.js';
-export { CalculationHandler } from './calculation_handler.js';
-export { calculationFunction, eCalculationHTMLAttributes, eCalculationHTMLId } from './calculation_names.js';
+export { eCalculationHTMLAttributes, eCalculationHTMLId } from './settings.js';
 export {
   sum,
   Sum,

@@ -7,10 +7,8 @@
  * that stands after its questions shows the served answers' result as well.
  */
 import { safely } from '../core/guard.js';
-import { CalculationHandler, calculationById } from './calculation_handler.js';
-import { quietWhileTyping } from './quiet_totals.js';
-
-let watching = false;
+import type { CalculationState } from './calculation_state.js';
+import { calculationById } from './settings.js';
 
 function isTypedInto(target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement {
   if (!(target instanceof Element)) return false;
@@ -21,7 +19,7 @@ function isTypedInto(target: EventTarget | null): target is HTMLInputElement | H
   return type !== 'checkbox' && type !== 'radio';
 }
 
-function onInput(event: Event): void {
+function onInput(event: Event, state: CalculationState): void {
   const target = event.target;
   if (!isTypedInto(target)) return;
   const ids = target._response?.parentNode?._calculationIds;
@@ -29,24 +27,22 @@ function onInput(event: Event): void {
   for (const id of ids.split(';'))
     if (id !== '')
       safely(() => {
-        const calculation = calculationById(id);
+        const calculation = calculationById(state.registry, id);
         if (!calculation) return;
         // The total follows the key at once; a live region around it is read out once typing pauses.
-        if (calculation.init()) quietWhileTyping(calculation.htmlControl);
+        if (calculation.init()) state.quiet.whileTyping(calculation.htmlControl);
         calculation.execute();
       }, 'calculation');
 }
 
-function computeAll(): void {
-  for (const calculation of CalculationHandler.childNodes)
+function computeAll(state: CalculationState): void {
+  for (const calculation of state.registry.childNodes)
     safely(() => calculation.execute(), `calculation ${calculation.id}`);
 }
 
-/** Starts listening once, when the first calculation is created. */
-export function watchLiveInput(): void {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
-  document.addEventListener('input', onInput);
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', computeAll, { once: true });
+/** Listens for typing at the document and computes every calculation once it is parsed. */
+export function watchLiveInput(doc: Document, state: CalculationState): void {
+  doc.addEventListener('input', (event) => onInput(event, state));
+  if (doc.readyState === 'loading')
+    doc.addEventListener('DOMContentLoaded', () => computeAll(state), { once: true });
 }

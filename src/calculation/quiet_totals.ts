@@ -18,50 +18,59 @@ interface Held {
   readonly written: Map<Element, string>;
 }
 
-const held = new Map<Element, Held>();
-let timer: ReturnType<typeof setTimeout> | undefined;
-
-function regionOf(output: Element): Element | null {
+function regionIn(held: ReadonlyMap<Element, Held>, output: Element): Element | null {
   for (const region of held.keys()) if (region.contains(output)) return region;
   const region = output.closest(LIVE_REGION);
   if (!region || region.getAttribute('aria-live')?.trim().toLowerCase() === 'off') return null;
   return region;
 }
 
-/** Keeps the live region of an output quiet until typing pauses; the keystroke's writes follow. */
-export function quietWhileTyping(output: Element | null): void {
-  if (!output) return;
-  const region = regionOf(output);
-  if (!region) return;
-  if (!held.has(region)) {
-    held.set(region, { ariaLive: region.getAttribute('aria-live'), written: new Map() });
-    region.setAttribute('aria-live', 'off');
-  }
-  // Every keystroke starts the pause anew.
-  if (timer !== undefined) clearTimeout(timer);
-  timer = setTimeout(speakTotals, QUIET_TOTAL_MS);
+/** The live regions of one runtime's totals that are kept quiet while the respondent types. */
+export interface QuietTotals {
+  /** Keeps the live region of an output quiet until typing pauses; the keystroke's writes follow. */
+  whileTyping(output: Element | null): void;
+  /** Notes a write into an output (with the text it showed before), to be read out at the pause. */
+  noteWritten(output: Element, before: string): void;
 }
 
-/** Notes a write into an output (with the text it showed before), to be read out at the pause. */
-export function noteTotalWritten(output: Element, before: string): void {
-  for (const [region, state] of held)
-    if (region.contains(output) && !state.written.has(output)) state.written.set(output, before);
-}
+export function createQuietTotals(): QuietTotals {
+  const held = new Map<Element, Held>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Gives every quiet region its setting back and writes the totals that changed anew. */
-function speakTotals(): void {
-  if (timer !== undefined) clearTimeout(timer);
-  timer = undefined;
-  const regions = Array.from(held);
-  held.clear();
-  for (const [region, state] of regions) {
-    if (state.ariaLive === null) region.removeAttribute('aria-live');
-    else region.setAttribute('aria-live', state.ariaLive);
-    // A live region is read out when its content changes: the same text as a new node is one. A
-    // total typed back to what it showed before is not news.
-    for (const [output, before] of state.written) {
-      const now = output.textContent ?? '';
-      if (now !== before) output.textContent = now;
+  /** Gives every quiet region its setting back and writes the totals that changed anew. */
+  const speak = (): void => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const regions = Array.from(held);
+    held.clear();
+    for (const [region, state] of regions) {
+      if (state.ariaLive === null) region.removeAttribute('aria-live');
+      else region.setAttribute('aria-live', state.ariaLive);
+      // A live region is read out when its content changes: the same text as a new node is one. A
+      // total typed back to what it showed before is not news.
+      for (const [output, before] of state.written) {
+        const now = output.textContent ?? '';
+        if (now !== before) output.textContent = now;
+      }
     }
-  }
+  };
+
+  return {
+    whileTyping(output) {
+      if (!output) return;
+      const region = regionIn(held, output);
+      if (!region) return;
+      if (!held.has(region)) {
+        held.set(region, { ariaLive: region.getAttribute('aria-live'), written: new Map() });
+        region.setAttribute('aria-live', 'off');
+      }
+      // Every keystroke starts the pause anew.
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(speak, QUIET_TOTAL_MS);
+    },
+    noteWritten(output, before) {
+      for (const [region, state] of held)
+        if (region.contains(output) && !state.written.has(output)) state.written.set(output, before);
+    },
+  };
 }

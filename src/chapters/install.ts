@@ -6,9 +6,9 @@
 import { report, safely } from '../core/guard.js';
 import { serializeForm } from '../core/serialize_form.js';
 import type { AddOnContext } from '../add_on.js';
-import { ValidatorSummary } from '../interim_pointers.js';
-import { jumpToChapter, withholdJump } from './chapter_jump.js';
-import { chapterLinkOf, eChaptersMenu, prepareContainer, renderChapters } from './chapters_menu.js';
+import { createChapterJumps, type ChapterJumps } from './chapter_jump.js';
+import { chapterLinkOf, prepareContainer, renderChapters } from './chapters_menu.js';
+import { eChaptersMenu } from './settings.js';
 
 /** Request action of the chapters. */
 const REQUEST_ACTION = 'getChapters';
@@ -45,7 +45,7 @@ function buttonName(target: EventTarget | null | undefined): string {
  * Keeps a jump that waits for an accepted Next out of the submissions of Previous and Pause. The
  * submit event names its button; where an engine does not, the button clicked in the same task does.
  */
-function withholdJumpFromUnvalidated(doc: Document): void {
+function withholdJumpFromUnvalidated(doc: Document, jumps: ChapterJumps): void {
   let pressed: EventTarget | null = null;
   doc.addEventListener(
     'click',
@@ -58,14 +58,16 @@ function withholdJumpFromUnvalidated(doc: Document): void {
   doc.addEventListener('submit', (event) => {
     if (!(event.target instanceof HTMLFormElement) || event.target.name !== 'FormVorda') return;
     const submitter = (event as Partial<SubmitEvent>).submitter ?? pressed;
-    if (UNVALIDATED_BUTTONS.has(buttonName(submitter))) safely(() => withholdJump(doc), 'chapter jump');
+    if (UNVALIDATED_BUTTONS.has(buttonName(submitter))) safely(() => jumps.withhold(doc), 'chapter jump');
   });
 }
 
 export function installChapters(context: AddOnContext): void {
   const root = context.plugs;
   const doc = context.document;
-  withholdJumpFromUnvalidated(doc);
+  const summary = context.ValidatorSummary;
+  const jumps = createChapterJumps();
+  withholdJumpFromUnvalidated(doc, jumps);
   const host = root.runtime<ChaptersMembers>({
     chapters: [],
     updateChapters(definition) {
@@ -83,7 +85,7 @@ export function installChapters(context: AddOnContext): void {
       }
       const target =
         link ?? (event ? (chapterLinkOf(event.currentTarget) ?? chapterLinkOf(event.target)) : null);
-      if (target) jumpToChapter(target, Array.isArray(host.chapters) ? host.chapters : []);
+      if (target) jumps.jumpTo(target, Array.isArray(host.chapters) ? host.chapters : []);
     },
   });
 
@@ -105,7 +107,7 @@ export function installChapters(context: AddOnContext): void {
       'pointerdown',
       (event) => {
         if (holding || !chapterLinkOf(event.target, container)) return;
-        holding = safely(() => ValidatorSummary.holdLayout(event.target), 'chapters') === true;
+        holding = safely(() => summary.holdLayout(event.target), 'chapters') === true;
       },
       true,
     );
@@ -113,7 +115,7 @@ export function installChapters(context: AddOnContext): void {
     const release = (): void => {
       if (!holding) return;
       holding = false;
-      void setTimeout(() => safely(() => ValidatorSummary.releaseLayout(), 'chapters'), 0);
+      void setTimeout(() => safely(() => summary.releaseLayout(), 'chapters'), 0);
     };
     doc.addEventListener('pointerup', release, true);
     doc.addEventListener('pointercancel', release, true);

@@ -5,11 +5,7 @@
  */
 import { report } from '../core/guard.js';
 import type { Answer } from '../questions/question_values.js';
-
-/** The key of the tab's draft in session storage. */
-export const DRAFT_KEY = 'vorda-draft';
-/** A draft older than this since its last write is not offered back: a shared device moves on. */
-export const DRAFT_LIFETIME_MS = 20 * 60 * 1000;
+import { DRAFT_KEY, DRAFT_LIFETIME_MS } from './settings.js';
 
 /** The answer of one question as the draft keeps it. */
 export interface DraftAnswer {

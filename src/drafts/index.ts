@@ -1,2 +1,2 @@
 /** What the screen's draft publishes to pages: the texts of its notice. */
-export { eDraftText } from '../navigation/screen_notice.js';
+export { eDraftText } from './settings.js';

@@ -7,8 +7,7 @@
  */
 import { safely } from '../core/guard.js';
 import type { AddOnContext } from '../add_on.js';
-import { QuestionHandler } from '../interim_pointers.js';
-import { eDraftText, showNotice } from '../navigation/screen_notice.js';
+import { showNotice } from '../navigation/screen_notice.js';
 import {
   answersOf,
   keptQuestions,
@@ -18,9 +17,7 @@ import {
   servedWithAnswers,
 } from './draft_screen.js';
 import { clearDraft, isFresh, readDraft, writeDraft } from './draft_store.js';
-
-/** Writes follow the respondent's acts at most this often, so that typing never waits for storage. */
-export const DRAFT_SAVE_DELAY_MS = 300;
+import { DRAFT_SAVE_DELAY_MS, eDraftText } from './settings.js';
 
 /** What the draft adds to the runtime object. */
 export interface DraftMembers {
@@ -40,14 +37,15 @@ declare module '../core/vorda_script.js' {
 export function installDrafts(context: AddOnContext): void {
   const root = context.plugs;
   const win = context.window;
-  const doc = win.document;
+  const doc = context.document;
+  const registry = context.QuestionHandler;
   const host = root.runtime<DraftMembers>({ keepDraft: undefined, draftExcludedQuestions: [] });
   let screen: { action: string; screen: string } | null = null;
   let timer: number | null = null;
 
   const kept = () =>
     keptQuestions(
-      QuestionHandler.childNodes,
+      registry.childNodes,
       Array.isArray(host.draftExcludedQuestions) ? host.draftExcludedQuestions : [],
     );
 
@@ -92,7 +90,7 @@ export function installDrafts(context: AddOnContext): void {
         return;
       }
       const questions = kept();
-      screen = { action, screen: screenOf(QuestionHandler.childNodes) };
+      screen = { action, screen: screenOf(registry.childNodes) };
       const same =
         draft !== null &&
         draft.action === screen.action &&

@@ -77,6 +77,9 @@ export function movieAddress(url: string): string | null {
   return scheme !== undefined && SCRIPT_SCHEMES.includes(scheme) ? null : address;
 }
 
+/** Parameters from which a player loads a movie: their values are movie addresses. */
+export const ADDRESS_PARAMS: readonly string[] = ['movie', 'src'];
+
 /** A lone half of a surrogate pair, which no encoding can write. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -126,8 +129,18 @@ export function movieObject(doc: Document, request: FlashEmbedRequest): HTMLObje
     }
     movie.setAttribute(attribute, value);
   }
-  movie.appendChild(param(doc, 'movie', url));
-  for (const [name, value] of Object.entries(request.params)) movie.appendChild(param(doc, name, value));
+  // The caller's "movie" parameter replaces the movie's own address, checked as that address is.
+  let movieParam = url;
+  const params: Array<[string, string]> = [];
+  for (const [name, value] of Object.entries(request.params)) {
+    const kind = name.toLowerCase();
+    if (!ADDRESS_PARAMS.includes(kind)) params.push([name, value]);
+    else if (movieAddress(value) === null) continue;
+    else if (kind === 'movie') movieParam = movieAddress(value)!;
+    else params.push([name, movieAddress(value)!]);
+  }
+  movie.appendChild(param(doc, 'movie', movieParam));
+  for (const [name, value] of params) movie.appendChild(param(doc, name, value));
   const flashVars = encodeFlashVars(request.flashVars);
   if (flashVars) movie.appendChild(param(doc, 'flashvars', flashVars));
   return movie;

@@ -1,10 +1,12 @@
 /**
- * The Flash question bridge needs no start-up work: `VordaFlashUtil` is a page-wide name that the
- * page's declarations call, and the movies answer through the questions' own value operations.
+ * Plugs the Flash question bridge into the runtime: the runtime's `VordaFlashUtil` is served by the
+ * bridge over the runtime's questions and errors, and the movies declared before it are embedded.
  */
 import type { AddOnContext } from '../add_on.js';
+import { createFlashOperations } from './flash_util.js';
+import { createFlashBridge } from './settings.js';
 
 export function installFlash(context: AddOnContext): void {
-  const root = context.plugs;
-  void root;
+  const bridge = context.own('VordaFlashUtil', createFlashBridge);
+  bridge.route(createFlashOperations(context, bridge));
 }

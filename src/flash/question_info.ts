@@ -3,11 +3,17 @@
  * response and the texts of its current error messages. Positions given to the movie count from 1.
  */
 import { elementText } from '../core/dom.js';
-import { QuestionHandler } from '../interim_pointers.js';
+import type { QuestionRegistry } from '../questions/question_handler.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import { eQuestionType } from '../questions/vocabulary.js';
-import { ErrorStack } from '../interim_pointers.js';
+import type { ErrorStackRegistry } from '../validation/error_stack.js';
+
+/** The registries a question's state is read from. */
+export interface QuestionInfoSource {
+  readonly QuestionHandler: QuestionRegistry;
+  readonly ErrorStack: ErrorStackRegistry;
+}
 
 export interface FlashQuestionSummary {
   type: number;
@@ -52,7 +58,7 @@ function firstOf(found: HTMLElement | HTMLElement[] | null | undefined): HTMLEle
   return found ?? null;
 }
 
-function itemCaptionOf(question: Question): string {
+function itemCaptionOf(question: Question, QuestionHandler: QuestionRegistry): string {
   const element = question.isClosed
     ? firstOf(QuestionHandler.getQuestionCaptionElements(question.id))
     : QuestionHandler.getCaptionElement(question.id, 0);
@@ -63,13 +69,13 @@ function itemCaptionOf(question: Question): string {
   return caption;
 }
 
-function errorsOf(question: Question): string[] {
+function errorsOf(question: Question, ErrorStack: ErrorStackRegistry): string[] {
   const item = ErrorStack.get(question.id);
   return item ? item.childNodes.map(String) : [];
 }
 
 /** The summaries of a question, read from the question model. */
-export function questionInfo(question: Question): FlashQuestionInfo {
+export function questionInfo(question: Question, source: QuestionInfoSource): FlashQuestionInfo {
   const isTextual = question.type === eQuestionType.numeric || question.type === eQuestionType.open;
   const responses: FlashResponseSummary[] = [];
   let value: unknown = '';
@@ -92,13 +98,13 @@ export function questionInfo(question: Question): FlashQuestionInfo {
     question: {
       type: question.type,
       caption: question.caption,
-      itemCaption: itemCaptionOf(question),
+      itemCaption: itemCaptionOf(question, source.QuestionHandler),
       min: question.min,
       max: question.max,
       value,
       allowDk: question.isAllowDk !== false,
     },
     responses,
-    errors: errorsOf(question),
+    errors: errorsOf(question, source.ErrorStack),
   };
 }

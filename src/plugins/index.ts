@@ -1,5 +1,5 @@
-// Page-wide names of this subsystem, re-exported by the ES module entry.
-export { XmlLoader, eXmlState } from './xml_loader.js';
-export { ePlugInXml, ePlugInFileType, ePlugInImportMode } from './plugin_xml.js';
+// Page-wide names of this subsystem, re-exported by the ES module entry. `PlugInHandler` is the page
+// runtime's, published by the default runtime.
+export { XmlLoader } from './xml_loader.js';
+export { eXmlState, ePlugInXml, ePlugInFileType, ePlugInImportMode } from './settings.js';
 export { PlugIn, PlugInFile } from './plugin.js';
-export { PlugInHandler } from './plugin_handler.js';

@@ -5,14 +5,19 @@
  */
 import { safely } from '../core/guard.js';
 import type { AddOnContext } from '../add_on.js';
-import { PlugInHandler } from './plugin_handler.js';
+import { createPlugInReading } from './plugin_handler.js';
+import { adoptPageHost, createPlugInHost } from './plugin_host.js';
+import { createPlugInRegistry } from './settings.js';
 
 export function installPlugIns(context: AddOnContext): void {
-  const root = context.plugs;
+  const registry = context.own('PlugInHandler', createPlugInRegistry);
+  const host = createPlugInHost(context.document, context.VordaScript);
+  adoptPageHost(host);
+  registry.route(createPlugInReading(host));
   const win = context.window;
   // Loading is idempotent: whichever path comes first reads the settings file, once.
-  const load = (): void => void safely(() => PlugInHandler.load(), 'plug-ins');
-  root.lifecycle({ loadPlugIns: load });
+  const load = (): void => void safely(() => registry.load(), 'plug-ins');
+  context.plugs.lifecycle({ loadPlugIns: load });
   if (win && typeof win.addEventListener === 'function') {
     if (win.document?.readyState === 'complete') setTimeout(load, 0);
     else win.addEventListener('load', load, { once: true });

@@ -6,13 +6,11 @@
 import { report } from '../core/guard.js';
 import { styleSheetLink } from '../core/page_writer.js';
 import { trustedScriptUrl } from '../core/trusted_types.js';
-import { VordaScript } from '../interim_pointers.js';
+import { addOnce, idTable } from '../core/id_table.js';
 import { plugInFileAddress } from './plugin_address.js';
-import { ePlugInFileType, ePlugInXml, isAutomatic } from './plugin_xml.js';
+import { pagePlugInHost, type PlugInHost } from './plugin_host.js';
+import { ePlugInFileType, ePlugInXml, isAutomatic } from './settings.js';
 import { XmlLoader } from './xml_loader.js';
-
-/** The stylesheet of a plug-in inserted last, after which the next one goes. */
-let lastPlugInStyleSheet: Element | null = null;
 
 /** What a plug-in asks of the registry it is built for. */
 export interface PlugInRegistry {
@@ -24,8 +22,14 @@ export class PlugInFile {
   name: string;
   type: string;
   relativeInsPath: string;
+  readonly #host: PlugInHost | undefined;
 
-  constructor(attributes: Readonly<Record<string, string>> | null | undefined) {
+  /** A file of the runtime whose host is given; without one, of the page's runtime. */
+  constructor(
+    attributes: Readonly<Record<string, string>> | null | undefined,
+    host: PlugInHost | undefined = pagePlugInHost(),
+  ) {
+    this.#host = host;
     const attrs = attributes ?? {};
     this.id = attrs[ePlugInXml.ATT_NAME] ?? '';
     this.name = this.id;
@@ -39,9 +43,11 @@ export class PlugInFile {
     else if (this.type === ePlugInFileType.CSS) this._loadAsCss();
   }
 
-  /** The file's address, or null when it would lead outside the plug-ins folder. */
+  /** The file's address, or null when it would lead outside the plug-ins folder or has no runtime. */
   #address(): string | null {
-    const found = plugInFileAddress(VordaScript, this.relativeInsPath, this.name);
+    const host = this.#host;
+    if (!host) return null;
+    const found = plugInFileAddress(host.VordaScript, this.relativeInsPath, this.name, host.document.baseURI);
     if (found.refused !== undefined)
       report(
         new Error(`refused plug-in file "${this.relativeInsPath}${this.name}": it ${found.refused}`),
@@ -52,13 +58,14 @@ export class PlugInFile {
   }
 
   _addInHeadSection(elt: HTMLElement): void {
-    (document.head ?? document.documentElement).appendChild(elt);
+    const doc = elt.ownerDocument;
+    (doc.head ?? doc.documentElement).appendChild(elt);
   }
 
   _loadAsJavaScript(): void {
     const address = this.#address();
     if (address === null) return;
-    const script = document.createElement('script');
+    const script = this.#host!.document.createElement('script');
     script.type = 'text/javascript';
     // Inserted scripts run as soon as they arrive unless told otherwise; plug-ins run in order.
     script.async = false;
@@ -69,22 +76,23 @@ export class PlugInFile {
 
   _loadAsCss(): void {
     const address = this.#address();
-    if (address === null || VordaScript._addedStyleSheet[address]) return;
+    const host = this.#host;
+    if (address === null || !host || host.VordaScript._addedStyleSheet[address]) return;
     // The first plug-in stylesheet goes where the runtime's stylesheets added after parsing go; each
     // later one right after the one before, so a plug-in loaded later wins over an earlier one.
-    const previous = lastPlugInStyleSheet;
+    const previous = host.lastStyleSheet;
     if (previous?.isConnected && previous.parentNode) {
-      const link = styleSheetLink(address);
+      const link = styleSheetLink(address, host.document);
       previous.parentNode.insertBefore(link, previous.nextSibling);
-      VordaScript._addedStyleSheet[address] = true;
-      lastPlugInStyleSheet = link;
+      host.VordaScript._addedStyleSheet[address] = true;
+      host.lastStyleSheet = link;
       return;
     }
-    VordaScript.addStyleSheet(address, true);
-    const added = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).find(
+    host.VordaScript.addStyleSheet(address, true);
+    const added = Array.from(host.document.querySelectorAll('link[rel="stylesheet"]')).find(
       (link) => link.getAttribute('href') === address,
     );
-    if (added) lastPlugInStyleSheet = added;
+    if (added) host.lastStyleSheet = added;
   }
 }
 
@@ -93,12 +101,19 @@ export class PlugIn {
   importMode: string | undefined = undefined;
   attributes: Record<string, string> = {};
   _xmlNode: Element | null = null;
-  all: Record<string, PlugInFile> = Object.create(null) as Record<string, PlugInFile>;
+  all: Record<string, PlugInFile | undefined> = idTable<PlugInFile>();
   childNodes: PlugInFile[] = [];
   _isLoaded = false;
 
-  /** Builds a plug-in from its element; a name the registry already holds leaves it empty. */
-  constructor(xmlNode: Element | null | undefined, registry?: PlugInRegistry | null) {
+  /**
+   * Builds a plug-in from its element; a name the registry already holds leaves it empty. Its files
+   * go to the runtime whose host is given; without one, to the page's runtime.
+   */
+  constructor(
+    xmlNode: Element | null | undefined,
+    registry?: PlugInRegistry | null,
+    host: PlugInHost | undefined = pagePlugInHost(),
+  ) {
     const attributes = XmlLoader.getAttributes(xmlNode);
     this.id = attributes[ePlugInXml.ATT_NAME] ?? '';
     if (registry && Object.prototype.hasOwnProperty.call(registry.all, this.id)) return;
@@ -108,17 +123,13 @@ export class PlugIn {
     const fileRoots = XmlLoader.getElementsByTagName(xmlNode, ePlugInXml.NODE_FILE_ROOT);
     if (fileRoots.length === 0) return;
     for (const node of XmlLoader.getElementsByTagName(fileRoots[0], ePlugInXml.NODE_FILE))
-      this.add(new PlugInFile(XmlLoader.getAttributes(node)));
+      this.add(new PlugInFile(XmlLoader.getAttributes(node), host));
     if (isAutomatic(this.importMode)) this.load();
   }
 
   /** Adds a file unless one of its name is there; returns the file held under that name. */
   add(file: PlugInFile): PlugInFile {
-    const held = this.all[file.id];
-    if (held) return held;
-    this.all[file.id] = file;
-    this.childNodes.push(file);
-    return file;
+    return addOnce(this, file.id, file);
   }
 
   /** Inserts the plug-in's files into the page, once. */

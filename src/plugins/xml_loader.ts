@@ -5,16 +5,7 @@
  */
 import { report } from '../core/guard.js';
 import { trustedHtml } from '../core/trusted_types.js';
-
-/** States a loader reports. */
-export const eXmlState = Object.freeze({
-  NOT_SUPPORTED: -1,
-  NOT_INITIALIZED: 0,
-  OPEN: 1,
-  SENT: 2,
-  TRANSFERING: 3,
-  READYSTATE: 4,
-});
+import { eXmlState } from './settings.js';
 
 /** Id of the element that holds a transformation's result while its markup is read. */
 const TRANSFORM_HOLDER_ID = '__tmp__div__xsl__';

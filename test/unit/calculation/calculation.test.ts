@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installCalculations } from '../../../src/calculation/install.js';
 import { Calculation } from '../../../src/calculation/calculation.js';
-import { CalculationHandler } from '../../../src/calculation/calculation_handler.js';
-import { calculationFunction, setFormulaTable } from '../../../src/calculation/calculation_names.js';
+import {
+  createCalculationRegistry,
+  createFormulaSettings,
+  type CalculationRegistry,
+  type FormulaSettings,
+} from '../../../src/calculation/settings.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import { eQuestionType } from '../../../src/questions/vocabulary.js';
 import { declare, input, page } from '../questions/fixture.js';
@@ -15,10 +19,13 @@ function box(id: number, value: string, classes: string, varName = ''): string {
 const text = (id: string) => document.getElementById(`calculationResult${id}`)?.textContent;
 
 describe('calculations on a page', () => {
+  let CalculationHandler: CalculationRegistry;
+  let formulas: FormulaSettings;
   beforeEach(() => {
-    installCalculations(useRuntime(createRuntime(document)).addOns);
-    setFormulaTable(calculationFunction);
-    for (const key of Object.keys(calculationFunction)) delete calculationFunction[key];
+    const { addOns } = useRuntime(createRuntime(document));
+    installCalculations(addOns);
+    CalculationHandler = addOns.own('CalculationHandler', createCalculationRegistry);
+    formulas = addOns.own('calculationFunction', createFormulaSettings);
   });
 
   it('binds variables only through a group, the later binding of a name winning', () => {
@@ -42,11 +49,11 @@ describe('calculations on a page', () => {
     page(box(1, '4', 'vorda-calculation-7') + box(2, '6', 'vorda-calculation-7'));
     const q1 = declare(1, eQuestionType.numeric);
     const first = CalculationHandler.all['7']!;
-    expect(new Calculation('7')).not.toBe(first);
+    expect(CalculationHandler.add({ id: '7' } as Calculation)).toBe(first);
     expect(CalculationHandler.all['7']).toBe(first);
     expect(first.childNodes).toEqual([q1]);
     document.body.insertAdjacentHTML('beforeend', '<b id="calculationResult7"></b>');
-    calculationFunction['7'] = "sum('7')";
+    formulas.table['7'] = "sum('7')";
     first.execute();
     expect(text('7')).toBe('4');
     declare(2, eQuestionType.numeric);
@@ -57,7 +64,7 @@ describe('calculations on a page', () => {
 
   it('writes into an output that is a text box, and a whole formula table the page assigns', () => {
     page(`<input id="calculationResult9" readonly>` + box(1, '1.5', 'vorda-calculation-9'));
-    setFormulaTable({ 9: 'sum(9) * 2' });
+    formulas.current = { 9: 'sum(9) * 2' };
     declare(1, eQuestionType.numeric);
     expect((document.getElementById('calculationResult9') as HTMLInputElement).value).toBe('3');
   });

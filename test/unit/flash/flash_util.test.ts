@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VordaFlashUtil } from '../../../src/flash/flash_util.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFlash } from '../../../src/flash/install.js';
+import { createFlashBridge, type FlashBridge } from '../../../src/flash/settings.js';
+import { createRuntime, useRuntime, type Runtime } from '../../../src/runtime.js';
 import { takePageFailures } from '../../support/unit_setup.js';
 import fc from 'fast-check';
 import {
@@ -9,8 +11,15 @@ import {
   movieObject,
 } from '../../../src/flash/flash_embed.js';
 import { Question } from '../../../src/questions/question.js';
-import { QuestionHandler } from '../../../src/interim_pointers.js';
 import { eQuestionType } from '../../../src/questions/vocabulary.js';
+
+let runtime: Runtime;
+let VordaFlashUtil: FlashBridge;
+beforeEach(() => {
+  runtime = useRuntime(createRuntime(document));
+  installFlash(runtime.addOns);
+  VordaFlashUtil = runtime.addOns.own('VordaFlashUtil', createFlashBridge);
+});
 
 function declare(id: number, shortcut: string, type: number, isAllowDk = true): Question {
   const q = new Question(id, shortcut, `Question ${id}`, type, isAllowDk, false, '', '', '', 0);
@@ -195,6 +204,51 @@ describe('createFlash', () => {
     );
   });
 
+  it.each([
+    [`${JS}:alert(1)`, [['movie', 'm.swf']]],
+    [`da\tta:text/html,<b>x</b>`, [['movie', 'm.swf']]],
+    [
+      ' /Flash/other.swf\n',
+      [
+        ['movie', '/Flash/other.swf'],
+        ['src', '/Flash/other.swf'],
+      ],
+    ],
+  ])(
+    'takes the address %j from the movie parameters only as the movie address would be taken',
+    (value, kept) => {
+      takePageFailures();
+      document.body.innerHTML = '<div id="box">own controls</div>';
+      withPlayer('Shockwave Flash 32.0 r0');
+      VordaFlashUtil.createFlash('box', '', 'm.swf', 300, 200, null, {
+        Movie: value,
+        src: value,
+        menu: 'true',
+      });
+      const movie = document.querySelector('object')!;
+      const params = Array.from(movie.querySelectorAll('param'), (p) => [
+        p.getAttribute('name'),
+        p.getAttribute('value'),
+      ]);
+      expect(params.filter(([name]) => /^(movie|src)$/i.test(name!))).toEqual(kept);
+      expect(paramsOf(movie)['menu']).toBe('true');
+      expect(movie.getAttribute('data')).toBe('m.swf');
+      // Each refused parameter is told to the debug switch.
+      expect(takePageFailures()).toHaveLength(kept.length === 1 ? 2 : 0);
+    },
+  );
+
+  it('embeds a movie declared before the bridge is installed once it is', () => {
+    const later = useRuntime(createRuntime(document));
+    const bridge = later.addOns.own('VordaFlashUtil', createFlashBridge);
+    document.body.innerHTML = '<div id="box">own controls</div>';
+    withPlayer('Shockwave Flash 32.0 r0');
+    bridge.createFlash('box', '', 'm.swf');
+    expect(document.querySelector('object')).toBeNull();
+    installFlash(later.addOns);
+    expect(document.querySelector('object')?.getAttribute('data')).toBe('m.swf');
+  });
+
   it('embeds a movie at an address with blanks and line breaks the way the browser reads it', () => {
     document.body.innerHTML = '<div id="box">own controls</div>';
     withPlayer('Shockwave Flash 32.0 r0');
@@ -263,7 +317,7 @@ describe('getQuestionInfo', () => {
   ])('sends a multiple question with %s', (_name, answer, value) => {
     loopPage();
     document.body.insertAdjacentHTML('beforeend', '<object id="movie"></object>');
-    answer(QuestionHandler.all['7']!);
+    answer(runtime.QuestionHandler.all['7']!);
     const [call] = ask('movie', 'q7');
     expect(call![0]).toBe('q7');
     expect(call![1]).toBe(0);

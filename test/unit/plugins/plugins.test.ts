@@ -1,11 +1,25 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plugInFileAddress, plugInFilePath } from '../../../src/plugins/plugin_address.js';
 import { PlugIn, PlugInFile } from '../../../src/plugins/plugin.js';
-import { PlugInHandlerRegistry } from '../../../src/plugins/plugin_handler.js';
-import { isAutomatic } from '../../../src/plugins/plugin_xml.js';
-import { eXmlState, XmlLoader } from '../../../src/plugins/xml_loader.js';
-import { VordaScript } from '../../../src/interim_pointers.js';
+import { createPlugInReading } from '../../../src/plugins/plugin_handler.js';
+import { createPlugInHost, type PlugInHost } from '../../../src/plugins/plugin_host.js';
+import {
+  createPlugInRegistry,
+  eXmlState,
+  isAutomatic,
+  type PlugInHandlerRegistry,
+} from '../../../src/plugins/settings.js';
+import { XmlLoader } from '../../../src/plugins/xml_loader.js';
+import type { VordaScriptObject } from '../../../src/core/vorda_script.js';
+import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import { takeRuntimeFailures } from '../../support/unit_setup.js';
+
+let VordaScript: VordaScriptObject;
+let host: PlugInHost;
+beforeEach(() => {
+  VordaScript = useRuntime(createRuntime(document)).VordaScript;
+  host = createPlugInHost(document, VordaScript);
+});
 
 const xml = (text: string): Element =>
   new DOMParser().parseFromString(text, 'application/xml').documentElement;
@@ -122,7 +136,7 @@ describe('plug-in files', () => {
       ['two.js', 'JavaScript'],
       ['three.js', 'text'],
     ])
-      new PlugInFile({ name, type }).load();
+      new PlugInFile({ name, type }, host).load();
     const inserted = Array.from(document.head.children).map((e) => [
       e.localName,
       e.getAttribute('src') ?? e.getAttribute('href'),
@@ -143,7 +157,7 @@ describe('plug-in files', () => {
     try {
       VordaScript.pathOfScripts = pathOfScripts;
       VordaScript.pathSeparator = pathSeparator;
-      new PlugInFile({ name: 'one.js', type: 'javascript', relativeInsPath: 'maps/' }).load();
+      new PlugInFile({ name: 'one.js', type: 'javascript', relativeInsPath: 'maps/' }, host).load();
     } finally {
       [VordaScript.pathOfScripts, VordaScript.pathSeparator] = kept as [string, string];
     }
@@ -154,7 +168,7 @@ describe('plug-in files', () => {
 
   it("inserts nothing for a refused file, which counts as the settings file's fault, not the runtime's", () => {
     document.head.innerHTML = '';
-    new PlugInFile({ name: 'x.js', type: 'javascript', relativeInsPath: '../' }).load();
+    new PlugInFile({ name: 'x.js', type: 'javascript', relativeInsPath: '../' }, host).load();
     expect(document.head.children).toHaveLength(0);
     expect(takeRuntimeFailures()).toEqual([]);
   });
@@ -169,7 +183,8 @@ describe('the plug-in registry', () => {
   </PlugIns><PlugIns><PlugIn name="d"/></PlugIns></VordaScript>`;
 
   function parsed(settings: string): PlugInHandlerRegistry {
-    const registry = new PlugInHandlerRegistry();
+    const registry = createPlugInRegistry();
+    registry.route(createPlugInReading(host));
     const loader = new XmlLoader();
     loader.documentElement = xml(settings);
     registry._xmlLoader = loader;
