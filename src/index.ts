@@ -49,17 +49,17 @@ export {
   eCustomControlImgName,
   eCustomControlClassName,
   CustomControlBehaviour,
-} from './controls/custom_control_behaviour.js';
-export { CustomControl } from './controls/custom_control.js';
+} from './controls/custom_controls/custom_control_behaviour.js';
+export { CustomControl } from './controls/custom_controls/custom_control.js';
 export { CustomControlHandler } from './default_runtime.js';
-export { uiDatePickerOptions } from './controls/date_picker_options.js';
-export { Calendar } from './controls/calendar.js';
+export { uiDatePickerOptions } from './controls/dates/date_picker_options.js';
+export { Calendar } from './controls/dates/calendar.js';
 export { CalendarHandler } from './default_runtime.js';
 export {
   eCalendarElementId,
   eCalendarClassName,
   eCalendarLabelTranslation,
-} from './controls/calendar_html.js';
+} from './controls/dates/calendar_html.js';
 
 // Sliders and tooltips
 export * from './controls/slider_api.js';
@@ -92,5 +92,5 @@ export type { ErrorStackRegistry } from './validation/error_stack.js';
 export type { ValidatorSummaryObject, SummaryMode } from './validation/validator_summary.js';
 export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
-export type { CustomControlRegistry } from './controls/custom_control_handler.js';
-export type { CalendarRegistry } from './controls/calendar_handler.js';
+export type { CustomControlRegistry } from './controls/custom_controls/custom_control_handler.js';
+export type { CalendarRegistry } from './controls/dates/calendar_handler.js';

@@ -16,17 +16,17 @@ import {
   createCalendarHandler,
   useCalendarHandler,
   type CalendarRegistry,
-} from './controls/calendar_handler.js';
-import { CustomControl } from './controls/custom_control.js';
-import { bindWhenReached } from './controls/custom_control_events.js';
-import { createCustomControl, plainCustomControl } from './controls/custom_control_setup.js';
-import { attachDatePicker } from './controls/date_picker.js';
+} from './controls/dates/calendar_handler.js';
+import { CustomControl } from './controls/custom_controls/custom_control.js';
+import { bindWhenReached } from './controls/custom_controls/custom_control_events.js';
+import { createCustomControl, plainCustomControl } from './controls/custom_controls/custom_control_setup.js';
+import { attachDatePicker } from './controls/dates/date_picker.js';
 import { FieldValidator } from './validation/field_validator.js';
 import {
   createCustomControlHandler,
   useCustomControlHandler,
   type CustomControlRegistry,
-} from './controls/custom_control_handler.js';
+} from './controls/custom_controls/custom_control_handler.js';
 import { NavigatorHandlerObject, useNavigatorHandler } from './navigation/navigator_handler.js';
 import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
 import type { Question } from './questions/question.js';

@@ -31,7 +31,7 @@ import {
 import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
 import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
 import { ToolTipPlace } from './slider_tooltip.js';
-import { ToolTipText } from './tooltip_text.js';
+import { ToolTipText } from './tooltips/tooltip_text.js';
 
 declare global {
   interface HTMLElement {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VordaScript } from '../../../src/core/vorda_script.js';
-import { CustomControl } from '../../../src/controls/custom_control.js';
-import { CustomControlHandler } from '../../../src/controls/custom_control_handler.js';
-import type { CustomControlBehaviour } from '../../../src/controls/custom_control_behaviour.js';
+import { CustomControl } from '../../../src/controls/custom_controls/custom_control.js';
+import { CustomControlHandler } from '../../../src/controls/custom_controls/custom_control_handler.js';
+import type { CustomControlBehaviour } from '../../../src/controls/custom_controls/custom_control_behaviour.js';
 
 function looks(b: CustomControlBehaviour | null): unknown {
   return b && { on: b.on, off: b.off, over: b.over, press: b.press, restore: b.restore };

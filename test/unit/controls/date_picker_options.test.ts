@@ -5,7 +5,7 @@ import {
   datePickerOptions,
   uiDatePickerOptions,
   yearRangeOf,
-} from '../../../src/controls/date_picker_options.js';
+} from '../../../src/controls/dates/date_picker_options.js';
 import { formatPickerDate, parsePickerDate, pickerPattern } from '../../../src/core/date_picker_format.js';
 import { dateFromString } from '../../../src/questions/date_text.js';
 import type { Question } from '../../../src/questions/question.js';

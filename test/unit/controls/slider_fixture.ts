@@ -4,7 +4,10 @@
  */
 import { installSliders } from '../../../src/controls/slider_install.js';
 import { createSlidersHandler, useSlidersHandler } from '../../../src/controls/slider_handler.js';
-import { createToolTipTextHandler, useToolTipTextHandler } from '../../../src/controls/tooltip_handler.js';
+import {
+  createToolTipTextHandler,
+  useToolTipTextHandler,
+} from '../../../src/controls/tooltips/tooltip_handler.js';
 import type { Slider } from '../../../src/controls/slider.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import type { Question } from '../../../src/questions/question.js';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolTipText } from '../../../src/controls/tooltip_text.js';
+import { ToolTipText } from '../../../src/controls/tooltips/tooltip_text.js';
 import {
   createToolTipTextHandler,
   ToolTipTextHandler,
   useToolTipTextHandler,
-} from '../../../src/controls/tooltip_handler.js';
+} from '../../../src/controls/tooltips/tooltip_handler.js';
 
 beforeEach(() => {
   document.body.innerHTML = '';

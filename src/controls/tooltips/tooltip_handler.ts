@@ -2,7 +2,7 @@
  * The page's registry of tooltips. Only one tooltip is shown at a time: the registry remembers the
  * one displayed last, so that displaying another hides it first.
  */
-import { addOnce } from '../core/id_table.js';
+import { addOnce } from '../../core/id_table.js';
 import type { ToolTipText } from './tooltip_text.js';
 
 /** Prefix of tooltip ids, followed by the number of tooltips registered before. */

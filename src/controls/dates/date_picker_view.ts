@@ -4,7 +4,7 @@
  * shown. The grid follows the date-grid pattern screen readers know: one cell in the tab order,
  * arrow keys to move between days, the chosen day selected and today marked as current.
  */
-import { compareDate, makeDate } from '../core/dates.js';
+import { compareDate, makeDate } from '../../core/dates.js';
 
 export interface DatePickerTexts {
   dayNames: readonly string[];

@@ -3,7 +3,7 @@
  * displayed, moved or given a text; hiding fades it through nine opacity classes before it goes.
  * The look, the absolute positioning and the opacity of each step come from the stylesheet.
  */
-import { replaceContentWithHtml } from '../questions/safe_html.js';
+import { replaceContentWithHtml } from '../../questions/safe_html.js';
 import { ToolTipTextHandler } from './tooltip_handler.js';
 
 export const eToolTipClassName = Object.freeze({

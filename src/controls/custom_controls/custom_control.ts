@@ -3,10 +3,10 @@
  * also makes the response's image and caption click targets for it. Its looks come from the page's
  * skin (`fromSkin`) or from the behaviour attributes of the response's control.
  */
-import { addClass, removeClass } from '../core/dom.js';
-import { VordaScript, type SkinFlags } from '../core/vorda_script.js';
-import type { Response } from '../questions/response.js';
-import type { ResponseCustomControl } from '../questions/widget_types.js';
+import { addClass, removeClass } from '../../core/dom.js';
+import { VordaScript, type SkinFlags } from '../../core/vorda_script.js';
+import type { Response } from '../../questions/response.js';
+import type { ResponseCustomControl } from '../../questions/widget_types.js';
 import {
   CustomControlBehaviour,
   classBehaviourFromArg,

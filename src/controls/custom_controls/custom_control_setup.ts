@@ -3,12 +3,12 @@
  * radio or check-box control, or a control without looks, then the looks written in the control's
  * own attributes, and, for an image look, the image that stands in for the hidden control.
  */
-import { addClass, byId, hasClass } from '../core/dom.js';
-import { VordaScript, type InitialisedSkin } from '../core/vorda_script.js';
-import { hasCustomControl } from '../questions/control_markers.js';
-import { pageControls } from '../questions/page_controls.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
+import { addClass, byId, hasClass } from '../../core/dom.js';
+import { VordaScript, type InitialisedSkin } from '../../core/vorda_script.js';
+import { hasCustomControl } from '../../questions/control_markers.js';
+import { pageControls } from '../../questions/page_controls.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
 import {
   eHTMLAttributes,
   eQuestionType,
@@ -16,7 +16,7 @@ import {
   eResponsePrefix,
   eVordaClass,
   specialAttribute,
-} from '../questions/vocabulary.js';
+} from '../../questions/vocabulary.js';
 import { CustomControl } from './custom_control.js';
 import { CustomControlHandler } from './custom_control_handler.js';
 

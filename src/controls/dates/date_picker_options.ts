@@ -3,11 +3,11 @@
  * language, the month and year selectors, the bounds, the range of years and the default day, with
  * the page-wide `uiDatePickerOptions` merged over them.
  */
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
-import { VordaScript } from '../core/vorda_script.js';
-import type { Question } from '../questions/question.js';
-import { pickerPattern } from '../core/date_picker_format.js';
-import { isValidDate, makeDate, regionalDateFormat, today } from '../core/dates.js';
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js';
+import { VordaScript } from '../../core/vorda_script.js';
+import type { Question } from '../../questions/question.js';
+import { pickerPattern } from '../../core/date_picker_format.js';
+import { isValidDate, makeDate, regionalDateFormat, today } from '../../core/dates.js';
 
 export interface DatePickerOptions {
   /** Pattern in the picker's language: d, dd, m, mm, and yy for a four-digit year. */

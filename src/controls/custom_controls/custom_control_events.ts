@@ -7,10 +7,10 @@
  * control still holds the answer that the form submits. The document listens once for each kind of
  * event and finds the driven elements on the event's way up from its target.
  */
-import { addClass, hasClass } from '../core/dom.js';
-import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
-import type { Response } from '../questions/response.js';
-import { isResponseClickTarget } from '../questions/response_events.js';
+import { addClass, hasClass } from '../../core/dom.js';
+import { DRAWN_CONTROL_CLASS } from '../../questions/drawn_states.js';
+import type { Response } from '../../questions/response.js';
+import { isResponseClickTarget } from '../../questions/response_events.js';
 import type { CustomControl } from './custom_control.js';
 
 interface Binding {

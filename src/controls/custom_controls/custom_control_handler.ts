@@ -2,7 +2,7 @@
  * The page's registry of custom controls and of the images they show, each image loaded once
  * however many controls use it.
  */
-import { addOnce } from '../core/id_table.js';
+import { addOnce } from '../../core/id_table.js';
 import type { CustomControl } from './custom_control.js';
 
 export interface CustomControlRegistry {

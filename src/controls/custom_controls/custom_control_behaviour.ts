@@ -2,8 +2,8 @@
  * The looks of a custom control: the state tables, the behaviour (an image path or a class name for
  * each state) and the readers of the behaviour attributes that a response's control may carry.
  */
-import { FOLDER_SKINS } from '../core/constants.js';
-import { VordaScript } from '../core/vorda_script.js';
+import { FOLDER_SKINS } from '../../core/constants.js';
+import { VordaScript } from '../../core/vorda_script.js';
 
 /** States a custom control shows. */
 export const eCustomControlState = Object.freeze({

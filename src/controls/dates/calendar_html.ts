@@ -3,8 +3,13 @@
  * 42 day cells. Built as text without handlers; the calendar attaches its listeners to the
  * container once it is in the page.
  */
-import { escapeHtml } from '../core/dom.js';
-import { eDayLetterByIndex, eDayLetterTranslation, eMonthByIndex, eMonthTranslation } from '../core/dates.js';
+import { escapeHtml } from '../../core/dom.js';
+import {
+  eDayLetterByIndex,
+  eDayLetterTranslation,
+  eMonthByIndex,
+  eMonthTranslation,
+} from '../../core/dates.js';
 
 /** Prefixes of the calendar's element ids; each id ends with the calendar's id. */
 export const eCalendarElementId = Object.freeze({

@@ -4,11 +4,11 @@
  * in the regional pattern. Typing a date stays possible at all times; an opened picker starts on the
  * day typed, else on the default day, else today.
  */
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import type { ResponseDatePicker } from '../questions/widget_types.js';
-import { eRuntimeText } from '../questions/runtime_texts.js';
-import { isValidDate, makeDate, today } from '../core/dates.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import type { ResponseDatePicker } from '../../questions/widget_types.js';
+import { eRuntimeText } from '../../questions/runtime_texts.js';
+import { isValidDate, makeDate, today } from '../../core/dates.js';
 import {
   datePickerOptions,
   dayOption,
@@ -16,8 +16,8 @@ import {
   yearRangeOf,
   type DatePickerOptions,
 } from './date_picker_options.js';
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
-import { formatPickerDate, parsePickerDate } from '../core/date_picker_format.js';
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js';
+import { formatPickerDate, parsePickerDate } from '../../core/date_picker_format.js';
 import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
 
 let pickerCount = 0;

@@ -4,13 +4,13 @@
  * `onchange`, `onfocus` and `onblur` events. The pop-up is built once, hidden; its listeners are
  * attached to the container, so its markup holds no handlers.
  */
-import { byId, insertHtml } from '../core/dom.js';
-import { callHook } from '../core/guard.js';
+import { byId, insertHtml } from '../../core/dom.js';
+import { callHook } from '../../core/guard.js';
 import { CalendarHandler, linkCell } from './calendar_handler.js';
 import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
-import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../core/dates.js';
+import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../../core/dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
-import { eRuntimeText } from '../questions/runtime_texts.js';
+import { eRuntimeText } from '../../questions/runtime_texts.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
 
