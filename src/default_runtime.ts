@@ -3,6 +3,7 @@
  * members, and the objects the page constructs reach it.
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+import { TOOLTIP_REGISTRY_KEY, createToolTipTextHandler } from './questions/tooltip_registry.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -15,3 +16,5 @@ export const {
   CustomControlHandler,
   CalendarHandler,
 } = pageRuntime;
+
+export const ToolTipTextHandler = pageRuntime.addOns.own(TOOLTIP_REGISTRY_KEY, createToolTipTextHandler);

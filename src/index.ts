@@ -61,8 +61,12 @@ export {
   eCalendarLabelTranslation,
 } from './controls/dates/calendar_html.js';
 
-// Sliders and tooltips
+// Sliders
 export * from './controls/slider_api.js';
+
+// Tooltips
+export * from './controls/tooltips/index.js';
+export { ToolTipTextHandler } from './default_runtime.js';
 
 // Ranking
 export * from './controls/ranking_api.js';
@@ -93,4 +97,5 @@ export type { ValidatorSummaryObject, SummaryMode } from './validation/validator
 export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 export type { CustomControlRegistry } from './controls/custom_controls/custom_control_handler.js';
+export type { ToolTipRegistry } from './questions/tooltip_registry.js';
 export type { CalendarRegistry } from './controls/dates/calendar_handler.js';

@@ -31,7 +31,7 @@ import {
 import { eOrientation, eSliderClassName, SliderSkin } from './slider_skin.js';
 import { hasSkinRule, skinSelector, waitForSkinRule } from './slider_stylesheet.js';
 import { ToolTipPlace } from './slider_tooltip.js';
-import { ToolTipText } from './tooltips/tooltip_text.js';
+import { toolTipsOf, type ToolTipBox } from '../questions/tooltip_registry.js';
 
 declare global {
   interface HTMLElement {
@@ -63,7 +63,7 @@ export class Slider {
   maxSide: HTMLDivElement | null = null;
   bar: HTMLDivElement | null = null;
   cursor: HTMLDivElement | null = null;
-  toolTip: ToolTipText | null = null;
+  toolTip: ToolTipBox | null = null;
   _response: Response | null = null;
 
   /** Raised after every change of the value, once the control, the output and the drawing show it. */
@@ -141,7 +141,7 @@ export class Slider {
     makeAccessible(this.cursor!, { name: this.#accessibleName(), ...this.#accessibleValue() });
     appendScale(container, ...scaleTextsOf(this.input!, this._range));
     this.#showAnsweredLook();
-    this.toolTip = new ToolTipText();
+    this.toolTip = this.question ? (toolTipsOf(this.question)?.create() ?? null) : null;
     attachSliderEvents(this);
     watchDisabled(this);
     watchPlacement(this, container);

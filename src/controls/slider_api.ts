@@ -3,5 +3,3 @@ export { eSkinName, eSliderType, eOrientation, eSliderClassName, SliderSkin } fr
 export { SliderRange } from './slider_range.js';
 export { Slider } from './slider.js';
 export { SlidersHandler, eScroll } from './slider_handler.js';
-export { ToolTipText, eToolTipClassName } from './tooltips/tooltip_text.js';
-export { ToolTipTextHandler } from './tooltips/tooltip_handler.js';

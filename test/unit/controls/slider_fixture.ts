@@ -1,13 +1,10 @@
 /**
- * Helpers of the slider unit tests: a fresh runtime with the sliders plugged in, fresh slider and
- * tooltip registries, and pages holding a slider control.
+ * Helpers of the slider unit tests: a fresh runtime with the sliders and tooltips plugged in, a fresh
+ * slider registry, and pages holding a slider control.
  */
 import { installSliders } from '../../../src/controls/slider_install.js';
 import { createSlidersHandler, useSlidersHandler } from '../../../src/controls/slider_handler.js';
-import {
-  createToolTipTextHandler,
-  useToolTipTextHandler,
-} from '../../../src/controls/tooltips/tooltip_handler.js';
+import { installToolTips } from '../../../src/controls/tooltips/install.js';
 import type { Slider } from '../../../src/controls/slider.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
 import type { Question } from '../../../src/questions/question.js';
@@ -21,9 +18,9 @@ export const SKIN_RULES = `<style>${['Classical', 'BlueCurveScroll', 'Luna']
 /** A fresh runtime with the sliders plugged in; returns its plug root for other widgets of a test. */
 export function freshSliders(): PlugRoot {
   const { addOns } = useRuntime(createRuntime(document));
+  installToolTips(addOns);
   installSliders(addOns);
   useSlidersHandler(createSlidersHandler());
-  useToolTipTextHandler(createToolTipTextHandler());
   return addOns.plugs;
 }
 
