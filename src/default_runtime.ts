@@ -3,6 +3,7 @@
  * members, and the objects the page constructs reach it.
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+import { CALENDAR_REGISTRY_KEY, createCalendarHandler } from './controls/dates/settings.js';
 import { TOOLTIP_REGISTRY_KEY, createToolTipTextHandler } from './questions/tooltip_registry.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
@@ -14,7 +15,7 @@ export const {
   ValidatorSummary,
   NavigatorHandler,
   CustomControlHandler,
-  CalendarHandler,
 } = pageRuntime;
 
 export const ToolTipTextHandler = pageRuntime.addOns.own(TOOLTIP_REGISTRY_KEY, createToolTipTextHandler);
+export const CalendarHandler = pageRuntime.addOns.own(CALENDAR_REGISTRY_KEY, createCalendarHandler);

@@ -52,14 +52,10 @@ export {
 } from './controls/custom_controls/custom_control_behaviour.js';
 export { CustomControl } from './controls/custom_controls/custom_control.js';
 export { CustomControlHandler } from './default_runtime.js';
-export { uiDatePickerOptions } from './controls/dates/date_picker_options.js';
-export { Calendar } from './controls/dates/calendar.js';
+
+// Date picker and calendars
+export * from './controls/dates/index.js';
 export { CalendarHandler } from './default_runtime.js';
-export {
-  eCalendarElementId,
-  eCalendarClassName,
-  eCalendarLabelTranslation,
-} from './controls/dates/calendar_html.js';
 
 // Sliders
 export * from './controls/slider_api.js';
@@ -98,4 +94,4 @@ export type { QuestionFieldValidator, QuestionRule } from './questions/widget_ty
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 export type { CustomControlRegistry } from './controls/custom_controls/custom_control_handler.js';
 export type { ToolTipRegistry } from './questions/tooltip_registry.js';
-export type { CalendarRegistry } from './controls/dates/calendar_handler.js';
+export type { CalendarRegistry } from './controls/dates/settings.js';

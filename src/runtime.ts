@@ -12,15 +12,9 @@ import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js'
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
 import type { ReplyRecord } from './core/reply_parser.js';
 import { createVordaScript, useVordaScript, type VordaScriptObject } from './core/vorda_script.js';
-import {
-  createCalendarHandler,
-  useCalendarHandler,
-  type CalendarRegistry,
-} from './controls/dates/calendar_handler.js';
 import { CustomControl } from './controls/custom_controls/custom_control.js';
 import { bindWhenReached } from './controls/custom_controls/custom_control_events.js';
 import { createCustomControl, plainCustomControl } from './controls/custom_controls/custom_control_setup.js';
-import { attachDatePicker } from './controls/dates/date_picker.js';
 import { FieldValidator } from './validation/field_validator.js';
 import {
   createCustomControlHandler,
@@ -44,7 +38,6 @@ export interface Runtime {
   readonly ValidatorSummary: ValidatorSummaryObject;
   readonly NavigatorHandler: NavigatorHandlerObject;
   readonly CustomControlHandler: CustomControlRegistry;
-  readonly CalendarHandler: CalendarRegistry;
   /** What the widget subsystems' installers register with. */
   readonly plugRoot: PlugRoot;
   readonly lifecyclePlugs: Partial<LifecyclePlugs>;
@@ -72,9 +65,8 @@ function questionKey(id: string | number): string {
 /** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
 export function createRuntime(doc: Document = globalThis.document): Runtime {
   const lifecyclePlugs: Partial<LifecyclePlugs> = {};
-  // The parts the question model always has: validation, drawn controls and the date picker.
+  // The parts the question model always has: validation and drawn controls.
   const widgetPlugs: Partial<WidgetPlugs> = {
-    attachDatePicker,
     buildCustomControl: createCustomControl,
     plainCustomControl,
     bindCaption: bindWhenReached,
@@ -161,7 +153,6 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     ValidatorSummary: summary,
     NavigatorHandler: navigation,
     CustomControlHandler: createCustomControlHandler(),
-    CalendarHandler: createCalendarHandler(),
     plugRoot,
     addOns,
     lifecyclePlugs,
@@ -180,7 +171,6 @@ export function useRuntime(runtime: Runtime): Runtime {
   useValidatorSummary(runtime.ValidatorSummary);
   useNavigatorHandler(runtime.NavigatorHandler);
   useCustomControlHandler(runtime.CustomControlHandler);
-  useCalendarHandler(runtime.CalendarHandler);
   useWidgetPlugs(runtime.widgetPlugs);
   useReplyTargets(runtime.replyTargets, runtime.submissionGate);
   return runtime;

@@ -6,13 +6,39 @@
  */
 import { byId, insertHtml } from '../../core/dom.js';
 import { callHook } from '../../core/guard.js';
-import { CalendarHandler, linkCell } from './calendar_handler.js';
-import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
+import { CALENDAR_CELLS, calendarHtml } from './calendar_html.js';
+import {
+  createCalendarHandler,
+  eCalendarClassName,
+  eCalendarElementId,
+  linkCell,
+  type CalendarRegistry,
+} from './settings.js';
 import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../../core/dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
 import { eRuntimeText } from '../../questions/runtime_texts.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
+
+/** Where a calendar built by the page without a runtime of its own registers: the page runtime's. */
+interface CalendarScope {
+  registry: CalendarRegistry;
+  document: Document;
+}
+let pageScope: CalendarScope | null = null;
+
+/**
+ * Makes the runtime's registry and document the ones that calendars built without them use, unless
+ * a runtime did so before.
+ * @internal
+ */
+export function adoptPageCalendars(registry: CalendarRegistry, doc: Document): void {
+  pageScope ??= { registry, document: doc };
+}
+
+function scopeOfPage(): CalendarScope {
+  return (pageScope ??= { registry: createCalendarHandler(), document: globalThis.document });
+}
 
 function boundOrDefault(text: unknown, fallback: Date): Date {
   return typeof text === 'string' && text !== '' ? getDateFromString(text, true) : fallback;
@@ -46,14 +72,24 @@ export class Calendar {
   private dayCells: HTMLTableCellElement[] = [];
   /** The element that had the focus when the calendar was shown; Escape gives the focus back to it. */
   #returnFocus: HTMLElement | null = null;
+  readonly #registry: CalendarRegistry;
+  readonly #document: Document;
 
-  /** Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". */
+  /**
+   * Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". Without a
+   * registry it registers with the page runtime's and goes into the page's document.
+   */
   constructor(
     id: string | number,
     minDate?: string | null,
     maxDate?: string | null,
     defaultDate?: string | null,
+    registry?: CalendarRegistry,
+    doc?: Document,
   ) {
+    const scope = registry && doc ? null : scopeOfPage();
+    this.#registry = registry ?? scope!.registry;
+    this.#document = doc ?? scope!.document;
     this.id = String(id);
     this.minDate = boundOrDefault(minDate, makeDate(1900, 1, 1));
     this.maxDate = boundOrDefault(maxDate, makeDate(2032, 12, 31));
@@ -61,15 +97,15 @@ export class Calendar {
     if (compareDate(this.date, this.minDate) === -1) this.date = this.dayOf(this.minDate);
     if (compareDate(this.date, this.maxDate) === 1) this.date = this.dayOf(this.maxDate);
     this._createCalendar();
-    CalendarHandler.add(this);
+    this.#registry.add(this);
   }
 
   // Showing
 
   /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
   show(left?: number | null, top?: number | null): void {
-    CalendarHandler.lastSelection = this;
-    const active = document.activeElement;
+    this.#registry.lastSelection = this;
+    const active = this.#document.activeElement;
     if (active instanceof HTMLElement && !this.container?.contains(active)) this.#returnFocus = active;
     this._loadValues();
     const container = this.container;
@@ -92,10 +128,10 @@ export class Calendar {
 
   /** Builds the hidden pop-up once and fills its grid. */
   _createCalendar(): void {
-    const doc = document;
+    const doc = this.#document;
     const id = `${eCalendarElementId.container}${this.id}`;
     // A calendar that replaces another of the same id replaces its pop-up as well.
-    byId(id)?.remove();
+    byId(id, doc)?.remove();
     const container = doc.createElement('div');
     container.id = id;
     container.className = eCalendarClassName.calBody;
@@ -244,18 +280,18 @@ export class Calendar {
     };
     container.addEventListener('click', (event) => {
       const cell = dayCell(event.target, container);
-      if (cell && CalendarHandler._setValue(cell) === false) event.preventDefault();
+      if (cell && this.#registry._setValue(cell) === false) event.preventDefault();
     });
     container.addEventListener('change', (event) => {
-      if (event.target instanceof HTMLSelectElement) CalendarHandler._loadValues(event.target.id);
+      if (event.target instanceof HTMLSelectElement) this.#registry._loadValues(event.target.id);
     });
     container.addEventListener('focusin', (event) => {
       const id = trackedId(event.target);
-      if (id) CalendarHandler._getFocus(id);
+      if (id) this.#registry._getFocus(id);
     });
     container.addEventListener('focusout', (event) => {
       const id = trackedId(event.target);
-      if (id) CalendarHandler._lostFocus(id);
+      if (id) this.#registry._lostFocus(id);
     });
     container.addEventListener('keydown', (event) => this.onKey(event, container));
   }
@@ -272,7 +308,7 @@ export class Calendar {
     if (!cell) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      CalendarHandler._setValue(cell);
+      this.#registry._setValue(cell);
       this.cells()
         .find((c) => c.tabIndex === 0)
         ?.focus();

@@ -8,7 +8,7 @@ import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
 import type { ResponseDatePicker } from '../../questions/widget_types.js';
 import { eRuntimeText } from '../../questions/runtime_texts.js';
-import { isValidDate, makeDate, today } from '../../core/dates.js';
+import { isValidDate, makeDate, today, type RegionalSettings } from '../../core/dates.js';
 import {
   datePickerOptions,
   dayOption,
@@ -20,9 +20,16 @@ import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js
 import { formatPickerDate, parsePickerDate } from '../../core/date_picker_format.js';
 import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
 
-let pickerCount = 0;
-/** At most one picker is open on a page: opening one closes the other. */
-const pickers: { open: DatePicker | null } = { open: null };
+/** The date pickers of one runtime: at most one is open on a page, and opening one closes the other. */
+export interface DatePickers {
+  open: DatePicker | null;
+  /** How many pickers were made, for their ids. */
+  count: number;
+}
+
+export function createDatePickers(): DatePickers {
+  return { open: null, count: 0 };
+}
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -35,12 +42,20 @@ export class DatePicker implements ResponseDatePicker {
   readonly response: Response | null;
   private view: DatePickerView | null = null;
   private state: DatePickerState | null = null;
-  private readonly id = `vordaDatePicker${++pickerCount}`;
+  private readonly id: string;
+  readonly #pickers: DatePickers;
 
-  constructor(input: HTMLInputElement, options: DatePickerOptions, response: Response | null = null) {
+  constructor(
+    input: HTMLInputElement,
+    options: DatePickerOptions,
+    response: Response | null,
+    pickers: DatePickers,
+  ) {
     this.input = input;
     this.options = options;
     this.response = response;
+    this.#pickers = pickers;
+    this.id = `vordaDatePicker${++pickers.count}`;
   }
 
   /** The button that opens the picker; the focus goes back to it when the picker is left. */
@@ -79,6 +94,7 @@ export class DatePicker implements ResponseDatePicker {
   show(): void {
     // A box made read-only (its don't-know is chosen) or disabled takes no date from the picker either.
     if (this.input.readOnly || this.input.disabled) return;
+    const pickers = this.#pickers;
     if (pickers.open && pickers.open !== this) pickers.open.hide();
     const pattern = this.pattern;
     const parse = (t: string, p: string): Date | null => parsePickerDate(t, p);
@@ -111,7 +127,7 @@ export class DatePicker implements ResponseDatePicker {
   hide(refocus = false): void {
     if (!this.view || this.view.root.hidden) return;
     this.view.root.hidden = true;
-    if (pickers.open === this) pickers.open = null;
+    if (this.#pickers.open === this) this.#pickers.open = null;
     this.opener?.setAttribute('aria-expanded', 'false');
     if (refocus) (this.opener ?? this.input).focus();
   }
@@ -261,12 +277,18 @@ export class DatePicker implements ResponseDatePicker {
 
 /**
  * Attaches a date picker to the text box of a date question and keeps it in the response's
- * `uiControl`; the question's calendar button ("btn" + the box's name) opens it.
+ * `uiControl`; the question's calendar button ("btn" + the box's name) opens it. The options are
+ * read under the runtime's regional settings.
  */
-export function attachDatePicker(question: Question, response: Response): DatePicker | null {
+export function attachDatePicker(
+  question: Question,
+  response: Response,
+  regional: RegionalSettings | null | undefined,
+  pickers: DatePickers,
+): DatePicker | null {
   const input = response.htmlControl;
   if (!(input instanceof HTMLInputElement)) return null;
-  const picker = new DatePicker(input, datePickerOptions(question), response);
+  const picker = new DatePicker(input, datePickerOptions(question, regional), response, pickers);
   response.uiControl = picker;
   picker.labelOpener(question.caption);
   return picker;
