@@ -21,6 +21,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /** The widget subsystems that plug in through an installer, with their installer and page names. */
 const WIDGETS = [
+  {
+    name: 'custom controls',
+    installer: 'src/controls/custom_controls/install.ts',
+    names: './controls/custom_controls/index.js',
+  },
   { name: 'dates', installer: 'src/controls/dates/install.ts', names: './controls/dates/index.js' },
   { name: 'tooltips', installer: 'src/controls/tooltips/install.ts', names: './controls/tooltips/index.js' },
   { name: 'sliders', installer: 'src/controls/slider_install.ts', names: './controls/slider_api.js' },

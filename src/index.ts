@@ -44,13 +44,7 @@ export { eNavigatorButtonName } from './navigation/button_names.js';
 
 // Controls
 export * from './entries/dates.js';
-export {
-  eCustomControlState,
-  eCustomControlImgName,
-  eCustomControlClassName,
-  CustomControlBehaviour,
-} from './controls/custom_controls/custom_control_behaviour.js';
-export { CustomControl } from './controls/custom_controls/custom_control.js';
+export * from './controls/custom_controls/index.js';
 export { CustomControlHandler } from './default_runtime.js';
 
 // Date picker and calendars
@@ -92,6 +86,6 @@ export type { ErrorStackRegistry } from './validation/error_stack.js';
 export type { ValidatorSummaryObject, SummaryMode } from './validation/validator_summary.js';
 export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
-export type { CustomControlRegistry } from './controls/custom_controls/custom_control_handler.js';
+export type { CustomControlRegistry } from './controls/custom_controls/settings.js';
 export type { ToolTipRegistry } from './questions/tooltip_registry.js';
 export type { CalendarRegistry } from './controls/dates/settings.js';

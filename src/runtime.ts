@@ -12,15 +12,7 @@ import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js'
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
 import type { ReplyRecord } from './core/reply_parser.js';
 import { createVordaScript, useVordaScript, type VordaScriptObject } from './core/vorda_script.js';
-import { CustomControl } from './controls/custom_controls/custom_control.js';
-import { bindWhenReached } from './controls/custom_controls/custom_control_events.js';
-import { createCustomControl, plainCustomControl } from './controls/custom_controls/custom_control_setup.js';
 import { FieldValidator } from './validation/field_validator.js';
-import {
-  createCustomControlHandler,
-  useCustomControlHandler,
-  type CustomControlRegistry,
-} from './controls/custom_controls/custom_control_handler.js';
 import { NavigatorHandlerObject, useNavigatorHandler } from './navigation/navigator_handler.js';
 import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
 import type { Question } from './questions/question.js';
@@ -37,7 +29,6 @@ export interface Runtime {
   readonly ErrorStack: ErrorStackRegistry;
   readonly ValidatorSummary: ValidatorSummaryObject;
   readonly NavigatorHandler: NavigatorHandlerObject;
-  readonly CustomControlHandler: CustomControlRegistry;
   /** What the widget subsystems' installers register with. */
   readonly plugRoot: PlugRoot;
   readonly lifecyclePlugs: Partial<LifecyclePlugs>;
@@ -65,11 +56,8 @@ function questionKey(id: string | number): string {
 /** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
 export function createRuntime(doc: Document = globalThis.document): Runtime {
   const lifecyclePlugs: Partial<LifecyclePlugs> = {};
-  // The parts the question model always has: validation and drawn controls.
+  // The part the question model always has: validation.
   const widgetPlugs: Partial<WidgetPlugs> = {
-    buildCustomControl: createCustomControl,
-    plainCustomControl,
-    bindCaption: bindWhenReached,
     createFieldValidator: (question) => new FieldValidator(question),
   };
   let channel: LiveRoutingChannel | null = null;
@@ -123,7 +111,8 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   const vordaScript = createVordaScript({
     registeredQuestions: settled,
     initNavigator: () => navigation.init(),
-    customControlFromSkin: (skinName, elementType) => CustomControl.fromSkin(skinName, elementType),
+    customControlFromSkin: (skinName, elementType) =>
+      widgetPlugs.customControlFromSkin?.(skinName, elementType),
     plugs: () => lifecyclePlugs,
     channel: liveRouting,
   });
@@ -152,7 +141,6 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     ErrorStack: errors,
     ValidatorSummary: summary,
     NavigatorHandler: navigation,
-    CustomControlHandler: createCustomControlHandler(),
     plugRoot,
     addOns,
     lifecyclePlugs,
@@ -170,7 +158,6 @@ export function useRuntime(runtime: Runtime): Runtime {
   useErrorStack(runtime.ErrorStack);
   useValidatorSummary(runtime.ValidatorSummary);
   useNavigatorHandler(runtime.NavigatorHandler);
-  useCustomControlHandler(runtime.CustomControlHandler);
   useWidgetPlugs(runtime.widgetPlugs);
   useReplyTargets(runtime.replyTargets, runtime.submissionGate);
   return runtime;

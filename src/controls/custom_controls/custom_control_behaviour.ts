@@ -1,92 +1,23 @@
 /**
- * The looks of a custom control: the state tables, the behaviour (an image path or a class name for
- * each state) and the readers of the behaviour attributes that a response's control may carry.
+ * The readers of the behaviour attributes that a response's control may carry, and the paths of a
+ * skin's files under the runtime's scripts folder.
  */
 import { FOLDER_SKINS } from '../../core/constants.js';
-import { VordaScript } from '../../core/vorda_script.js';
-
-/** States a custom control shows. */
-export const eCustomControlState = Object.freeze({
-  on: 'on',
-  off: 'off',
-  over: 'over',
-  press: 'press',
-  restore: 'restore',
-} as const);
-export type CustomControlState = (typeof eCustomControlState)[keyof typeof eCustomControlState];
-
-/** "single" is the radio-button look, "multiple" the check-box look. */
-export type CustomControlLook = 'single' | 'multiple';
-
-type DrawnState = 'on' | 'off' | 'over' | 'press';
-const DRAWN_STATES: readonly DrawnState[] = ['on', 'off', 'over', 'press'];
-
-/** Image file names of a skin, by look and state. */
-export const eCustomControlImgName = Object.freeze({
-  single: Object.freeze({
-    on: 'RadioOn.png',
-    off: 'RadioOff.png',
-    over: 'RadioOver.png',
-    press: 'RadioPress.png',
-  }),
-  multiple: Object.freeze({
-    on: 'CheckOn.png',
-    off: 'CheckOff.png',
-    over: 'CheckOver.png',
-    press: 'CheckPress.png',
-  }),
-});
-
-/** Class name suffixes of a skin, by look and state; a class is the skin name, "-" and the suffix. */
-export const eCustomControlClassName = Object.freeze({
-  single: Object.freeze({ on: 'single-on', off: 'single-off', over: 'single-over', press: 'single-press' }),
-  multiple: Object.freeze({
-    on: 'multiple-on',
-    off: 'multiple-off',
-    over: 'multiple-over',
-    press: 'multiple-press',
-  }),
-});
-
-/** The look of the four states, as image paths or as class names. */
-export class CustomControlBehaviour {
-  on: string;
-  off: string;
-  over: string | null;
-  press: string | null;
-  /** The latest of on and off shown; what mouse out and mouse up go back to. */
-  restore: string;
-
-  constructor(on: string, off: string, over?: string | null, press?: string | null) {
-    this.on = on;
-    this.off = off;
-    this.over = over || null;
-    this.press = press || null;
-    this.restore = off;
-  }
-
-  /** A new behaviour with the same four values, back at off. */
-  getCopy(): CustomControlBehaviour {
-    return new CustomControlBehaviour(this.on, this.off, this.over, this.press);
-  }
-
-  /** The value shown for a state; `restore` gives the latest on or off. */
-  forState(state: CustomControlState): string | null {
-    return state === 'restore' ? this.restore : this[state];
-  }
-
-  /** The values of the states that are set, for removing a class look before another is added. */
-  values(): string[] {
-    return DRAWN_STATES.map((s) => this[s]).filter((v): v is string => Boolean(v));
-  }
-}
+import type { VordaScriptObject } from '../../core/vorda_script.js';
+import { scopeOfPage, type CustomControlScope } from './custom_control_scope.js';
+import {
+  CustomControlBehaviour,
+  DRAWN_STATES,
+  eCustomControlClassName,
+  eCustomControlImgName,
+  type CustomControlLook,
+} from './settings.js';
 
 // Paths under the scripts folder
 
-/** The skin folder joined with further pieces by the page's path separator. */
-export function skinPath(...pieces: string[]): string {
-  const sep = VordaScript.pathSeparator;
-  return VordaScript.pathOfScripts + [FOLDER_SKINS, ...pieces].join(sep);
+/** The skin folder joined with further pieces by the runtime's path separator. */
+export function skinPath(runtime: VordaScriptObject, ...pieces: string[]): string {
+  return runtime.pathOfScripts + [FOLDER_SKINS, ...pieces].join(runtime.pathSeparator);
 }
 
 // Behaviour attributes: "state>kind|value" entries separated by ";"
@@ -97,7 +28,9 @@ function parseBehaviourArg(
   arg: unknown,
   isSingle: boolean,
   kind: AttributeKind,
+  scope: CustomControlScope,
 ): CustomControlBehaviour | null {
+  const { runtime } = scope;
   if (typeof arg !== 'string' || arg === '') return null;
   const look: CustomControlLook = isSingle ? 'single' : 'multiple';
   const found: Partial<Record<string, string>> = {};
@@ -116,10 +49,13 @@ function parseBehaviourArg(
       // Only the four drawn states have a file or class of their own in a skin.
       if (!drawn) continue;
       if (kind === 'image') {
-        found[state] = skinPath(skin, size, eCustomControlImgName[look][drawn]);
+        found[state] = skinPath(runtime, skin, size, eCustomControlImgName[look][drawn]);
       } else {
         found[state] = `${skin}-${eCustomControlClassName[look][drawn]}`;
-        VordaScript.addStyleSheet(skinPath(skin, size, `${skin}.css`), document.readyState !== 'loading');
+        runtime.addStyleSheet(
+          skinPath(runtime, skin, size, `${skin}.css`),
+          scope.document.readyState !== 'loading',
+        );
       }
     }
   }
@@ -128,14 +64,28 @@ function parseBehaviourArg(
   return new CustomControlBehaviour(on, off, over, press);
 }
 
-/** The image look written in an "imageBehaviour" attribute, or null without valid on and off entries. */
-export function imageBehaviourFromArg(arg: unknown, isSingle: boolean): CustomControlBehaviour | null {
-  return parseBehaviourArg(arg, isSingle, 'image');
+/**
+ * The image look written in an "imageBehaviour" attribute, or null without valid on and off entries;
+ * skin paths lie under the scripts folder of the scope's runtime, the page runtime's by default.
+ */
+export function imageBehaviourFromArg(
+  arg: unknown,
+  isSingle: boolean,
+  scope: CustomControlScope = scopeOfPage(),
+): CustomControlBehaviour | null {
+  return parseBehaviourArg(arg, isSingle, 'image', scope);
 }
 
-/** The class look written in a "classBehaviour" attribute, or null without valid on and off entries. */
-export function classBehaviourFromArg(arg: unknown, isSingle: boolean): CustomControlBehaviour | null {
-  return parseBehaviourArg(arg, isSingle, 'class');
+/**
+ * The class look written in a "classBehaviour" attribute, or null without valid on and off entries;
+ * a skin's stylesheet is added to the page of the scope's runtime, the page runtime's by default.
+ */
+export function classBehaviourFromArg(
+  arg: unknown,
+  isSingle: boolean,
+  scope: CustomControlScope = scopeOfPage(),
+): CustomControlBehaviour | null {
+  return parseBehaviourArg(arg, isSingle, 'class', scope);
 }
 
 /** Style looks are accepted in pages but never drawn. */
