@@ -102,7 +102,7 @@ export function createCalendarHandler(): CalendarRegistry {
       if (!calendar) return;
       this.lastSelection = calendar;
       calendar._hasFocus = true;
-      calendar._raise('onfocus');
+      calendar.raise('onfocus');
     },
 
     _lostFocus(elementId) {
