@@ -27,7 +27,10 @@ function virtualName(control: Element): string {
 /** The virtual check box of a control: by id "chk" + its name, else the first element of that name. */
 function virtualCheckbox(control: Element): HTMLElement | null {
   const name = virtualName(control);
-  return byId(name, control.ownerDocument) ?? (pageControls().firstNamed(name) as HTMLElement | null);
+  return (
+    byId(name, control.ownerDocument) ??
+    (pageControls(control.ownerDocument).firstNamed(name) as HTMLElement | null)
+  );
 }
 
 /**
@@ -105,7 +108,7 @@ export function createCustomControl(
   scope: CustomControlScope,
 ): CustomControl | null {
   const control = response.htmlControl;
-  const firstBox = pageControls().firstNamed(virtualName(control));
+  const firstBox = pageControls(control.ownerDocument).firstNamed(virtualName(control));
   if (!hasCustomControl(control) && !hasCustomControl(firstBox)) return null;
   const imageId = question._getIdOfImage(control);
   const exclusive = response.isExclusive || isExclusiveControl(control, virtualCheckbox(control));
