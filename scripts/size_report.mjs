@@ -22,10 +22,13 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 /** The widget subsystems that plug in through an installer, with their installer and page names. */
 const WIDGETS = [
   {
-    name: 'sliders, tooltips',
-    installer: 'src/controls/sliders/install.ts',
-    names: './controls/sliders/index.js',
+    name: 'custom controls',
+    installer: 'src/controls/custom_controls/install.ts',
+    names: './controls/custom_controls/index.js',
   },
+  { name: 'dates', installer: 'src/controls/dates/install.ts', names: './controls/dates/index.js' },
+  { name: 'tooltips', installer: 'src/controls/tooltips/install.ts', names: './controls/tooltips/index.js' },
+  { name: 'sliders', installer: 'src/controls/sliders/install.ts', names: './controls/sliders/index.js' },
   { name: 'ranking', installer: 'src/controls/ranking_install.ts', names: './controls/ranking_api.js' },
   {
     name: 'filter box',
@@ -40,6 +43,9 @@ const WIDGETS = [
 ];
 /** Modules that a left-out subsystem's page names need in `globals.ts` itself. */
 const WIDGET_GLOBALS = {};
+/** The widget subsystems among the first ones; the others came later. */
+const FIRST_WIDGETS = ['custom controls', 'dates'];
+const LATER_WIDGETS = WIDGETS.filter((w) => !FIRST_WIDGETS.includes(w.name));
 /** The stylesheets of the widgets that came with the later subsystems. */
 const LATER_CSS = ['slider', 'tooltip', 'chapters', 'flash', 'filter_box', 'ranking'];
 const SANITISER = 'dompurify';
@@ -266,8 +272,8 @@ for (const widget of WIDGETS) {
 const noSanitiser = await buildScript([leaveOut([], { sanitiser: true })]);
 console.log(`  ${'sanitiser library'.padEnd(20)}${kb(jsGzip - gzip(noSanitiser.code)).padStart(9)}`);
 
-const first = await buildScript([leaveOut(WIDGETS, { sanitiser: true })]);
-const firstWithSanitiser = await buildScript([leaveOut(WIDGETS)]);
+const first = await buildScript([leaveOut(LATER_WIDGETS, { sanitiser: true })]);
+const firstWithSanitiser = await buildScript([leaveOut(LATER_WIDGETS)]);
 const firstStyles = await buildStyles(true);
 const firstJs = gzip(first.code);
 const firstCss = gzip(firstStyles.code);

@@ -10,6 +10,9 @@ import { computeDefaultFormat } from './core/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
 import type { AddOn } from './add_on.js';
 import type { Runtime } from './runtime.js';
+import { installCustomControls } from './controls/custom_controls/install.js';
+import { installDates } from './controls/dates/install.js';
+import { installToolTips } from './controls/tooltips/install.js';
 import { installSliders } from './controls/sliders/install.js';
 import { installRanking } from './controls/ranking_install.js';
 import { installFilterBox } from './controls/filter_box/install.js';
@@ -23,6 +26,9 @@ const started = new WeakSet<Runtime>();
 
 // The widget subsystems plug their parts in before anything can ask for them.
 const installers: ReadonlyArray<readonly [string, AddOn]> = [
+  ['custom controls', installCustomControls],
+  ['dates', installDates],
+  ['tooltips', installToolTips],
   ['sliders', installSliders],
   ['ranking', installRanking],
   ['filter box', installFilterBox],

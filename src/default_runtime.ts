@@ -8,21 +8,29 @@ import { createFilterBoxRegistry } from './controls/filter_box/settings.js';
 import { createCalculationRegistry, createFormulaSettings } from './calculation/settings.js';
 import { createFlashBridge } from './flash/settings.js';
 import { createPlugInRegistry } from './plugins/settings.js';
+import {
+  CUSTOM_CONTROL_REGISTRY_KEY,
+  createCustomControlHandler,
+} from './controls/custom_controls/settings.js';
+import { CALENDAR_REGISTRY_KEY, createCalendarHandler } from './controls/dates/settings.js';
+import { TOOLTIP_REGISTRY_KEY, createToolTipTextHandler } from './questions/tooltip_registry.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
-export const {
-  VordaScript,
-  QuestionHandler,
-  ErrorStack,
-  ValidatorSummary,
-  NavigatorHandler,
-  CustomControlHandler,
-  CalendarHandler,
-} = pageRuntime;
+export const { VordaScript, QuestionHandler, ErrorStack, ValidatorSummary, NavigatorHandler } = pageRuntime;
 
+// Custom controls, dates and tooltips
+export const ToolTipTextHandler = pageRuntime.addOns.own(TOOLTIP_REGISTRY_KEY, createToolTipTextHandler);
+export const CalendarHandler = pageRuntime.addOns.own(CALENDAR_REGISTRY_KEY, createCalendarHandler);
+export const CustomControlHandler = pageRuntime.addOns.own(
+  CUSTOM_CONTROL_REGISTRY_KEY,
+  createCustomControlHandler,
+);
+
+// Sliders and filter boxes
 export const SlidersHandler = pageRuntime.addOns.own('SlidersHandler', createSliderRegistry);
 export const filterBoxHandler = pageRuntime.addOns.own('filterBoxHandler', createFilterBoxRegistry);
+
 // Calculations
 export const CalculationHandler = pageRuntime.addOns.own('CalculationHandler', createCalculationRegistry);
 /** The page's formula table: the one its declarations fill, or a whole table it assigned. */

@@ -44,30 +44,20 @@ export { eNavigatorButtonName } from './navigation/button_names.js';
 
 // Controls
 export * from './entries/dates.js';
-export {
-  eCustomControlState,
-  eCustomControlImgName,
-  eCustomControlClassName,
-  CustomControlBehaviour,
-} from './controls/custom_control_behaviour.js';
-export { CustomControl } from './controls/custom_control.js';
+export * from './controls/custom_controls/index.js';
 export { CustomControlHandler } from './default_runtime.js';
-export { uiDatePickerOptions } from './controls/date_picker_options.js';
-export { Calendar } from './controls/calendar.js';
+
+// Date picker and calendars
+export * from './controls/dates/index.js';
 export { CalendarHandler } from './default_runtime.js';
-export {
-  eCalendarElementId,
-  eCalendarClassName,
-  eCalendarLabelTranslation,
-} from './controls/calendar_html.js';
 
 // Sliders
 export * from './controls/sliders/index.js';
 export { SlidersHandler } from './default_runtime.js';
 
 // Tooltips
-export { ToolTipText, eToolTipClassName } from './controls/tooltip_text.js';
-export { ToolTipTextHandler } from './controls/tooltip_handler.js';
+export * from './controls/tooltips/index.js';
+export { ToolTipTextHandler } from './default_runtime.js';
 
 // Ranking
 export * from './controls/ranking_api.js';
@@ -101,8 +91,9 @@ export type { ErrorStackRegistry } from './validation/error_stack.js';
 export type { ValidatorSummaryObject, SummaryMode } from './validation/validator_summary.js';
 export type { QuestionFieldValidator, QuestionRule } from './questions/widget_types.js';
 export type { NavigatorHandlerObject } from './navigation/navigator_handler.js';
-export type { CustomControlRegistry } from './controls/custom_control_handler.js';
-export type { CalendarRegistry } from './controls/calendar_handler.js';
+export type { CustomControlRegistry } from './controls/custom_controls/settings.js';
+export type { ToolTipRegistry } from './questions/tooltip_registry.js';
+export type { CalendarRegistry } from './controls/dates/settings.js';
 export type { SliderRegistry } from './controls/sliders/settings.js';
 export type { FilterBoxRegistry } from './controls/filter_box/settings.js';
 export type { CalculationRegistry } from './calculation/settings.js';

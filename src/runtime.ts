@@ -15,22 +15,7 @@ import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js'
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
 import type { ReplyRecord } from './core/reply_parser.js';
 import { createVordaScript, type VordaScriptObject } from './core/vorda_script.js';
-import {
-  createCalendarHandler,
-  useCalendarHandler,
-  type CalendarRegistry,
-} from './controls/calendar_handler.js';
-import { CustomControl } from './controls/custom_control.js';
-import { bindWhenReached } from './controls/custom_control_events.js';
-import { createCustomControl, plainCustomControl } from './controls/custom_control_setup.js';
-import { attachDatePicker } from './controls/date_picker.js';
-import { ToolTipText } from './controls/tooltip_text.js';
 import { FieldValidator } from './validation/field_validator.js';
-import {
-  createCustomControlHandler,
-  useCustomControlHandler,
-  type CustomControlRegistry,
-} from './controls/custom_control_handler.js';
 import { NavigatorHandlerObject } from './navigation/navigator_handler.js';
 import { createPlugRoot, type PlugRoot } from './questions/plug_root.js';
 import type { Question } from './questions/question.js';
@@ -48,8 +33,6 @@ export interface Runtime {
   readonly ErrorStack: ErrorStackRegistry;
   readonly ValidatorSummary: ValidatorSummaryObject;
   readonly NavigatorHandler: NavigatorHandlerObject;
-  readonly CustomControlHandler: CustomControlRegistry;
-  readonly CalendarHandler: CalendarRegistry;
   /** What the widget subsystems' installers register with. */
   readonly plugRoot: PlugRoot;
   readonly lifecyclePlugs: Partial<LifecyclePlugs>;
@@ -77,14 +60,9 @@ function questionKey(id: string | number): string {
 /** Builds a runtime for the document; nothing listens or registers until `useRuntime`. */
 export function createRuntime(doc: Document = globalThis.document): Runtime {
   const lifecyclePlugs: Partial<LifecyclePlugs> = {};
-  // The parts the question model always has: validation, drawn controls and the date picker.
+  // The part the question model always has: validation.
   const widgetPlugs: Partial<WidgetPlugs> = {
-    attachDatePicker,
-    buildCustomControl: createCustomControl,
-    plainCustomControl,
-    bindCaption: bindWhenReached,
     createFieldValidator: (question) => new FieldValidator(question),
-    createToolTip: () => new ToolTipText(),
   };
   let channel: LiveRoutingChannel | null = null;
   const liveRouting = (): LiveRoutingChannel =>
@@ -141,7 +119,8 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
   const vordaScript = createVordaScript({
     registeredQuestions: settled,
     initNavigator: () => navigation.init(),
-    customControlFromSkin: (skinName, elementType) => CustomControl.fromSkin(skinName, elementType),
+    customControlFromSkin: (skinName, elementType) =>
+      widgetPlugs.customControlFromSkin?.(skinName, elementType),
     plugs: () => lifecyclePlugs,
     channel: liveRouting,
   });
@@ -170,8 +149,6 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
     ErrorStack: errors,
     ValidatorSummary: summary,
     NavigatorHandler: navigation,
-    CustomControlHandler: createCustomControlHandler(),
-    CalendarHandler: createCalendarHandler(),
     plugRoot,
     addOns,
     lifecyclePlugs,
@@ -186,7 +163,5 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
 export function useRuntime(runtime: Runtime): Runtime {
   joinRuntime(runtime);
   pointAt(runtime);
-  useCustomControlHandler(runtime.CustomControlHandler);
-  useCalendarHandler(runtime.CalendarHandler);
   return runtime;
 }

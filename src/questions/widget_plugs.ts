@@ -12,7 +12,6 @@ import type {
   ResponseCustomControl,
   ResponseDatePicker,
   ResponseSlider,
-  ToolTipBox,
 } from './widget_types.js';
 
 export interface WidgetPlugs {
@@ -32,10 +31,8 @@ export interface WidgetPlugs {
   buildCustomControl(question: Question, response: Response): ResponseCustomControl | null;
   /** A custom control without behaviours, which makes a caption a click target of its response. */
   plainCustomControl(imageId: string): ResponseCustomControl | null;
-  /** Makes the caption the response's plain click target when an event first reaches it. */
-  bindCaption(caption: HTMLElement, response: Response): void;
-  /** A new floating box of text, which a widget (a slider) shows its value in. */
-  createToolTip(): ToolTipBox;
+  /** The template a skin gives controls of an element type ("single" or "multiple"). */
+  customControlFromSkin(skinName: string, elementType: 'single' | 'multiple'): unknown;
   /** The validator that `init` gives a question. */
   createFieldValidator(question: Question): QuestionFieldValidator;
 }

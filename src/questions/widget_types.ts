@@ -25,21 +25,6 @@ export interface ResponseSlider {
   onchange?: ((event?: Event) => void) | null;
 }
 
-/** A floating box of text that a widget shows beside itself (a slider's value). */
-export interface ToolTipBox {
-  /** The box; null until first needed. */
-  readonly container: HTMLElement | null;
-  /** Displayed and not being hidden. */
-  readonly _isVisible: boolean;
-  /** Sets the text, taken as markup. */
-  setText(text: string): void;
-  getText(): string;
-  display(): void;
-  hide(): void;
-  /** Moves the box to page coordinates in CSS units. */
-  move(left: string, top: string): void;
-}
-
 /** A runtime calendar bound to a date control. */
 export interface ResponseCalendar {
   onchange?: ((date?: Date | null) => void) | null;

@@ -10,7 +10,7 @@ import { callHook } from '../../core/guard.js';
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
 import { eResponsePrefix } from '../../questions/vocabulary.js';
-import type { ToolTipBox } from '../../questions/widget_types.js';
+import type { ToolTipBox } from '../../questions/tooltip_registry.js';
 import { eOrientation, type SliderTexts } from './settings.js';
 import { attachSliderEvents } from './slider_events.js';
 import { placeSlider, proportionOf, type SliderPlacement, type SliderSizes } from './slider_layout.js';

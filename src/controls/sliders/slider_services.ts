@@ -10,7 +10,11 @@ import { versionStyleSheetPath } from '../../core/script_paths.js';
 import type { VordaScriptObject } from '../../core/vorda_script.js';
 import type { Question } from '../../questions/question.js';
 import { registryOf, type QuestionRegistry } from '../../questions/question_handler.js';
-import type { ToolTipBox } from '../../questions/widget_types.js';
+import {
+  TOOLTIP_REGISTRY_KEY,
+  createToolTipTextHandler,
+  type ToolTipBox,
+} from '../../questions/tooltip_registry.js';
 import { createSliderRegistry, type SliderRegistry } from './settings.js';
 import { DisabledWatcher } from './slider_disabled.js';
 import { sliderInput } from './slider_input.js';
@@ -50,7 +54,7 @@ function createSliderServices(context: AddOnContext): SliderServices {
     disabled: new DisabledWatcher(),
     skins: new SkinRules(),
     escapeWatched: new WeakSet(),
-    createToolTip: () => context.plugs.widget('createToolTip')?.() ?? null,
+    createToolTip: () => context.own(TOOLTIP_REGISTRY_KEY, createToolTipTextHandler).create(),
     requestSkin(skin) {
       const { VordaScript, document } = context;
       const file = versionStyleSheetPath(VordaScript, skin.fileName);

@@ -7,7 +7,7 @@
  */
 import { getPosition } from '../../core/position.js';
 import { questionCaptionElements } from '../../questions/captions.js';
-import type { ToolTipBox } from '../../questions/widget_types.js';
+import type { ToolTipBox } from '../../questions/tooltip_registry.js';
 import type { SliderPlacement, SliderSizes } from './slider_layout.js';
 
 export type ToolTipSide = 'above' | 'below' | 'after' | 'before';

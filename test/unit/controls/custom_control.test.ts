@@ -1,14 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { VordaScript } from '../../../src/interim_pointers.js';
-import { CustomControl } from '../../../src/controls/custom_control.js';
-import { CustomControlHandler } from '../../../src/controls/custom_control_handler.js';
-import type { CustomControlBehaviour } from '../../../src/controls/custom_control_behaviour.js';
+import { createVordaScript, type VordaScriptObject } from '../../../src/core/vorda_script.js';
+import { CustomControl } from '../../../src/controls/custom_controls/custom_control.js';
+import {
+  createScope,
+  type CustomControlScope,
+} from '../../../src/controls/custom_controls/custom_control_scope.js';
+import {
+  createCustomControlHandler,
+  type CustomControlBehaviour,
+  type CustomControlRegistry,
+} from '../../../src/controls/custom_controls/settings.js';
+
+let scope: CustomControlScope;
+let VordaScript: VordaScriptObject;
+let CustomControlHandler: CustomControlRegistry;
 
 function looks(b: CustomControlBehaviour | null): unknown {
   return b && { on: b.on, off: b.off, over: b.over, press: b.press, restore: b.restore };
 }
 
 beforeEach(() => {
+  CustomControlHandler = createCustomControlHandler();
+  VordaScript = createVordaScript();
+  scope = createScope(CustomControlHandler, VordaScript, document);
   VordaScript.pathOfScripts = '../Scripts/';
   VordaScript.pathSeparator = '/';
   document.head.innerHTML = '';
@@ -49,15 +63,15 @@ describe('behaviour attributes', () => {
     ['an on entry only', 'on>skin|blue', true, null],
     ['an empty attribute', '', true, null],
   ])('%s', (_label, attribute, isSingle, expected) => {
-    const behaviour = CustomControl.imageBehaviourFromArg(attribute, isSingle);
+    const behaviour = CustomControl.imageBehaviourFromArg(attribute, isSingle, scope);
     expect(looks(behaviour)).toEqual(expected && { ...expected, restore: expected.off });
   });
 
   it('names the skin classes and adds the size folder stylesheet once for many responses', () => {
     const attribute = 'on>skin|blue,big;off>skin|blue,big';
-    const first = CustomControl.classBehaviourFromArg(attribute, false);
-    CustomControl.classBehaviourFromArg(attribute, false);
-    CustomControl.classBehaviourFromArg(attribute, false);
+    const first = CustomControl.classBehaviourFromArg(attribute, false, scope);
+    CustomControl.classBehaviourFromArg(attribute, false, scope);
+    CustomControl.classBehaviourFromArg(attribute, false, scope);
     expect([first?.on, first?.off]).toEqual(['blue-multiple-on', 'blue-multiple-off']);
     const links = Array.from(document.querySelectorAll('link')).map((l) => l.getAttribute('href'));
     expect(links).toEqual(['../Scripts/SKINS/blue/big/blue.css']);
@@ -66,7 +80,7 @@ describe('behaviour attributes', () => {
   it('joins skin paths with the page separator', () => {
     VordaScript.pathOfScripts = 'C:\\Scripts\\';
     VordaScript.pathSeparator = '\\';
-    expect(CustomControl.imageBehaviourFromArg('on>skin|blue;off>skin|blue', false)?.on).toBe(
+    expect(CustomControl.imageBehaviourFromArg('on>skin|blue;off>skin|blue', false, scope)?.on).toBe(
       'C:\\Scripts\\SKINS\\blue\\small\\CheckOn.png',
     );
   });
@@ -87,7 +101,7 @@ describe('skin controls', () => {
     ['no flags', {}, null, null],
   ])('%s', (_label, flags, images, classes) => {
     VordaScript.skinsCollection.green = { single: flags };
-    const control = CustomControl.fromSkin('green', 'single');
+    const control = CustomControl.fromSkin('green', 'single', scope);
     expect(control.id).toBe('green-single');
     const path = (f: string | null): string | null => f && `../Scripts/SKINS/green/${f}`;
     expect(looks(control.imageBehaviour)).toEqual(
@@ -104,7 +118,7 @@ describe('skin controls', () => {
 
   it('copies the looks under a new id, back at off and without elements', () => {
     VordaScript.skinsCollection.teal = { multiple: { useImage: true } };
-    const template = CustomControl.fromSkin('teal', 'multiple');
+    const template = CustomControl.fromSkin('teal', 'multiple', scope);
     template.imageBehaviour!.restore = template.imageBehaviour!.on;
     template.setHTMLElements(document.createElement('img'));
     const copy = template.getCopy('ccImgM5 2');
@@ -119,11 +133,17 @@ describe('the registry', () => {
   it('keeps the first control of an id and preloads each image path once', () => {
     const first = new CustomControl(
       'dup',
-      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x2.png', true),
+      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x2.png', true, scope),
+      null,
+      null,
+      scope,
     );
     const second = new CustomControl(
       'dup',
-      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x3.png', true),
+      CustomControl.imageBehaviourFromArg('on>custom|x1.png;off>custom|x3.png', true, scope),
+      null,
+      null,
+      scope,
     );
     expect(CustomControlHandler.add(second)).toBe(first);
     expect(CustomControlHandler.childNodes.filter((c) => c.id === 'dup')).toEqual([first]);
@@ -143,8 +163,14 @@ describe('showing a state', () => {
     const img = document.createElement('img');
     const control = new CustomControl(
       'swap',
-      CustomControl.imageBehaviourFromArg('on>custom|on.png;off>custom|off.png;over>custom|over.png', true),
-      CustomControl.classBehaviourFromArg('on>custom|blue-single-on;off>custom|blue-single-off', true),
+      CustomControl.imageBehaviourFromArg(
+        'on>custom|on.png;off>custom|off.png;over>custom|over.png',
+        true,
+        scope,
+      ),
+      CustomControl.classBehaviourFromArg('on>custom|blue-single-on;off>custom|blue-single-off', true, scope),
+      null,
+      scope,
     );
     control.setHTMLElements([img, cell]);
     const seen: string[] = [];

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VordaScript } from '../../../src/interim_pointers.js';
 import { makeDate } from '../../../src/core/dates.js';
-import {
-  datePickerOptions,
-  uiDatePickerOptions,
-  yearRangeOf,
-} from '../../../src/controls/date_picker_options.js';
+import { datePickerOptions, yearRangeOf } from '../../../src/controls/dates/date_picker_options.js';
+import { uiDatePickerOptions } from '../../../src/controls/dates/settings.js';
 import { formatPickerDate, parsePickerDate, pickerPattern } from '../../../src/core/date_picker_format.js';
 import { dateFromString } from '../../../src/questions/date_text.js';
 import type { Question } from '../../../src/questions/question.js';
@@ -18,7 +14,6 @@ const ymd = (d: unknown): unknown =>
   d instanceof Date ? [d.getFullYear(), d.getMonth() + 1, d.getDate()] : d;
 
 afterEach(() => {
-  VordaScript.regional = undefined;
   delete (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions;
   vi.useRealTimers();
 });
@@ -56,7 +51,7 @@ describe('the picker pattern', () => {
 
 describe('the options of a date question', () => {
   it('bounds a question without minimum and maximum by 1900 and 2100, with no default', () => {
-    const o = datePickerOptions(dateQuestion());
+    const o = datePickerOptions(dateQuestion(), undefined);
     expect([o.dateFormat, o.changeMonth, o.changeYear, o.yearRange]).toEqual([
       'mm/dd/yy',
       true,
@@ -73,8 +68,7 @@ describe('the options of a date question', () => {
   it('reads the bounds and default whatever today is, and follows a regional format set late', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2013, 0, 31, 12));
-    VordaScript.regional = { dateFormat: 'dd/MM/yyyy' };
-    const o = datePickerOptions(dateQuestion('15/02/2000', '', '29/02/2012'));
+    const o = datePickerOptions(dateQuestion('15/02/2000', '', '29/02/2012'), { dateFormat: 'dd/MM/yyyy' });
     expect([o.dateFormat, o.yearRange, ymd(o.minDate), ymd(o.defaultDate)]).toEqual([
       'dd/mm/yy',
       '2000:2100',
@@ -85,7 +79,7 @@ describe('the options of a date question', () => {
 
   it('merges the page-wide options over every question, also when the page replaces the record', () => {
     uiDatePickerOptions.minDate = makeDate(2020, 1, 1);
-    const merged = datePickerOptions(dateQuestion('15/02/2000'));
+    const merged = datePickerOptions(dateQuestion('15/02/2000'), undefined);
     delete uiDatePickerOptions.minDate;
     expect([ymd(merged.minDate), merged.dayNamesMin]).toEqual([
       [2020, 1, 1],
@@ -110,7 +104,7 @@ describe('the options of a date question', () => {
       monthNamesShort: months,
       firstDay: 1,
     };
-    const replaced = datePickerOptions(dateQuestion());
+    const replaced = datePickerOptions(dateQuestion(), undefined);
     expect([replaced.monthNamesShort, replaced.firstDay, replaced.dayNamesMin]).toEqual([
       months,
       1,

@@ -1,10 +1,10 @@
 /**
- * Helpers of the slider unit tests: a fresh runtime with the sliders plugged in, fresh slider and
- * tooltip registries, and pages holding a slider control.
+ * Helpers of the slider unit tests: a fresh runtime with the sliders and tooltips plugged in, a fresh
+ * slider registry, and pages holding a slider control.
  */
 import { installSliders } from '../../../src/controls/sliders/install.js';
 import { createSliderRegistry, type SliderRegistry } from '../../../src/controls/sliders/settings.js';
-import { createToolTipTextHandler, useToolTipTextHandler } from '../../../src/controls/tooltip_handler.js';
+import { installToolTips } from '../../../src/controls/tooltips/install.js';
 import type { Slider } from '../../../src/controls/sliders/slider.js';
 import type { VordaScriptObject } from '../../../src/core/vorda_script.js';
 import { createRuntime, useRuntime } from '../../../src/runtime.js';
@@ -23,11 +23,11 @@ export interface SliderRuntime {
   VordaScript: VordaScriptObject;
 }
 
-/** A fresh runtime with the sliders plugged in. */
+/** A fresh runtime with the sliders and their tooltips plugged in. */
 export function freshSliders(doc: Document = document): SliderRuntime {
   const { addOns } = useRuntime(createRuntime(doc));
+  installToolTips(addOns);
   installSliders(addOns);
-  useToolTipTextHandler(createToolTipTextHandler());
   return {
     plugs: addOns.plugs,
     SlidersHandler: addOns.own('SlidersHandler', createSliderRegistry),

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolTipText } from '../../../src/controls/tooltip_text.js';
-import {
-  createToolTipTextHandler,
-  ToolTipTextHandler,
-  useToolTipTextHandler,
-} from '../../../src/controls/tooltip_handler.js';
+import { ToolTipText } from '../../../src/controls/tooltips/tooltip_text.js';
+import { createToolTipTextHandler, type ToolTipRegistry } from '../../../src/questions/tooltip_registry.js';
+
+let ToolTipTextHandler: ToolTipRegistry;
+const toolTip = (text?: string | null): ToolTipText => new ToolTipText(text, ToolTipTextHandler, document);
 
 beforeEach(() => {
   document.body.innerHTML = '';
-  useToolTipTextHandler(createToolTipTextHandler());
+  ToolTipTextHandler = createToolTipTextHandler();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -27,8 +26,8 @@ function fadeSteps(t: ToolTipText, steps: number): string[] {
 
 describe('a tooltip', () => {
   it('is numbered in the page and adds its box only when first displayed, moved or given a text', () => {
-    const first = new ToolTipText('one');
-    const second = new ToolTipText();
+    const first = toolTip('one');
+    const second = toolTip();
     expect([first.id, second.id]).toEqual(['-vorda-ttp-0', '-vorda-ttp-1']);
     expect(ToolTipTextHandler.childNodes).toEqual([first, second]);
     expect(ToolTipTextHandler.add(first)).toBe(first);
@@ -36,9 +35,9 @@ describe('a tooltip', () => {
     expect(box(first)).toBeNull();
 
     for (const [tip, act] of [
-      [new ToolTipText(), (t: ToolTipText) => t.display()],
-      [new ToolTipText(), (t: ToolTipText) => t.move(1, 2)],
-      [new ToolTipText(), (t: ToolTipText) => t.setText('x')],
+      [toolTip(), (t: ToolTipText) => t.display()],
+      [toolTip(), (t: ToolTipText) => t.move(1, 2)],
+      [toolTip(), (t: ToolTipText) => t.setText('x')],
     ] as const) {
       act(tip);
       const made = box(tip)!;
@@ -49,7 +48,7 @@ describe('a tooltip', () => {
   });
 
   it('fades through the nine opacity classes and is hidden 675 ms after the hide', () => {
-    const tip = new ToolTipText('50');
+    const tip = toolTip('50');
     tip.display(10, 20);
     expect(tip.container!.style.display).toBe('');
     tip.hide();
@@ -62,8 +61,8 @@ describe('a tooltip', () => {
   });
 
   it('shows only one tooltip at a time, and a display during a fade stops it', () => {
-    const a = new ToolTipText('A');
-    const b = new ToolTipText('B');
+    const a = toolTip('A');
+    const b = toolTip('B');
     a.display();
     b.display();
     expect(a._isVisible).toBe(false);
@@ -79,7 +78,7 @@ describe('a tooltip', () => {
   });
 
   it('moves by the coordinates given: 0 is a coordinate, an absent one stays', () => {
-    const tip = new ToolTipText();
+    const tip = toolTip();
     tip.move('95px', '40px');
     tip.display();
     expect([tip.container!.style.left, tip.container!.style.top]).toEqual(['95px', '40px']);
@@ -90,9 +89,7 @@ describe('a tooltip', () => {
   });
 
   it('takes its text as markup that keeps formatting but never runs anything', () => {
-    const tip = new ToolTipText(
-      '<b>bold</b><img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>',
-    );
+    const tip = toolTip('<b>bold</b><img src="x" onerror="window.ran = 1"><script>window.ran = 2</script>');
     tip.display();
     const made = tip.container!;
     expect(made.querySelector('b')?.textContent).toBe('bold');

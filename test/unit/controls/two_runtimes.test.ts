@@ -4,6 +4,7 @@ import {
   createFilterBoxRegistry,
   type FilterBoxRegistry,
 } from '../../../src/controls/filter_box/settings.js';
+import { installToolTips } from '../../../src/controls/tooltips/install.js';
 import { installSliders } from '../../../src/controls/sliders/install.js';
 import { createSliderRegistry, type SliderRegistry } from '../../../src/controls/sliders/settings.js';
 import { Slider } from '../../../src/controls/sliders/slider.js';
@@ -35,6 +36,7 @@ function side(): Side {
 /** Makes the side's runtime the current one and installs the sliders and the filter boxes into it. */
 function install({ runtime }: Side): void {
   useRuntime(runtime);
+  installToolTips(runtime.addOns);
   installSliders(runtime.addOns);
   installFilterBox(runtime.addOns);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Calendar } from '../../../src/controls/calendar.js';
+import { Calendar } from '../../../src/controls/dates/calendar.js';
 import { getDateToString } from '../../../src/core/dates.js';
 import { Question } from '../../../src/questions/question.js';
 import { Response } from '../../../src/questions/response.js';

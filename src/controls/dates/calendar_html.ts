@@ -3,37 +3,14 @@
  * 42 day cells. Built as text without handlers; the calendar attaches its listeners to the
  * container once it is in the page.
  */
-import { escapeHtml } from '../core/dom.js';
-import { eDayLetterByIndex, eDayLetterTranslation, eMonthByIndex, eMonthTranslation } from '../core/dates.js';
-
-/** Prefixes of the calendar's element ids; each id ends with the calendar's id. */
-export const eCalendarElementId = Object.freeze({
-  container: 'contCal',
-  table: 'tblCal',
-  tdOfDay: 'tdDay',
-  cmbMonth: 'cmbMonth',
-  cmbYear: 'cmbYear',
-  buttonOpen: 'cmdCalOpen',
-});
-
-/** Classes that the page's stylesheet styles. */
-export const eCalendarClassName = Object.freeze({
-  day: 'calendar-day',
-  dayToDay: 'calendar-daytoday',
-  daySelected: 'calendar-selectedday',
-  dayDisabled: 'calendar-disabledday',
-  dayLetter: 'calendar-dayletter',
-  calBody: 'calendar-body',
-  calTable: 'calendar-table',
-  comboMonth: 'calendar-combo-month',
-  comboYear: 'calendar-combo-year',
-});
-
-/** Names of the selectors for screen readers; pages may translate them before building a calendar. */
-export const eCalendarLabelTranslation: Record<string, string> = {
-  month: 'Month',
-  year: 'Year',
-};
+import { escapeHtml } from '../../core/dom.js';
+import {
+  eDayLetterByIndex,
+  eDayLetterTranslation,
+  eMonthByIndex,
+  eMonthTranslation,
+} from '../../core/dates.js';
+import { eCalendarClassName, eCalendarElementId, eCalendarLabelTranslation } from './settings.js';
 
 export const CALENDAR_CELLS = 42;
 

@@ -5,7 +5,7 @@
  * and each day by its full date.
  */
 import { dayForKey } from './date_picker_view.js';
-import { compareDate, eMonthByIndex, eMonthTranslation, makeDate } from '../core/dates.js';
+import { compareDate, eMonthByIndex, eMonthTranslation, makeDate } from '../../core/dates.js';
 
 /** What the keys need of a calendar. */
 export interface CalendarKeyTarget {

@@ -4,11 +4,11 @@
  * in the regional pattern. Typing a date stays possible at all times; an opened picker starts on the
  * day typed, else on the default day, else today.
  */
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import type { ResponseDatePicker } from '../questions/widget_types.js';
-import { eRuntimeText } from '../questions/runtime_texts.js';
-import { isValidDate, makeDate, today } from '../core/dates.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import type { ResponseDatePicker } from '../../questions/widget_types.js';
+import { eRuntimeText } from '../../questions/runtime_texts.js';
+import { isValidDate, makeDate, today, type RegionalSettings } from '../../core/dates.js';
 import {
   datePickerOptions,
   dayOption,
@@ -16,13 +16,20 @@ import {
   yearRangeOf,
   type DatePickerOptions,
 } from './date_picker_options.js';
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
-import { formatPickerDate, parsePickerDate } from '../core/date_picker_format.js';
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js';
+import { formatPickerDate, parsePickerDate } from '../../core/date_picker_format.js';
 import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
 
-let pickerCount = 0;
-/** At most one picker is open on a page: opening one closes the other. */
-const pickers: { open: DatePicker | null } = { open: null };
+/** The date pickers of one runtime: at most one is open on a page, and opening one closes the other. */
+export interface DatePickers {
+  open: DatePicker | null;
+  /** How many pickers were made, for their ids. */
+  count: number;
+}
+
+export function createDatePickers(): DatePickers {
+  return { open: null, count: 0 };
+}
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -33,14 +40,22 @@ export class DatePicker implements ResponseDatePicker {
   readonly options: DatePickerOptions;
   /** The response whose calendar button opens the picker. */
   readonly response: Response | null;
-  private view: DatePickerView | null = null;
-  private state: DatePickerState | null = null;
-  private readonly id = `vordaDatePicker${++pickerCount}`;
+  #view: DatePickerView | null = null;
+  #state: DatePickerState | null = null;
+  readonly #id: string;
+  readonly #pickers: DatePickers;
 
-  constructor(input: HTMLInputElement, options: DatePickerOptions, response: Response | null = null) {
+  constructor(
+    input: HTMLInputElement,
+    options: DatePickerOptions,
+    response: Response | null,
+    pickers: DatePickers,
+  ) {
     this.input = input;
     this.options = options;
     this.response = response;
+    this.#pickers = pickers;
+    this.#id = `vordaDatePicker${++pickers.count}`;
   }
 
   /** The button that opens the picker; the focus goes back to it when the picker is left. */
@@ -50,7 +65,7 @@ export class DatePicker implements ResponseDatePicker {
   }
 
   get isOpen(): boolean {
-    return this.view !== null && !this.view.root.hidden;
+    return this.#view !== null && !this.#view.root.hidden;
   }
 
   /** The pattern in which the picker writes and reads days. */
@@ -79,6 +94,7 @@ export class DatePicker implements ResponseDatePicker {
   show(): void {
     // A box made read-only (its don't-know is chosen) or disabled takes no date from the picker either.
     if (this.input.readOnly || this.input.disabled) return;
+    const pickers = this.#pickers;
     if (pickers.open && pickers.open !== this) pickers.open.hide();
     const pattern = this.pattern;
     const parse = (t: string, p: string): Date | null => parsePickerDate(t, p);
@@ -94,12 +110,12 @@ export class DatePicker implements ResponseDatePicker {
     if (high < low) high = low;
     const state: DatePickerState = { low, high, today: today(), chosen: typed, focused: start };
     state.focused = clampDay(start, state);
-    this.state = state;
-    const view = this.ensureView();
+    this.#state = state;
+    const view = this.#ensureView();
     view.render(state);
     view.root.hidden = false;
     pickers.open = this;
-    this.place(view.root);
+    this.#place(view.root);
     const opener = this.opener;
     opener?.setAttribute('aria-haspopup', 'dialog');
     opener?.setAttribute('aria-controls', view.root.id);
@@ -109,16 +125,16 @@ export class DatePicker implements ResponseDatePicker {
 
   /** Closes the picker; with `refocus`, the focus goes back to the element that opened it. */
   hide(refocus = false): void {
-    if (!this.view || this.view.root.hidden) return;
-    this.view.root.hidden = true;
-    if (pickers.open === this) pickers.open = null;
+    if (!this.#view || this.#view.root.hidden) return;
+    this.#view.root.hidden = true;
+    if (this.#pickers.open === this) this.#pickers.open = null;
     this.opener?.setAttribute('aria-expanded', 'false');
     if (refocus) (this.opener ?? this.input).focus();
   }
 
   /** Writes a choosable day into the text box and closes; the question learns of it when the box is left. */
   choose(day: Date): void {
-    if (!this.state || !inBounds(day, this.state)) return;
+    if (!this.#state || !inBounds(day, this.#state)) return;
     this.input.value = formatPickerDate(day, this.pattern);
     this.input.dispatchEvent(new Event('input', { bubbles: true }));
     this.input.dispatchEvent(new Event('change', { bubbles: true }));
@@ -128,12 +144,12 @@ export class DatePicker implements ResponseDatePicker {
 
   // Private
 
-  private ensureView(): DatePickerView {
-    if (this.view) return this.view;
+  #ensureView(): DatePickerView {
+    if (this.#view) return this.#view;
     const o = this.options;
     const monthNames = namesOption(o.monthNamesShort, 12, SHORT_MONTH_NAMES);
     const first = Number(o.firstDay);
-    const view = new DatePickerView(this.input.ownerDocument, this.id, {
+    const view = new DatePickerView(this.input.ownerDocument, this.#id, {
       dayNames: namesOption(o.dayNamesMin, 7, SHORT_DAY_NAMES),
       monthNames,
       longMonthNames: namesOption(o.monthNames, 12, monthNames),
@@ -144,8 +160,8 @@ export class DatePicker implements ResponseDatePicker {
       changeMonth: o.changeMonth !== false,
       changeYear: o.changeYear !== false,
     });
-    this.view = view;
-    this.listen(view);
+    this.#view = view;
+    this.#listen(view);
     // Right after its button (or its box) in the page, so that Tab and Shift+Tab move between the
     // pop-up and the control that opened it, not to the end of the page.
     const anchor = this.opener ?? this.input;
@@ -154,24 +170,24 @@ export class DatePicker implements ResponseDatePicker {
     return view;
   }
 
-  private focusGrid(): void {
-    if (this.state) this.view?.cellOf(this.state.focused)?.focus();
+  #focusGrid(): void {
+    if (this.#state) this.#view?.cellOf(this.#state.focused)?.focus();
   }
 
-  private moveTo(day: Date): void {
-    if (!this.state || !this.view || !isValidDate(day)) return;
-    this.state.focused = clampDay(day, this.state);
-    this.view.render(this.state);
+  #moveTo(day: Date): void {
+    if (!this.#state || !this.#view || !isValidDate(day)) return;
+    this.#state.focused = clampDay(day, this.#state);
+    this.#view.render(this.#state);
   }
 
-  private listen(view: DatePickerView): void {
+  #listen(view: DatePickerView): void {
     const { root, grid } = view;
     grid.addEventListener('click', (event) => {
       const day = view.dayOf(event.target as Element);
       if (day) this.choose(day);
     });
     grid.addEventListener('keydown', (event) => {
-      const focusedDay = this.state?.focused;
+      const focusedDay = this.#state?.focused;
       if (!focusedDay) return;
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
@@ -181,13 +197,13 @@ export class DatePicker implements ResponseDatePicker {
       const next = dayForKey(event, focusedDay, view.firstDay);
       if (!next) return;
       event.preventDefault();
-      this.moveTo(next);
-      if (this.state) view.cellOf(this.state.focused)?.focus();
+      this.#moveTo(next);
+      if (this.#state) view.cellOf(this.#state.focused)?.focus();
     });
-    view.prev.addEventListener('click', () => this.stepMonth(-1));
-    view.next.addEventListener('click', () => this.stepMonth(1));
-    view.month?.addEventListener('change', () => this.showMonth(Number(view.month!.value), null));
-    view.year?.addEventListener('change', () => this.showMonth(null, Number(view.year!.value)));
+    view.prev.addEventListener('click', () => this.#stepMonth(-1));
+    view.next.addEventListener('click', () => this.#stepMonth(1));
+    view.month?.addEventListener('change', () => this.#showMonth(Number(view.month!.value), null));
+    view.year?.addEventListener('change', () => this.#showMonth(null, Number(view.year!.value)));
     root.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
@@ -214,7 +230,7 @@ export class DatePicker implements ResponseDatePicker {
         const active = doc.activeElement;
         if (!doc.hasFocus() || (active && active !== doc.body && !isOwn(active))) this.hide();
         // A button of the pop-up that became disabled under the focus hands it to the grid.
-        else if ((!active || active === doc.body) && root.contains(from)) this.focusGrid();
+        else if ((!active || active === doc.body) && root.contains(from)) this.#focusGrid();
         else if (!active || active === doc.body) this.hide();
       }, 0);
     });
@@ -230,24 +246,24 @@ export class DatePicker implements ResponseDatePicker {
     });
   }
 
-  private stepMonth(step: number): void {
-    const day = this.state?.focused;
+  #stepMonth(step: number): void {
+    const day = this.#state?.focused;
     if (!day) return;
-    this.showMonth(day.getMonth() + step, day.getFullYear());
+    this.#showMonth(day.getMonth() + step, day.getFullYear());
   }
 
   /** Shows another month (0 based; may run over into another year), keeping the day of the month. */
-  private showMonth(month: number | null, year: number | null): void {
-    const day = this.state?.focused;
+  #showMonth(month: number | null, year: number | null): void {
+    const day = this.#state?.focused;
     if (!day) return;
     const y = year ?? day.getFullYear();
     const m = (month ?? day.getMonth()) + 1;
     const last = makeDate(y, m + 1, 0).getDate();
-    this.moveTo(makeDate(y, m, Math.min(day.getDate(), last)));
+    this.#moveTo(makeDate(y, m, Math.min(day.getDate(), last)));
   }
 
   /** Below the text box, measured from the pop-up's own containing block; kept inside the window. */
-  private place(root: HTMLElement): void {
+  #place(root: HTMLElement): void {
     const rect = this.input.getBoundingClientRect();
     root.style.left = '0px';
     root.style.top = '0px';
@@ -261,12 +277,18 @@ export class DatePicker implements ResponseDatePicker {
 
 /**
  * Attaches a date picker to the text box of a date question and keeps it in the response's
- * `uiControl`; the question's calendar button ("btn" + the box's name) opens it.
+ * `uiControl`; the question's calendar button ("btn" + the box's name) opens it. The options are
+ * read under the runtime's regional settings.
  */
-export function attachDatePicker(question: Question, response: Response): DatePicker | null {
+export function attachDatePicker(
+  question: Question,
+  response: Response,
+  regional: RegionalSettings | null | undefined,
+  pickers: DatePickers,
+): DatePicker | null {
   const input = response.htmlControl;
   if (!(input instanceof HTMLInputElement)) return null;
-  const picker = new DatePicker(input, datePickerOptions(question), response);
+  const picker = new DatePicker(input, datePickerOptions(question, regional), response, pickers);
   response.uiControl = picker;
   picker.labelOpener(question.caption);
   return picker;

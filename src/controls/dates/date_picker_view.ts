@@ -4,7 +4,7 @@
  * shown. The grid follows the date-grid pattern screen readers know: one cell in the tab order,
  * arrow keys to move between days, the chosen day selected and today marked as current.
  */
-import { compareDate, makeDate } from '../core/dates.js';
+import { compareDate, makeDate } from '../../core/dates.js';
 
 export interface DatePickerTexts {
   dayNames: readonly string[];
@@ -69,15 +69,15 @@ export class DatePickerView {
   readonly year: HTMLSelectElement | null;
   readonly grid: HTMLTableElement;
   readonly cells: HTMLTableCellElement[] = [];
-  private readonly heading: HTMLElement;
-  private readonly texts: DatePickerTexts;
+  readonly #heading: HTMLElement;
+  readonly #texts: DatePickerTexts;
 
   get firstDay(): number {
-    return this.texts.firstDay;
+    return this.#texts.firstDay;
   }
 
   constructor(doc: Document, id: string, texts: DatePickerTexts) {
-    this.texts = texts;
+    this.#texts = texts;
     const root = element(doc, 'div', 'vorda-datepicker');
     root.id = id;
     root.setAttribute('role', 'dialog');
@@ -96,16 +96,16 @@ export class DatePickerView {
       button.textContent = glyph;
       button.setAttribute('aria-label', text);
     }
-    this.heading = element(doc, 'div', 'vorda-datepicker-heading', root);
-    this.heading.id = `${id}-heading`;
+    this.#heading = element(doc, 'div', 'vorda-datepicker-heading', root);
+    this.#heading.id = `${id}-heading`;
     // Not a live region: the day that takes the focus says its month, and the page has one live region.
     this.month?.setAttribute('aria-label', 'Month');
     this.year?.setAttribute('aria-label', 'Year');
-    this.month?.setAttribute('aria-describedby', this.heading.id);
+    this.month?.setAttribute('aria-describedby', this.#heading.id);
     if (this.month) texts.monthNames.forEach((name, i) => option(doc, this.month!, i, name));
     this.grid = element(doc, 'table', 'vorda-datepicker-grid', root);
     this.grid.setAttribute('role', 'grid');
-    this.grid.setAttribute('aria-labelledby', this.heading.id);
+    this.grid.setAttribute('aria-labelledby', this.#heading.id);
     const headRow = element(doc, 'tr', '', element(doc, 'thead', '', this.grid));
     for (let i = 0; i < 7; i++) {
       const th = element(doc, 'th', '', headRow);
@@ -141,8 +141,8 @@ export class DatePickerView {
     const { focused } = state;
     const year = focused.getFullYear();
     const month = focused.getMonth();
-    const names = this.texts.longMonthNames;
-    this.heading.textContent = `${names[month] ?? ''} ${year}`;
+    const names = this.#texts.longMonthNames;
+    this.#heading.textContent = `${names[month] ?? ''} ${year}`;
     if (this.month) {
       this.month.value = String(month);
       Array.from(this.month.options).forEach((opt, i) => {
@@ -151,11 +151,11 @@ export class DatePickerView {
           compareDate(makeDate(year, i + 1, 1), state.high) === 1;
       });
     }
-    if (this.year) this.fillYears(state, year);
+    if (this.year) this.#fillYears(state, year);
     this.prev.disabled = compareDate(makeDate(year, month + 1, 0), state.low) === -1;
     this.next.disabled = compareDate(makeDate(year, month + 2, 1), state.high) === 1;
     const first = makeDate(year, month + 1, 1);
-    const offset = (first.getDay() - this.texts.firstDay + 7) % 7;
+    const offset = (first.getDay() - this.#texts.firstDay + 7) % 7;
     const length = makeDate(year, month + 2, 0).getDate();
     this.cells.forEach((cell, i) => {
       const dayNumber = i - offset + 1;
@@ -179,7 +179,7 @@ export class DatePickerView {
     });
   }
 
-  private fillYears(state: DatePickerState, shown: number): void {
+  #fillYears(state: DatePickerState, shown: number): void {
     const select = this.year!;
     const from = state.low.getFullYear();
     const to = state.high.getFullYear();

@@ -4,15 +4,41 @@
  * `onchange`, `onfocus` and `onblur` events. The pop-up is built once, hidden; its listeners are
  * attached to the container, so its markup holds no handlers.
  */
-import { byId, insertHtml } from '../core/dom.js';
-import { callHook } from '../core/guard.js';
-import { CalendarHandler, linkCell } from './calendar_handler.js';
-import { CALENDAR_CELLS, calendarHtml, eCalendarClassName, eCalendarElementId } from './calendar_html.js';
-import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../core/dates.js';
+import { byId, insertHtml } from '../../core/dom.js';
+import { callHook } from '../../core/guard.js';
+import { CALENDAR_CELLS, calendarHtml } from './calendar_html.js';
+import {
+  createCalendarHandler,
+  eCalendarClassName,
+  eCalendarElementId,
+  linkCell,
+  type CalendarRegistry,
+} from './settings.js';
+import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../../core/dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
-import { eRuntimeText } from '../questions/runtime_texts.js';
+import { eRuntimeText } from '../../questions/runtime_texts.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
+
+/** Where a calendar built by the page without a runtime of its own registers: the page runtime's. */
+interface CalendarScope {
+  registry: CalendarRegistry;
+  document: Document;
+}
+let pageScope: CalendarScope | null = null;
+
+/**
+ * Makes the runtime's registry and document the ones that calendars built without them use, unless
+ * a runtime did so before.
+ * @internal
+ */
+export function adoptPageCalendars(registry: CalendarRegistry, doc: Document): void {
+  pageScope ??= { registry, document: doc };
+}
+
+function scopeOfPage(): CalendarScope {
+  return (pageScope ??= { registry: createCalendarHandler(), document: globalThis.document });
+}
 
 function boundOrDefault(text: unknown, fallback: Date): Date {
   return typeof text === 'string' && text !== '' ? getDateFromString(text, true) : fallback;
@@ -40,39 +66,49 @@ export class Calendar {
   /** Raised when the calendar has lost the focus for good. */
   onblur: () => void = () => {};
 
-  private container: HTMLElement | null = null;
-  private monthSelect: HTMLSelectElement | null = null;
-  private yearSelect: HTMLSelectElement | null = null;
-  private dayCells: HTMLTableCellElement[] = [];
+  #container: HTMLElement | null = null;
+  #monthSelect: HTMLSelectElement | null = null;
+  #yearSelect: HTMLSelectElement | null = null;
+  #dayCells: HTMLTableCellElement[] = [];
   /** The element that had the focus when the calendar was shown; Escape gives the focus back to it. */
   #returnFocus: HTMLElement | null = null;
+  readonly #registry: CalendarRegistry;
+  readonly #document: Document;
 
-  /** Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". */
+  /**
+   * Builds a calendar; the dates are optional texts in the internal format "dd/MM/yyyy". Without a
+   * registry it registers with the page runtime's and goes into the page's document.
+   */
   constructor(
     id: string | number,
     minDate?: string | null,
     maxDate?: string | null,
     defaultDate?: string | null,
+    registry?: CalendarRegistry,
+    doc?: Document,
   ) {
+    const scope = registry && doc ? null : scopeOfPage();
+    this.#registry = registry ?? scope!.registry;
+    this.#document = doc ?? scope!.document;
     this.id = String(id);
     this.minDate = boundOrDefault(minDate, makeDate(1900, 1, 1));
     this.maxDate = boundOrDefault(maxDate, makeDate(2032, 12, 31));
     this.date = boundOrDefault(defaultDate, today());
-    if (compareDate(this.date, this.minDate) === -1) this.date = this.dayOf(this.minDate);
-    if (compareDate(this.date, this.maxDate) === 1) this.date = this.dayOf(this.maxDate);
+    if (compareDate(this.date, this.minDate) === -1) this.date = this.#dayOf(this.minDate);
+    if (compareDate(this.date, this.maxDate) === 1) this.date = this.#dayOf(this.maxDate);
     this._createCalendar();
-    CalendarHandler.add(this);
+    this.#registry.add(this);
   }
 
   // Showing
 
   /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
   show(left?: number | null, top?: number | null): void {
-    CalendarHandler.lastSelection = this;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && !this.container?.contains(active)) this.#returnFocus = active;
+    this.#registry.lastSelection = this;
+    const active = this.#document.activeElement;
+    if (active instanceof HTMLElement && !this.#container?.contains(active)) this.#returnFocus = active;
     this._loadValues();
-    const container = this.container;
+    const container = this.#container;
     if (container) {
       if (left) container.style.left = `${left}px`;
       if (top) container.style.top = `${top}px`;
@@ -83,7 +119,7 @@ export class Calendar {
   }
 
   hide(): void {
-    if (this.container) this.container.style.display = 'none';
+    if (this.#container) this.#container.style.display = 'none';
     this.isVisible = false;
     this._hasFocus = false;
   }
@@ -92,10 +128,10 @@ export class Calendar {
 
   /** Builds the hidden pop-up once and fills its grid. */
   _createCalendar(): void {
-    const doc = document;
+    const doc = this.#document;
     const id = `${eCalendarElementId.container}${this.id}`;
     // A calendar that replaces another of the same id replaces its pop-up as well.
-    byId(id)?.remove();
+    byId(id, doc)?.remove();
     const container = doc.createElement('div');
     container.id = id;
     container.className = eCalendarClassName.calBody;
@@ -107,25 +143,25 @@ export class Calendar {
     container.textContent = '';
     insertHtml(container, 'afterbegin', this._getHtmlCalendar());
     (doc.body ?? doc.documentElement).appendChild(container);
-    this.container = container;
+    this.#container = container;
     const byElementId = new Map<string, Element>();
     for (const elt of Array.from(container.querySelectorAll('[id]'))) byElementId.set(elt.id, elt);
     const month = byElementId.get(`${eCalendarElementId.cmbMonth}${this.id}`);
     const year = byElementId.get(`${eCalendarElementId.cmbYear}${this.id}`);
-    this.monthSelect = month instanceof HTMLSelectElement ? month : null;
-    this.yearSelect = year instanceof HTMLSelectElement ? year : null;
-    this.dayCells = [];
+    this.#monthSelect = month instanceof HTMLSelectElement ? month : null;
+    this.#yearSelect = year instanceof HTMLSelectElement ? year : null;
+    this.#dayCells = [];
     for (let n = 0; n < CALENDAR_CELLS; n++) {
       const cell = byElementId.get(`${eCalendarElementId.tdOfDay}${this.id}${n}`);
-      if (cell instanceof HTMLTableCellElement) this.dayCells.push(cell);
+      if (cell instanceof HTMLTableCellElement) this.#dayCells.push(cell);
     }
-    this.listen(container);
+    this.#listen(container);
     this._loadValues();
   }
 
   /** The markup of the pop-up's content. */
   _getHtmlCalendar(): string {
-    const { first, last } = this.yearSpan();
+    const { first, last } = this.#yearSpan();
     return calendarHtml({
       id: this.id,
       month: this.date.getMonth(),
@@ -139,7 +175,7 @@ export class Calendar {
 
   /** Fills the 42 cells for the month and year that the selectors show. */
   _loadValues(): void {
-    const cells = this.cells();
+    const cells = this.#cells();
     for (const cell of cells) {
       cell.textContent = '';
       cell.className = eCalendarClassName.dayDisabled;
@@ -148,7 +184,7 @@ export class Calendar {
       cell.setAttribute('aria-disabled', 'true');
       linkCell(cell, this);
     }
-    const shown = this.shownMonth();
+    const shown = this.#shownMonth();
     if (shown) {
       const { year, month } = shown;
       const first = makeDate(year, month + 1, 1);
@@ -174,7 +210,7 @@ export class Calendar {
       }
       // One day of the grid is in the tab order: the selected day, else the first choosable one.
       if (focusable) focusable.tabIndex = 0;
-      nameCells(this.container?.querySelector('[role=grid]') ?? null, cells, year, month);
+      nameCells(this.#container?.querySelector('[role=grid]') ?? null, cells, year, month);
     }
     this._hasFocus = true;
   }
@@ -182,33 +218,36 @@ export class Calendar {
   /** Chooses a day of the month that the selectors show. */
   _setValue(text: string): void {
     const trimmed = String(text ?? '').trim();
-    const shown = this.shownMonth();
+    const shown = this.#shownMonth();
     if (!/^\d+$/.test(trimmed) || !shown) return;
     const day = makeDate(shown.year, shown.month + 1, parseInt(trimmed, 10));
     if (compareDate(day, this.minDate) === -1 || compareDate(day, this.maxDate) === 1) return;
     this.date = day;
     this._loadValues();
-    this._raise('onchange');
+    this.raise('onchange');
   }
 
   /** Raises `onblur` unless the calendar took the focus back. */
   _raiseEvent_onBlur(): void {
-    if (!this._hasFocus) this._raise('onblur');
+    if (!this._hasFocus) this.raise('onblur');
   }
 
-  /** Runs one of the calendar's events; a failing handler does not stop the calendar. */
-  _raise(event: CalendarEvent): void {
+  /**
+   * Runs one of the calendar's events; a failing handler does not stop the calendar.
+   * @internal
+   */
+  raise(event: CalendarEvent): void {
     callHook(this[event], this, [], `calendar ${event}`);
   }
 
   // Private
 
-  private dayOf(date: Date): Date {
+  #dayOf(date: Date): Date {
     return makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
   }
 
   /** Years of the year selector: from the first day's year to the last day's. */
-  private yearSpan(): { first: number; last: number } {
+  #yearSpan(): { first: number; last: number } {
     const first = isValidDate(this.minDate) ? this.minDate.getFullYear() : 1900;
     const last = isValidDate(this.maxDate) ? this.maxDate.getFullYear() : 2032;
     // Bounds in the wrong order still offer the year of the selected day.
@@ -219,23 +258,23 @@ export class Calendar {
     return { first, last };
   }
 
-  private shownMonth(): { year: number; month: number } | null {
-    const month = parseInt(this.monthSelect?.value ?? '', 10);
-    const year = parseInt(this.yearSelect?.value ?? '', 10);
+  #shownMonth(): { year: number; month: number } | null {
+    const month = parseInt(this.#monthSelect?.value ?? '', 10);
+    const year = parseInt(this.#yearSelect?.value ?? '', 10);
     return Number.isFinite(month) && Number.isFinite(year) ? { year, month } : null;
   }
 
-  private cells(): HTMLTableCellElement[] {
-    return this.dayCells;
+  #cells(): HTMLTableCellElement[] {
+    return this.#dayCells;
   }
 
-  private showMonth(year: number, month: number): void {
-    if (this.monthSelect) this.monthSelect.value = String(month);
-    if (this.yearSelect) this.yearSelect.value = String(year);
+  #showMonth(year: number, month: number): void {
+    if (this.#monthSelect) this.#monthSelect.value = String(month);
+    if (this.#yearSelect) this.#yearSelect.value = String(year);
     this._loadValues();
   }
 
-  private listen(container: HTMLElement): void {
+  #listen(container: HTMLElement): void {
     const monthId = `${eCalendarElementId.cmbMonth}${this.id}`;
     /** The id the focus tracking knows the calendar by: a selector's own id; the month's for a day. */
     const trackedId = (target: EventTarget | null): string | null => {
@@ -244,24 +283,24 @@ export class Calendar {
     };
     container.addEventListener('click', (event) => {
       const cell = dayCell(event.target, container);
-      if (cell && CalendarHandler._setValue(cell) === false) event.preventDefault();
+      if (cell && this.#registry._setValue(cell) === false) event.preventDefault();
     });
     container.addEventListener('change', (event) => {
-      if (event.target instanceof HTMLSelectElement) CalendarHandler._loadValues(event.target.id);
+      if (event.target instanceof HTMLSelectElement) this.#registry._loadValues(event.target.id);
     });
     container.addEventListener('focusin', (event) => {
       const id = trackedId(event.target);
-      if (id) CalendarHandler._getFocus(id);
+      if (id) this.#registry._getFocus(id);
     });
     container.addEventListener('focusout', (event) => {
       const id = trackedId(event.target);
-      if (id) CalendarHandler._lostFocus(id);
+      if (id) this.#registry._lostFocus(id);
     });
-    container.addEventListener('keydown', (event) => this.onKey(event, container));
+    container.addEventListener('keydown', (event) => this.#onKey(event, container));
   }
 
   /** Escape closes; arrow and page keys move between the choosable days; Enter and Space choose one. */
-  private onKey(event: KeyboardEvent, container: HTMLElement): void {
+  #onKey(event: KeyboardEvent, container: HTMLElement): void {
     if (event.key === 'Escape') {
       event.preventDefault();
       this.hide();
@@ -272,8 +311,8 @@ export class Calendar {
     if (!cell) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      CalendarHandler._setValue(cell);
-      this.cells()
+      this.#registry._setValue(cell);
+      this.#cells()
         .find((c) => c.tabIndex === 0)
         ?.focus();
       return;
@@ -281,9 +320,9 @@ export class Calendar {
     moveByKey(event, cell, {
       minDate: this.minDate,
       maxDate: this.maxDate,
-      shownMonth: () => this.shownMonth(),
-      showMonth: (year, month) => this.showMonth(year, month),
-      cells: () => this.cells(),
+      shownMonth: () => this.#shownMonth(),
+      showMonth: (year, month) => this.#showMonth(year, month),
+      cells: () => this.#cells(),
     });
   }
 }

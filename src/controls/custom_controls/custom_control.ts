@@ -3,28 +3,26 @@
  * also makes the response's image and caption click targets for it. Its looks come from the page's
  * skin (`fromSkin`) or from the behaviour attributes of the response's control.
  */
-import { addClass, removeClass } from '../core/dom.js';
-import type { SkinFlags } from '../core/vorda_script.js';
-import { VordaScript } from '../interim_pointers.js';
-import type { Response } from '../questions/response.js';
-import type { ResponseCustomControl } from '../questions/widget_types.js';
+import { addClass, removeClass } from '../../core/dom.js';
+import type { SkinFlags } from '../../core/vorda_script.js';
+import { isImage } from '../../questions/caption_clicks.js';
+import type { Response } from '../../questions/response.js';
+import type { ResponseCustomControl } from '../../questions/widget_types.js';
 import {
-  CustomControlBehaviour,
   classBehaviourFromArg,
-  eCustomControlClassName,
-  eCustomControlImgName,
   imageBehaviourFromArg,
   skinPath,
   styleBehaviourFromArg,
-  type CustomControlLook,
-  type CustomControlState,
 } from './custom_control_behaviour.js';
 import { attachCustomControlEvents, showCheckedState } from './custom_control_events.js';
-import { CustomControlHandler } from './custom_control_handler.js';
-
-function isImage(elt: Element): elt is HTMLImageElement {
-  return elt.tagName === 'IMG';
-}
+import { scopeOfPage, type CustomControlScope } from './custom_control_scope.js';
+import {
+  CustomControlBehaviour,
+  eCustomControlClassName,
+  eCustomControlImgName,
+  type CustomControlLook,
+  type CustomControlState,
+} from './settings.js';
 
 export class CustomControl implements ResponseCustomControl {
   id: string;
@@ -39,34 +37,45 @@ export class CustomControl implements ResponseCustomControl {
   static readonly classBehaviourFromArg = classBehaviourFromArg;
   static readonly styleBehaviourFromArg = styleBehaviourFromArg;
 
-  /** Builds a control; it registers itself, and the first control of an id stays registered. */
+  readonly #scope: CustomControlScope;
+
+  /**
+   * Builds a control; it registers itself, and the first control of an id stays registered. Without
+   * a scope it belongs to the page runtime's controls.
+   */
   constructor(
     id: string,
     imageBehaviour?: CustomControlBehaviour | null,
     classBehaviour?: CustomControlBehaviour | null,
     _styleBehaviour?: unknown,
+    scope: CustomControlScope = scopeOfPage(),
   ) {
+    this.#scope = scope;
     this.id = String(id);
     this.imageBehaviour = imageBehaviour ?? null;
     this.classBehaviour = classBehaviour ?? null;
-    for (const path of this.imageBehaviour?.values() ?? []) CustomControlHandler.loadImage(path);
-    CustomControlHandler.add(this);
+    for (const path of this.imageBehaviour?.values() ?? []) scope.registry.loadImage(path);
+    scope.registry.add(this);
   }
 
   /**
    * The control of a skin for radio buttons ("single") or check boxes ("multiple"), built from the
    * flags its skin script registered: images in the skin's folder, classes named after the skin.
    */
-  static fromSkin(skinName: string, elementType: CustomControlLook): CustomControl {
+  static fromSkin(
+    skinName: string,
+    elementType: CustomControlLook,
+    scope: CustomControlScope = scopeOfPage(),
+  ): CustomControl {
     const look: CustomControlLook = elementType === 'single' ? 'single' : 'multiple';
-    const entry = VordaScript.skinsCollection[skinName];
+    const entry = scope.runtime.skinsCollection[skinName];
     if (entry?.isInit && entry[look] instanceof CustomControl) return entry[look];
     const flags = (entry?.[look] ?? {}) as SkinFlags;
     let image: CustomControlBehaviour | null = null;
     let cls: CustomControlBehaviour | null = null;
     if (flags.useImage) {
       const file = (state: 'on' | 'off' | 'over' | 'press'): string =>
-        skinPath(skinName, eCustomControlImgName[look][state]);
+        skinPath(scope.runtime, skinName, eCustomControlImgName[look][state]);
       image = new CustomControlBehaviour(
         file('on'),
         file('off'),
@@ -84,12 +93,18 @@ export class CustomControl implements ResponseCustomControl {
         flags.useClassPress ? name('press') : null,
       );
     }
-    return new CustomControl(`${skinName}-${look}`, image, cls);
+    return new CustomControl(`${skinName}-${look}`, image, cls, null, scope);
   }
 
   /** A control under a new id with copies of the looks and no elements. */
   getCopy(newId: string): CustomControl {
-    return new CustomControl(newId, this.imageBehaviour?.getCopy(), this.classBehaviour?.getCopy());
+    return new CustomControl(
+      newId,
+      this.imageBehaviour?.getCopy(),
+      this.classBehaviour?.getCopy(),
+      null,
+      this.#scope,
+    );
   }
 
   /** Appends one element or a list of elements to those the control drives. */
@@ -101,7 +116,20 @@ export class CustomControl implements ResponseCustomControl {
 
   /** Makes the control's elements click targets for the response, with hover, press and keyboard. */
   attachEventsOn(response: Response): void {
-    attachCustomControlEvents(this, response);
+    if (this._htmlElts.length > 0) this.#scope.listen();
+    attachCustomControlEvents(this, this._htmlElts, response);
+  }
+
+  /**
+   * The looks of the behaviour attributes, read under this control's runtime.
+   * @internal
+   */
+  readLooks(image: string | null, cls: string | null, isSingle: boolean): void {
+    if (image !== null) {
+      this.imageBehaviour = imageBehaviourFromArg(image, isSingle, this.#scope);
+      for (const path of this.imageBehaviour?.values() ?? []) this.#scope.registry.loadImage(path);
+    }
+    if (cls !== null) this.classBehaviour = classBehaviourFromArg(cls, isSingle, this.#scope);
   }
 
   /** Shows a state on every element: the state's image on the image, its class on the others. */
@@ -112,7 +140,7 @@ export class CustomControl implements ResponseCustomControl {
       const value = behaviour?.forState(state);
       if (!behaviour || !value) continue;
       if (isImage(elt)) {
-        CustomControlHandler.loadImage(value);
+        this.#scope.registry.loadImage(value);
         elt.setAttribute('src', value);
       } else {
         for (const other of behaviour.values()) removeClass(elt, other);
@@ -120,6 +148,6 @@ export class CustomControl implements ResponseCustomControl {
       }
       if (settles) behaviour.restore = value;
     }
-    if (settles) showCheckedState(this, state === 'on');
+    if (settles) showCheckedState(this._htmlElts, state === 'on');
   }
 }

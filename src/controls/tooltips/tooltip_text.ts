@@ -3,13 +3,13 @@
  * displayed, moved or given a text; hiding fades it through nine opacity classes before it goes.
  * The look, the absolute positioning and the opacity of each step come from the stylesheet.
  */
-import { replaceContentWithHtml } from '../questions/safe_html.js';
-import { ToolTipTextHandler } from './tooltip_handler.js';
-
-export const eToolTipClassName = Object.freeze({
-  container: 'ToolTip-Container',
-  opacity: 'ToolTip-Opacity-',
-});
+import { replaceContentWithHtml } from '../../questions/safe_html.js';
+import {
+  createToolTipTextHandler,
+  type ToolTipBox,
+  type ToolTipRegistry,
+} from '../../questions/tooltip_registry.js';
+import { eToolTipClassName } from './settings.js';
 
 /** Delay between two steps of the fade. */
 export const TOOLTIP_FADE_STEP_MS = 75;
@@ -24,7 +24,27 @@ function styleCoordinate(value: Coordinate): string | null {
   return typeof value === 'number' ? `${value}px` : String(value);
 }
 
-export class ToolTipText {
+/** Where a tooltip built by the page without a runtime of its own registers: the page runtime's. */
+interface ToolTipScope {
+  registry: ToolTipRegistry;
+  document: Document;
+}
+let pageScope: ToolTipScope | null = null;
+
+/**
+ * Makes the runtime's registry and document the ones that tooltips built without them use, unless
+ * a runtime did so before.
+ * @internal
+ */
+export function adoptPageToolTips(registry: ToolTipRegistry, doc: Document): void {
+  pageScope ??= { registry, document: doc };
+}
+
+function scopeOfPage(): ToolTipScope {
+  return (pageScope ??= { registry: createToolTipTextHandler(), document: globalThis.document });
+}
+
+export class ToolTipText implements ToolTipBox {
   id: string;
   /** The text, taken as markup. */
   _text = '';
@@ -35,23 +55,33 @@ export class ToolTipText {
   /** The fade counter, 10 at rest. */
   _opacity = OPACITY_AT_REST;
 
-  /** Builds a tooltip and registers it; no element is made yet. */
-  constructor(text?: string | null) {
-    this.id = ToolTipTextHandler.getNewId();
+  readonly #registry: ToolTipRegistry;
+  readonly #document: Document;
+
+  /**
+   * Builds a tooltip and registers it; no element is made yet. Without a registry it registers with
+   * the page runtime's and goes into the page's document.
+   */
+  constructor(text?: string | null, registry?: ToolTipRegistry, doc?: Document) {
+    const scope = registry && doc ? null : scopeOfPage();
+    this.#registry = registry ?? scope!.registry;
+    this.#document = doc ?? scope!.document;
+    this.id = this.#registry.getNewId();
     if (text !== undefined && text !== null) this._text = String(text);
-    ToolTipTextHandler.add(this);
+    this.#registry.add(this);
   }
 
   /** The box: a hidden DIV with the tooltip's id and text, at the end of the body. */
   _createContainer(): HTMLDivElement {
     if (this.container) return this.container;
-    const box = document.createElement('div');
+    const doc = this.#document;
+    const box = doc.createElement('div');
     box.id = this.id;
     box.className = eToolTipClassName.container;
     box.setAttribute('role', 'tooltip');
     box.style.display = 'none';
     replaceContentWithHtml(box, this._text);
-    (document.body ?? document.documentElement).appendChild(box);
+    (doc.body ?? doc.documentElement).appendChild(box);
     this.container = box;
     return box;
   }
@@ -74,13 +104,13 @@ export class ToolTipText {
   /** Shows the box, at the given page position when one is given; hides the tooltip shown before. */
   display(left?: Coordinate, top?: Coordinate): void {
     const box = this._createContainer();
-    ToolTipTextHandler.lastSelection?.hide();
+    this.#registry.lastSelection?.hide();
     this.#place(box, left, top);
     this._isVisible = true;
     this._opacity = OPACITY_AT_REST;
     box.className = eToolTipClassName.container;
     box.style.display = '';
-    ToolTipTextHandler.lastSelection = this;
+    this.#registry.lastSelection = this;
   }
 
   /** Starts the fade. */

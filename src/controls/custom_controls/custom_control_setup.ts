@@ -3,13 +3,12 @@
  * radio or check-box control, or a control without looks, then the looks written in the control's
  * own attributes, and, for an image look, the image that stands in for the hidden control.
  */
-import { addClass, byId, hasClass } from '../core/dom.js';
-import type { InitialisedSkin } from '../core/vorda_script.js';
-import { VordaScript } from '../interim_pointers.js';
-import { hasCustomControl } from '../questions/control_markers.js';
-import { pageControls } from '../questions/page_controls.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
+import { addClass, byId, hasClass } from '../../core/dom.js';
+import type { InitialisedSkin } from '../../core/vorda_script.js';
+import { hasCustomControl } from '../../questions/control_markers.js';
+import { pageControls } from '../../questions/page_controls.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
 import {
   eHTMLAttributes,
   eQuestionType,
@@ -17,9 +16,9 @@ import {
   eResponsePrefix,
   eVordaClass,
   specialAttribute,
-} from '../questions/vocabulary.js';
+} from '../../questions/vocabulary.js';
 import { CustomControl } from './custom_control.js';
-import { CustomControlHandler } from './custom_control_handler.js';
+import type { CustomControlScope } from './custom_control_scope.js';
 
 function virtualName(control: Element): string {
   return `${eResponsePrefix.virtualCheckbox}${control.getAttribute('name') ?? ''}`;
@@ -28,7 +27,10 @@ function virtualName(control: Element): string {
 /** The virtual check box of a control: by id "chk" + its name, else the first element of that name. */
 function virtualCheckbox(control: Element): HTMLElement | null {
   const name = virtualName(control);
-  return byId(name) ?? (pageControls().firstNamed(name) as HTMLElement | null);
+  return (
+    byId(name, control.ownerDocument) ??
+    (pageControls(control.ownerDocument).firstNamed(name) as HTMLElement | null)
+  );
 }
 
 /**
@@ -55,10 +57,12 @@ function fromPageSkin(
   response: Response,
   imageId: string,
   exclusive: boolean,
+  scope: CustomControlScope,
 ): CustomControl | null {
-  const name = VordaScript.skinName;
-  VordaScript.initSkin(name);
-  const skin = VordaScript.skinsCollection[name];
+  const runtime = scope.runtime;
+  const name = runtime.skinName;
+  runtime.initSkin(name);
+  const skin = runtime.skinsCollection[name];
   if (!skin?.isInit) return null;
   const single = templateOf(skin, 'single');
   const multiple = templateOf(skin, 'multiple');
@@ -73,12 +77,8 @@ function fromPageSkin(
 
 function readAttributeLooks(control: CustomControl, elt: Element, isSingle: boolean): void {
   const image = specialAttribute(elt, eHTMLAttributes.imageBehaviour);
-  if (image !== null) {
-    control.imageBehaviour = CustomControl.imageBehaviourFromArg(image, isSingle);
-    for (const path of control.imageBehaviour?.values() ?? []) CustomControlHandler.loadImage(path);
-  }
   const cls = specialAttribute(elt, eHTMLAttributes.classBehaviour);
-  if (cls !== null) control.classBehaviour = CustomControl.classBehaviourFromArg(cls, isSingle);
+  control.readLooks(image, cls, isSingle);
   if (specialAttribute(elt, eHTMLAttributes.styleBehaviour) !== null) control.styleBehaviour = null;
 }
 
@@ -102,23 +102,23 @@ function insertImage(question: Question, response: Response, custom: CustomContr
  * The custom control of a response whose control (or first virtual check box) asks for one; null
  * when it asks for none or the page skin draws none for it.
  */
-export function createCustomControl(question: Question, response: Response): CustomControl | null {
+export function createCustomControl(
+  question: Question,
+  response: Response,
+  scope: CustomControlScope,
+): CustomControl | null {
   const control = response.htmlControl;
-  const firstBox = pageControls().firstNamed(virtualName(control));
+  const firstBox = pageControls(control.ownerDocument).firstNamed(virtualName(control));
   if (!hasCustomControl(control) && !hasCustomControl(firstBox)) return null;
   const imageId = question._getIdOfImage(control);
   const exclusive = response.isExclusive || isExclusiveControl(control, virtualCheckbox(control));
-  const registered = VordaScript.skinName ? VordaScript.skinsCollection[VordaScript.skinName] : undefined;
+  const { skinName, skinsCollection } = scope.runtime;
+  const registered = skinName ? skinsCollection[skinName] : undefined;
   const custom = registered
-    ? fromPageSkin(question, response, imageId, exclusive)
-    : new CustomControl(imageId);
+    ? fromPageSkin(question, response, imageId, exclusive, scope)
+    : new CustomControl(imageId, null, null, null, scope);
   if (!custom) return null;
   readAttributeLooks(custom, control, question.type === eQuestionType.single || exclusive);
   if (custom.imageBehaviour) insertImage(question, response, custom, imageId);
   return custom;
-}
-
-/** A control without looks: it makes the response's caption a click target. */
-export function plainCustomControl(imageId: string): CustomControl {
-  return new CustomControl(imageId);
 }

@@ -1,9 +1,50 @@
 /**
- * The page's registry of calendars, and the operations the calendars' pop-ups reach them through:
- * refilling the grid when a selector changes, choosing a day cell, and tracking the focus.
+ * What pages touch of the dates before a date picker or a calendar is needed: the page-wide options
+ * of the date pickers, the ids, classes and labels of the calendar's pop-up, and each runtime's
+ * registry of calendars with the operations the pop-ups reach it through (refilling the grid when a
+ * selector changes, choosing a day cell, tracking the focus).
  */
+import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js';
+import { idTable } from '../../core/id_table.js';
 import type { Calendar } from './calendar.js';
-import { eCalendarElementId } from './calendar_html.js';
+
+/** The page-wide record merged over every date question's options; the page may replace or extend it. */
+export const uiDatePickerOptions: Record<string, unknown> = {
+  dayNamesMin: [...SHORT_DAY_NAMES],
+  monthNamesShort: [...SHORT_MONTH_NAMES],
+};
+
+/** Prefixes of the calendar's element ids; each id ends with the calendar's id. */
+export const eCalendarElementId = Object.freeze({
+  container: 'contCal',
+  table: 'tblCal',
+  tdOfDay: 'tdDay',
+  cmbMonth: 'cmbMonth',
+  cmbYear: 'cmbYear',
+  buttonOpen: 'cmdCalOpen',
+});
+
+/** Classes that the page's stylesheet styles. */
+export const eCalendarClassName = Object.freeze({
+  day: 'calendar-day',
+  dayToDay: 'calendar-daytoday',
+  daySelected: 'calendar-selectedday',
+  dayDisabled: 'calendar-disabledday',
+  dayLetter: 'calendar-dayletter',
+  calBody: 'calendar-body',
+  calTable: 'calendar-table',
+  comboMonth: 'calendar-combo-month',
+  comboYear: 'calendar-combo-year',
+});
+
+/** Names of the selectors for screen readers; pages may translate them before building a calendar. */
+export const eCalendarLabelTranslation: Record<string, string> = {
+  month: 'Month',
+  year: 'Year',
+};
+
+/** The key under which a runtime keeps its calendar registry. */
+export const CALENDAR_REGISTRY_KEY = 'CalendarHandler';
 
 /** After a selector loses the focus: the wait before the loss counts, then before it is reported. */
 export const FOCUS_LOSS_DELAY_MS = 500;
@@ -12,6 +53,7 @@ export const BLUR_REPORT_DELAY_MS = 100;
 /** The calendar each day cell belongs to. */
 const calendarOfCell = new WeakMap<Element, Calendar>();
 
+/** @internal */
 export function linkCell(cell: Element, calendar: Calendar): void {
   calendarOfCell.set(cell, calendar);
 }
@@ -35,7 +77,7 @@ export interface CalendarRegistry {
 /** A registry of calendars with nothing registered. */
 export function createCalendarHandler(): CalendarRegistry {
   return {
-    all: Object.create(null) as Record<string, Calendar | undefined>,
+    all: idTable<Calendar>(),
     childNodes: [],
     lastSelection: null,
 
@@ -60,7 +102,7 @@ export function createCalendarHandler(): CalendarRegistry {
       if (!calendar) return;
       this.lastSelection = calendar;
       calendar._hasFocus = true;
-      calendar._raise('onfocus');
+      calendar.raise('onfocus');
     },
 
     _lostFocus(elementId) {
@@ -79,14 +121,6 @@ export function createCalendarHandler(): CalendarRegistry {
       setTimeout(() => this.lastSelection?._raiseEvent_onBlur(), BLUR_REPORT_DELAY_MS);
     },
   };
-}
-
-/** The calendar registry of the page's runtime (see `useCalendarHandler`). */
-export let CalendarHandler: CalendarRegistry;
-
-/** Makes the registry the one that new calendars register with. */
-export function useCalendarHandler(registry: CalendarRegistry): void {
-  CalendarHandler = registry;
 }
 
 /** The calendar of a selector's (or container's) element id. */

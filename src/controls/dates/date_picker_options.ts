@@ -3,11 +3,10 @@
  * language, the month and year selectors, the bounds, the range of years and the default day, with
  * the page-wide `uiDatePickerOptions` merged over them.
  */
-import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../core/calendar_names.js';
-import { VordaScript } from '../interim_pointers.js';
-import type { Question } from '../questions/question.js';
-import { pickerPattern } from '../core/date_picker_format.js';
-import { isValidDate, makeDate, regionalDateFormat, today } from '../core/dates.js';
+import type { Question } from '../../questions/question.js';
+import { pickerPattern } from '../../core/date_picker_format.js';
+import { isValidDate, makeDate, regionalDateFormat, today, type RegionalSettings } from '../../core/dates.js';
+import { uiDatePickerOptions } from './settings.js';
 
 export interface DatePickerOptions {
   /** Pattern in the picker's language: d, dd, m, mm, and yy for a four-digit year. */
@@ -30,12 +29,6 @@ export interface DatePickerOptions {
   [other: string]: unknown;
 }
 
-/** The page-wide record merged over every date question's options; the page may replace or extend it. */
-export const uiDatePickerOptions: Record<string, unknown> = {
-  dayNamesMin: [...SHORT_DAY_NAMES],
-  monthNamesShort: [...SHORT_MONTH_NAMES],
-};
-
 /** The record the page holds now: pages assign the global, so it is read at each use. */
 function pageOptions(): unknown {
   const fromPage = (globalThis as { uiDatePickerOptions?: unknown }).uiDatePickerOptions;
@@ -46,14 +39,17 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** The options of a date question, read when its input is added. */
-export function datePickerOptions(question: Question): DatePickerOptions {
+/** The options of a date question, read when its input is added, under the runtime's regional settings. */
+export function datePickerOptions(
+  question: Question,
+  regional: RegionalSettings | null | undefined,
+): DatePickerOptions {
   const read = (bound: unknown, fallback: Date): Date =>
     isEmpty(bound) ? fallback : question.getDateFromString(String(bound));
   const minDate = read(question.min, makeDate(1900, 1, 1));
   const maxDate = read(question.max, makeDate(2100, 12, 31));
   const options: DatePickerOptions = {
-    dateFormat: pickerPattern(regionalDateFormat(VordaScript.regional)),
+    dateFormat: pickerPattern(regionalDateFormat(regional)),
     changeMonth: true,
     changeYear: true,
     minDate,
