@@ -26,7 +26,7 @@ const WIDGETS = [
     installer: 'src/controls/slider_install.ts',
     names: './controls/slider_api.js',
   },
-  { name: 'ranking', installer: 'src/controls/ranking_install.ts', names: './controls/ranking_api.js' },
+  { name: 'ranking', installer: 'src/controls/ranking/install.ts', names: './controls/ranking/index.js' },
   {
     name: 'filter box',
     installer: 'src/controls/filter_box_install.ts',

@@ -11,7 +11,7 @@ import { registerTouchLists } from './questions/touch_lists.js';
 import type { AddOn } from './add_on.js';
 import type { Runtime } from './runtime.js';
 import { installSliders } from './controls/slider_install.js';
-import { installRanking } from './controls/ranking_install.js';
+import { installRanking } from './controls/ranking/install.js';
 import { installFilterBox } from './controls/filter_box_install.js';
 import { installCalculations } from './calculation/install.js';
 import { installChapters } from './chapters/install.js';

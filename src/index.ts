@@ -65,7 +65,7 @@ export {
 export * from './controls/slider_api.js';
 
 // Ranking
-export * from './controls/ranking_api.js';
+export * from './controls/ranking/index.js';
 
 // Filter box
 export * from './controls/filter_box_api.js';

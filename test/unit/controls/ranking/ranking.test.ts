@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Ranking } from '../../../src/controls/ranking.js';
-import { RankingHandler } from '../../../src/controls/ranking_handler.js';
-import { RankingLists } from '../../../src/controls/ranking_lists.js';
-import { RankingListsButtons } from '../../../src/controls/ranking_lists_buttons.js';
-import { eRankingType } from '../../../src/controls/ranking_types.js';
-import { declare, eQuestionType, page } from '../questions/fixture.js';
-import { sorted, sortedMarkup } from './ranking_fixture.js';
+import { Ranking } from '../../../../src/controls/ranking/ranking.js';
+import { RankingHandler } from '../../../../src/controls/ranking/handler.js';
+import { RankingLists } from '../../../../src/controls/ranking/lists.js';
+import { RankingListsButtons } from '../../../../src/controls/ranking/lists_buttons.js';
+import { eRankingType } from '../../../../src/controls/ranking/settings.js';
+import { declare, eQuestionType, page } from '../../questions/fixture.js';
+import { sorted, sortedMarkup } from './fixture.js';
 
 const FOUR = ['A', 'B', 'C', 'D'];
 
@@ -158,10 +158,10 @@ describe('a button of the lists', () => {
       .spyOn(window.navigator, 'userAgent', 'get')
       .mockReturnValue('Mozilla/4.0 (compatible; MSIE 8.0)');
     vi.resetModules();
-    const ie = await import('../../../src/controls/ranking_lists_buttons.js');
+    const ie = await import('../../../../src/controls/ranking/lists_buttons.js');
     agent.mockRestore();
     vi.resetModules();
-    const other = await import('../../../src/controls/ranking_lists_buttons.js');
+    const other = await import('../../../../src/controls/ranking/lists_buttons.js');
     expect([ie.RankingListsButtonsHandler.toAdd.text, ie.RankingListsButtonsHandler.toAdd.style]).toEqual([
       '4',
       'font-family:webdings;width:25px',

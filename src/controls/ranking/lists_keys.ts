@@ -4,16 +4,16 @@
  * entry, the right arrow ranks an entry, the left arrow withdraws its rank; Space or Enter drops it
  * and Escape puts it back where it was picked up.
  */
-import { format } from '../core/text_coding.js';
-import { isSpaceOrEnter } from '../core/keys.js';
-import { safely } from '../core/guard.js';
-import type { Response } from '../questions/response.js';
-import { RankingHandler } from './ranking_handler.js';
-import { announce } from '../questions/announcer.js';
-import { captionText, rankIndex, rankPhrase } from './ranking_ranks.js';
-import { RankingMessages } from './ranking_types.js';
-import { isListsAction } from './ranking_lists_buttons.js';
-import type { RankingLists } from './ranking_lists.js';
+import { format } from '../../core/text_coding.js';
+import { isSpaceOrEnter } from '../../core/keys.js';
+import { safely } from '../../core/guard.js';
+import type { Response } from '../../questions/response.js';
+import { RankingHandler } from './handler.js';
+import { announce } from '../../questions/announcer.js';
+import { captionText, rankIndex, rankPhrase } from './ranks.js';
+import { RankingMessages } from './settings.js';
+import { isListsAction } from './lists_buttons.js';
+import type { RankingLists } from './lists.js';
 
 type ListsAction = 'addResponse' | 'removeResponse' | 'removeAllResponses' | 'moveUp' | 'moveDown';
 

@@ -3,12 +3,12 @@
  * model (the virtual check boxes, the selection rules and the change processing), so a rank given
  * with a widget is the same answer as a rank given by ticking a box.
  */
-import { format } from '../core/text_coding.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
-import { elementText } from '../core/dom.js';
-import { RankingMessages } from './ranking_types.js';
+import { format } from '../../core/text_coding.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { QuestionHandler } from '../../questions/question_handler.js';
+import { elementText } from '../../core/dom.js';
+import { RankingMessages } from './settings.js';
 
 /** The most ranks the question allows (its `max`); 0 when it sets no positive number. */
 export function maxOf(question: Question): number {

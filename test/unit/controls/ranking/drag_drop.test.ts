@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RankingDragDrop } from '../../../src/controls/ranking_drag_drop.js';
-import { RankingRankingDragDropHandler } from '../../../src/controls/ranking_drag_handler.js';
-import { RankingDragDropBehaviour } from '../../../src/controls/ranking_drag_drop_behaviour.js';
-import { page } from '../questions/fixture.js';
-import { rankValues, sorted, sortedMarkup } from './ranking_fixture.js';
+import { RankingDragDrop } from '../../../../src/controls/ranking/drag_drop.js';
+import { RankingRankingDragDropHandler } from '../../../../src/controls/ranking/drag_handler.js';
+import { RankingDragDropBehaviour } from '../../../../src/controls/ranking/drag_drop_behaviour.js';
+import { page } from '../../questions/fixture.js';
+import { rankValues, sorted, sortedMarkup } from './fixture.js';
 
 const FOUR = ['A', 'B', 'C', 'D'];
 

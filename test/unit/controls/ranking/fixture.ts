@@ -1,6 +1,6 @@
 /** Sorted questions for the ranking unit tests: a rank box and a virtual check box per response. */
-import { declare, eQuestionType, type Declared } from '../questions/fixture.js';
-import type { Question } from '../../../src/questions/question.js';
+import { declare, eQuestionType, type Declared } from '../../questions/fixture.js';
+import type { Question } from '../../../../src/questions/question.js';
 
 /** Markup of a sorted question's responses, with the ranks given (by response id). */
 export function sortedMarkup(

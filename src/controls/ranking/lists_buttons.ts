@@ -2,9 +2,9 @@
  * The five buttons of every lists widget on the page. A page may replace any of them, or change their
  * fields, before the page has loaded; the widgets read them when they are written.
  */
-import { isIE } from '../core/browser_flags.js';
-import { eVordaClass } from '../questions/vocabulary.js';
-import { RankingMessages } from './ranking_types.js';
+import { isIE } from '../../core/browser_flags.js';
+import { eVordaClass } from '../../questions/vocabulary.js';
+import { RankingMessages } from './settings.js';
 
 /** Prefixes of the ids of a lists widget's elements, each followed by the question's id. */
 export const eRankingListsSuffix = Object.freeze({

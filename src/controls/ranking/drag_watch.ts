@@ -4,7 +4,7 @@
  * matters where the page keeps its height whatever its content (a full-height form): a message taken
  * away above the zones then moves them without resizing anything that could be observed.
  */
-import { safely } from '../core/guard.js';
+import { safely } from '../../core/guard.js';
 
 /** What the watcher needs of a widget. */
 export interface LaidOut {

@@ -3,18 +3,18 @@
  * numbered button before each virtual check box; the lists and drag-and-drop styles are widgets of
  * their own that it keeps.
  */
-import { callHook, safely } from '../core/guard.js';
-import { format } from '../core/text_coding.js';
-import type { Question } from '../questions/question.js';
-import { QuestionHandler } from '../questions/question_handler.js';
-import { eVordaClass } from '../questions/vocabulary.js';
-import { ErrorStack, isAlertMode } from '../validation/error_stack.js';
-import { announce } from '../questions/announcer.js';
-import { RankingDragDrop } from './ranking_drag_drop.js';
-import { RankingHandler } from './ranking_handler.js';
-import { RankingLists } from './ranking_lists.js';
-import { isRanked, maxOf, rankPhrase, rankText, virtualBox } from './ranking_ranks.js';
-import { RANKING_BUTTONS_STYLE, _RANKING_BUTTONS_FORMAT_ID, eRankingType } from './ranking_types.js';
+import { callHook, safely } from '../../core/guard.js';
+import { format } from '../../core/text_coding.js';
+import type { Question } from '../../questions/question.js';
+import { QuestionHandler } from '../../questions/question_handler.js';
+import { eVordaClass } from '../../questions/vocabulary.js';
+import { ErrorStack, isAlertMode } from '../../validation/error_stack.js';
+import { announce } from '../../questions/announcer.js';
+import { RankingDragDrop } from './drag_drop.js';
+import { RankingHandler } from './handler.js';
+import { RankingLists } from './lists.js';
+import { isRanked, maxOf, rankPhrase, rankText, virtualBox } from './ranks.js';
+import { RANKING_BUTTONS_STYLE, _RANKING_BUTTONS_FORMAT_ID, eRankingType } from './settings.js';
 
 const KNOWN_TYPES = new Set<number>(Object.values(eRankingType));
 

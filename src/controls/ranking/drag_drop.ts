@@ -8,21 +8,21 @@
  * response ids give two boxes the same id: the widget therefore reaches its boxes through its own
  * references, never by id.
  */
-import { byId } from '../core/dom.js';
-import { report, safely } from '../core/guard.js';
-import { VordaScript } from '../core/vorda_script.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
-import { announce } from '../questions/announcer.js';
-import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranking_ranks.js';
+import { byId } from '../../core/dom.js';
+import { report, safely } from '../../core/guard.js';
+import { VordaScript } from '../../core/vorda_script.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { QuestionHandler } from '../../questions/question_handler.js';
+import { announce } from '../../questions/announcer.js';
+import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranks.js';
 import {
   RANKING_ZONE_PREFIX,
   RankingDragDropBehaviour,
   defaultRankingDragDropBehaviour,
   eRankingDragDropSuffix,
-} from './ranking_drag_drop_behaviour.js';
-import { installDragEvents } from './ranking_drag_handler.js';
+} from './drag_drop_behaviour.js';
+import { installDragEvents } from './drag_handler.js';
 import {
   atLeast,
   boundsOf,
@@ -32,9 +32,9 @@ import {
   rowHeight,
   sizeOf,
   type DerivedPosition,
-} from './ranking_drag_geometry.js';
-import { createBox, createLayer } from './ranking_drag_box.js';
-import { dropBox, rankAt, type DropPlace } from './ranking_drag_place.js';
+} from './drag_geometry.js';
+import { createBox, createLayer } from './drag_box.js';
+import { dropBox, rankAt, type DropPlace } from './drag_place.js';
 
 export class RankingDragDrop {
   id: number;

@@ -4,10 +4,10 @@
  * empty the ranking, and move a ranked entry up or down. The answer stays in the rank inputs and
  * virtual check boxes, which change through the question model.
  */
-import { byId, elementText } from '../core/dom.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../questions/question_handler.js';
+import { byId, elementText } from '../../core/dom.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { QuestionHandler } from '../../questions/question_handler.js';
 import {
   captionText,
   fixOrder,
@@ -17,17 +17,17 @@ import {
   raiseChange,
   rankPhrase,
   setRanked,
-} from './ranking_ranks.js';
-import { announce } from '../questions/announcer.js';
-import { report, safely } from '../core/guard.js';
+} from './ranks.js';
+import { announce } from '../../questions/announcer.js';
+import { report, safely } from '../../core/guard.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
   RankingListsButtons,
   RankingListsButtonsHandler,
   eRankingListsSuffix,
-} from './ranking_lists_buttons.js';
-import { RankingMessages } from './ranking_types.js';
-import { installListEvents } from './ranking_lists_keys.js';
+} from './lists_buttons.js';
+import { RankingMessages } from './settings.js';
+import { installListEvents } from './lists_keys.js';
 
 /** The most rows a list shows. */
 const MAX_ROWS = 10;

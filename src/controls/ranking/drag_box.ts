@@ -1,11 +1,11 @@
 /** The box of one response of a drag-and-drop ranking, and what it carries back to its widget. */
-import type { Response } from '../questions/response.js';
-import { elementText } from '../core/dom.js';
-import { safeFragment } from '../questions/safe_html.js';
-import type { RankingDragDrop } from './ranking_drag_drop.js';
-import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
-import { eRankingDragDropSuffix } from './ranking_drag_drop_behaviour.js';
-import { RankingMessages } from './ranking_types.js';
+import type { Response } from '../../questions/response.js';
+import { elementText } from '../../core/dom.js';
+import { safeFragment } from '../../questions/safe_html.js';
+import type { RankingDragDrop } from './drag_drop.js';
+import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
+import { eRankingDragDropSuffix } from './drag_drop_behaviour.js';
+import { RankingMessages } from './settings.js';
 
 /** What a box carries back to its widget. */
 export interface RankingBoxRef {

@@ -2,10 +2,10 @@
  * What a drop does, whether the box was released by the pointer or dropped from the keyboard: the
  * pointer's release is read as a place first, the keyboard carries its place; both end here.
  */
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { insertRanked, isRanked, moveRanked, raiseChange, setRanked } from './ranking_ranks.js';
-import type { RankingDragDrop } from './ranking_drag_drop.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { insertRanked, isRanked, moveRanked, raiseChange, setRanked } from './ranks.js';
+import type { RankingDragDrop } from './drag_drop.js';
 
 /**
  * Where a dropped box goes: a place among the ranked responses (null: after the last one, or its own

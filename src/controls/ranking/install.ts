@@ -1,7 +1,7 @@
 /** Plugs the ranking widgets of sorted questions into the start-up work. */
-import type { AddOnContext } from '../add_on.js';
+import type { AddOnContext } from '../../add_on.js';
 import { Ranking } from './ranking.js';
-import { RankingHandler } from './ranking_handler.js';
+import { RankingHandler } from './handler.js';
 
 export function installRanking(context: AddOnContext): void {
   const root = context.plugs;

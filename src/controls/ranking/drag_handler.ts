@@ -5,16 +5,16 @@
  * the up and down arrows move it between places there, the left arrow carries it back out; Space or
  * Enter drops it and Escape puts it back.
  */
-import { isSpaceOrEnter } from '../core/keys.js';
-import { format } from '../core/text_coding.js';
-import { safely } from '../core/guard.js';
-import { announce } from '../questions/announcer.js';
-import { captionText, isRanked, rankIndex } from './ranking_ranks.js';
-import { RankingMessages } from './ranking_types.js';
-import type { RankingDragDrop } from './ranking_drag_drop.js';
-import { px } from './ranking_drag_geometry.js';
-import { watchLayout } from './ranking_drag_watch.js';
-import { dropBox, type DropPlace } from './ranking_drag_place.js';
+import { isSpaceOrEnter } from '../../core/keys.js';
+import { format } from '../../core/text_coding.js';
+import { safely } from '../../core/guard.js';
+import { announce } from '../../questions/announcer.js';
+import { captionText, isRanked, rankIndex } from './ranks.js';
+import { RankingMessages } from './settings.js';
+import type { RankingDragDrop } from './drag_drop.js';
+import { px } from './drag_geometry.js';
+import { watchLayout } from './drag_watch.js';
+import { dropBox, type DropPlace } from './drag_place.js';
 
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
