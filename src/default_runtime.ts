@@ -3,6 +3,14 @@
  * members, and the objects the page constructs reach it.
  */
 import { createRuntime, useRuntime, type Runtime } from './runtime.js';
+import {
+  RANKING_KEYS,
+  createDefaultBehaviour,
+  createDragDropHandler,
+  createRankingListsButtons,
+  createRankingMessages,
+  createRankingRegistry,
+} from './controls/ranking/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -15,3 +23,18 @@ export const {
   CustomControlHandler,
   CalendarHandler,
 } = pageRuntime;
+
+// What pages of a ranking question touch while they are parsed, made before the ranking is installed.
+export const RankingHandler = pageRuntime.addOns.own(RANKING_KEYS.rankings, createRankingRegistry);
+export const RankingMessages = pageRuntime.addOns.own(RANKING_KEYS.messages, createRankingMessages);
+export const RankingListsButtonsHandler = pageRuntime.addOns.own(RANKING_KEYS.listsButtons, () =>
+  createRankingListsButtons(),
+);
+export const RankingRankingDragDropHandler = pageRuntime.addOns.own(
+  RANKING_KEYS.dragHandler,
+  createDragDropHandler,
+);
+export const defaultRankingDragDropBehaviour = pageRuntime.addOns.own(
+  RANKING_KEYS.defaultBehaviour,
+  createDefaultBehaviour,
+);

@@ -66,6 +66,13 @@ export * from './controls/slider_api.js';
 
 // Ranking
 export * from './controls/ranking/index.js';
+export {
+  RankingHandler,
+  RankingMessages,
+  RankingListsButtonsHandler,
+  RankingRankingDragDropHandler,
+  defaultRankingDragDropBehaviour,
+} from './default_runtime.js';
 
 // Filter box
 export * from './controls/filter_box_api.js';

@@ -5,7 +5,6 @@ import { safeFragment } from '../../questions/safe_html.js';
 import type { RankingDragDrop } from './drag_drop.js';
 import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
 import { eRankingDragDropSuffix } from './drag_drop_behaviour.js';
-import { RankingMessages } from './settings.js';
 
 /** What a box carries back to its widget. */
 export interface RankingBoxRef {
@@ -56,6 +55,7 @@ export function createBox(
 export function createLayer(
   dragZone: HTMLElement,
   questionId: number,
+  instructions: string,
 ): { layer: HTMLElement; help: HTMLElement } {
   const doc = dragZone.ownerDocument;
   const layer = doc.createElement('div');
@@ -67,7 +67,7 @@ export function createLayer(
   help.id = `vorda-dragdrop-help-${questionId}`;
   help.className = 'vorda-ranking-help';
   help.hidden = true;
-  help.textContent = RankingMessages.dragInstructions;
+  help.textContent = instructions;
   layer.appendChild(help);
   return { layer, help };
 }

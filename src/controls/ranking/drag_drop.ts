@@ -1,8 +1,8 @@
 /**
  * The drag-and-drop style of a ranking question: every response becomes a box, placed in page
- * coordinates on a layer that follows the zones in the page. Boxes of unranked responses stand in the drag zone
- * in the question's order, ranked ones in the drop zone, one slot per rank. The answer stays in the
- * rank inputs and virtual check boxes, which change through the question model.
+ * coordinates on a layer that follows the zones in the page. Boxes of unranked responses stand in the
+ * drag zone in the question's order, ranked ones in the drop zone, one slot per rank. The answer
+ * stays in the rank inputs and virtual check boxes, which change through the question model.
  *
  * Box ids are "-RankingDragDropItem-" and the response id only, so two such questions with the same
  * response ids give two boxes the same id: the widget therefore reaches its boxes through its own
@@ -10,31 +10,23 @@
  */
 import { byId } from '../../core/dom.js';
 import { report, safely } from '../../core/guard.js';
-import { VordaScript } from '../../core/vorda_script.js';
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
-import { QuestionHandler } from '../../questions/question_handler.js';
 import { announce } from '../../questions/announcer.js';
+import { scopeOr, type RankingScope } from './context.js';
 import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranks.js';
 import {
   RANKING_ZONE_PREFIX,
   RankingDragDropBehaviour,
-  defaultRankingDragDropBehaviour,
+  createDefaultBehaviour,
   eRankingDragDropSuffix,
 } from './drag_drop_behaviour.js';
-import { installDragEvents } from './drag_handler.js';
-import {
-  atLeast,
-  boundsOf,
-  placeZone,
-  positionInZone,
-  px,
-  rowHeight,
-  sizeOf,
-  type DerivedPosition,
-} from './drag_geometry.js';
+import { dragWatcherOf } from './drag_handler.js';
+import { boundsOf, sizeOf } from './drag_geometry.js';
 import { createBox, createLayer } from './drag_box.js';
-import { dropBox, rankAt, type DropPlace } from './drag_place.js';
+import { BoxLayout, type At } from './drag_layout.js';
+import { rankAt, resolvePlace, type DropPlace } from './drag_place.js';
+import { RANKING_TEXTS } from './texts.js';
 
 export class RankingDragDrop {
   id: number;
@@ -44,21 +36,23 @@ export class RankingDragDrop {
   dropZone: HTMLElement | null;
   /** The box being dragged. */
   lastSelection: HTMLElement | null = null;
-  #boxes = new Map<string, HTMLElement>();
+  #scope: RankingScope | null;
+  #layout: BoxLayout | null = null;
   #slotted = new Set<string>();
-  #derived: { drag?: DerivedPosition; drop?: DerivedPosition } = {};
-  /** Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned. */
-  #origin = { left: 0, top: 0 };
-  #layer: HTMLElement | null = null;
-  /** Page positions of the zones and the layer at the last layout. */
-  #seen = '';
 
-  constructor(questionId: number | string, behaviour?: RankingDragDropBehaviour | null) {
+  /** `scope`: the runtime's ranking; the page runtime's when none is given. */
+  constructor(
+    questionId: number | string,
+    behaviour?: RankingDragDropBehaviour | null,
+    scope?: RankingScope | null,
+  ) {
     this.id = Number(questionId);
-    this.behaviour = behaviour ?? defaultRankingDragDropBehaviour;
-    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    this.#scope = scopeOr(scope);
+    this.behaviour = behaviour ?? this.#scope?.defaultBehaviour ?? createDefaultBehaviour();
+    this.question = this.#scope?.questions.all[String(questionId)] ?? null;
+    const doc = this.#scope?.document;
     const zone = (suffix: string) =>
-      byId(`${suffix}${questionId}`) ?? byId(`${RANKING_ZONE_PREFIX}${suffix}${questionId}`);
+      byId(`${suffix}${questionId}`, doc) ?? byId(`${RANKING_ZONE_PREFIX}${suffix}${questionId}`, doc);
     this.dragZone = zone(eRankingDragDropSuffix.dragZone);
     this.dropZone = zone(eRankingDragDropSuffix.dropZone);
     this._writeZones();
@@ -75,63 +69,96 @@ export class RankingDragDrop {
    */
   _writeZones(): void {
     const { question, dragZone, dropZone } = this;
-    if (!question || this.#boxes.size > 0) return;
+    if (!question || !this.#scope || this.#layout) return;
     if (!dragZone || !dropZone) {
       // The page's own controls stay as the page wrote them, and still give the ranks.
       report(new Error('no drag zone or drop zone'), 'RankingDragDrop', 'page', this.id);
       return;
     }
-    const { layer, help } = createLayer(dragZone, this.id);
-    this.#derived.drag = placeZone(dragZone);
-    const { left, top } = this.#drag();
+    const layout = new BoxLayout(question, dragZone, dropZone, this.behaviour);
+    this.#layout = layout;
+    const { layer, help } = createLayer(dragZone, this.id, this.#texts.dragInstructions);
+    const places = layout.placeDragZone();
     for (const [k, response] of question.childNodes.entries()) {
-      const box = this._getResponseToHtml(response, top[k]!, left[k]!);
+      const at = places[k]!;
+      const box = this._getResponseToHtml(response, at.top, at.left);
       box.setAttribute('aria-describedby', help.id);
       layer.appendChild(box);
     }
-    this.#derived.drop = placeZone(dropZone);
-    atLeast(dropZone, ((maxOf(question) || question.childNodes.length) + 1) * rowHeight(this.behaviour));
-    const dropFollows = dragZone.compareDocumentPosition(dropZone) & Node.DOCUMENT_POSITION_FOLLOWING;
-    (dropFollows ? dropZone : dragZone).after(layer);
-    this.#layer = layer;
-    this.#measureOrigin();
-    for (const box of this.#boxes.values()) {
-      const ref = box._rankingBox!;
-      this.#place(box, ref.defaultTop, ref.defaultLeft);
-    }
+    layout.placeDropZone(maxOf(question) || question.childNodes.length);
+    layout.settle(layer);
     this._fixOrder();
     this._checkOrder();
-    this.#seen = this.#whereAll();
+    layout.remember();
     this._attachEvents();
   }
 
   /** Makes every box draggable by pointer and keyboard. */
   _attachEvents(): void {
-    installDragEvents(this.dragZone?.ownerDocument ?? document, this);
+    if (this.#scope) dragWatcherOf(this.#scope).add(this);
   }
 
   /** One response's box at a place in the drag zone. */
   _getResponseToHtml(response: Response, top: number, left: number): HTMLElement {
-    const box = createBox(this.dragZone?.ownerDocument ?? document, response, this.behaviour);
-    this.#place(box, top, left);
+    const layout = this.#layout!;
+    const box = createBox(this.dragZone!.ownerDocument, response, this.behaviour);
+    layout.place(box, { top, left });
     box._rankingBox = { widget: this, responseId: response.id, defaultLeft: left, defaultTop: top };
-    this.#boxes.set(response.id, box);
+    layout.boxes.set(response.id, box);
     return box;
   }
 
-  /** Ends a drag: ranks the box's response, moves it, or withdraws its rank. */
+  // Dropping
+
+  /** Ends the drag of the box being dragged: it goes where it was released. */
   manageDropEvent(event?: Event | null): void {
-    const ref = this.lastSelection?._rankingBox;
-    if (!ref) {
+    const box = this.lastSelection;
+    if (box) this.release(box, event ?? null);
+    else this.lastSelection = null;
+  }
+
+  /**
+   * A box of this widget released where it stands: in the drop zone it is ranked there (the drop
+   * zone wins over both zones), elsewhere its rank is withdrawn.
+   * @internal
+   */
+  release(box: HTMLElement, event: Event | null): void {
+    const responseId = box._rankingBox?.responseId;
+    if (responseId === undefined || box._rankingBox?.widget !== this) {
       this.lastSelection = null;
       return;
     }
-    // Over both zones, the drop zone wins.
     const place: DropPlace =
-      this.dropZone && this._isOverZone(this.dropZone)
-        ? { rank: this._getIndexOfFocusedItem() }
-        : { back: !!this.dragZone && this._isOverZone(this.dragZone) };
-    dropBox(this, ref.responseId, place, event ?? null);
+      this.dropZone && this._isOverZone(this.dropZone, box)
+        ? { rank: this._getIndexOfFocusedItem(box) }
+        : { back: !!this.dragZone && this._isOverZone(this.dragZone, box) };
+    this.drop(responseId, place, event);
+  }
+
+  /**
+   * The one end of every drop, by pointer or keyboard: ranks the response at the place, moves it, or
+   * withdraws its rank; then a live question's routing and the announcement.
+   * @internal
+   */
+  drop(responseId: string, place: DropPlace, event: Event | null): void {
+    const question = this.question;
+    const response = question?.all[responseId];
+    if (!question || !response) {
+      this.lastSelection = null;
+      return;
+    }
+    const to = resolvePlace(this, response, place);
+    const changed =
+      'rank' in to
+        ? rankAt(question, response, to.rank, event, () => this._checkOrder())
+        : this.removeResponse(responseId, to.back, event);
+    // A drop always tells a live question's routing, once: the change processing may have asked already.
+    const asked = changed && !question._preventChangeEvent;
+    const scope = this.#scope;
+    if (question.isLive && !asked && scope)
+      safely(() => scope.vordaScript.executeLiveRouting(), 'live routing');
+    this.lastSelection = null;
+    announce(rankPhrase(question, response, this.#texts), this.#scope?.document);
   }
 
   /** Whether the drop zone is full for a response: an exclusive one replaces the others. */
@@ -152,18 +179,19 @@ export class RankingDragDrop {
     const question = this.question;
     const response = question?.all[responseId];
     if (!question || !response) return false;
-    return rankAt(this, question, response, this._getIndexOfFocusedItem(), event ?? null);
+    const at = this._getIndexOfFocusedItem();
+    return rankAt(question, response, at, event ?? null, () => this._checkOrder());
   }
 
   /** Withdraws the response's rank; its box goes back to the drag zone or stays where it was dropped. */
   removeResponse(responseId: string, backToDragZone: boolean, event?: Event | null): boolean {
     const question = this.question;
     const response = question?.all[responseId];
-    const box = this.#boxes.get(responseId);
-    if (!question || !response || !box) return false;
-    const ref = box._rankingBox!;
-    if (backToDragZone) this.#place(box, ref.defaultTop, ref.defaultLeft);
-    this.#setClass(box, this.behaviour.className);
+    const box = this.#layout?.boxes.get(responseId);
+    const ref = box?._rankingBox;
+    if (!question || !response || !box || !ref) return false;
+    if (backToDragZone) this.#layout!.place(box, { top: ref.defaultTop, left: ref.defaultLeft });
+    box.className = this.behaviour.className;
     this.#slotted.delete(responseId);
     if (!isRanked(question, response)) return false;
     setRanked(question, response, false, event ?? null);
@@ -171,42 +199,46 @@ export class RankingDragDrop {
     return true;
   }
 
-  /** Position among the ranked responses of the box that the dragged box is dropped on; null for none. */
-  _getIndexOfFocusedItem(): number | null {
+  /**
+   * Position among the ranked responses of the box that a box (the dragged one unless given) is
+   * dropped on; null for none.
+   */
+  _getIndexOfFocusedItem(box: HTMLElement | null = this.lastSelection): number | null {
     const question = this.question;
-    const dragged = this.lastSelection?._rankingBox?.responseId;
-    if (!question || !question.isSorted || dragged === undefined) return null;
+    const dragged = box?._rankingBox?.responseId;
+    if (!question || !question.isSorted || !box || dragged === undefined) return null;
     const at = question._selRespByIndex.findIndex((r) => {
-      const box = this.#boxes.get(r.id);
-      return r.id !== dragged && !!box && this._isOverZone(box);
+      const under = this._getBox(r.id);
+      return r.id !== dragged && !!under && this._isOverZone(under, box);
     });
     return at < 0 ? null : at;
   }
 
-  /** Whether the centre of the dragged box lies within a zone or a box, bounds included. */
-  _isOverZone(zone: HTMLElement): boolean {
-    const box = this.lastSelection;
-    if (!box) return false;
-    const at = this._boxPosition(box);
+  /** Whether the centre of a box (the dragged one unless given) lies within a zone or a box, bounds included. */
+  _isOverZone(zone: HTMLElement, box: HTMLElement | null = this.lastSelection): boolean {
+    const layout = this.#layout;
+    if (!box || !layout) return false;
+    const at = layout.positionOf(box);
     const x = at.left + box.offsetWidth / 2;
     const y = at.top + box.offsetHeight / 2;
-    const b = zone._rankingBox ? { ...this._boxPosition(zone), ...sizeOf(zone) } : boundsOf(zone);
+    const b = zone._rankingBox ? { ...layout.positionOf(zone), ...sizeOf(zone) } : boundsOf(zone);
     return b.left <= x && x <= b.left + b.width && b.top <= y && y <= b.top + b.height;
   }
 
+  // Slots
+
   /** Puts a response's box into the drop zone's slot k (from 0). */
   _setPositionInDrop(responseId: string, k: number): void {
-    const box = this.#boxes.get(responseId);
-    if (!box || !this.dropZone) return;
-    const { top, left } = this._slot(k);
-    this.#place(box, top, left);
-    this.#setClass(box, this.behaviour.dropClassName || this.behaviour.className);
+    const box = this._getBox(responseId);
+    if (!box || !this.#layout) return;
+    this.#layout.place(box, this._slot(k));
+    box.className = this.behaviour.dropClassName || this.behaviour.className;
     this.#slotted.add(responseId);
   }
 
   /** Page position of slot k of the drop zone. */
-  _slot(k: number): { top: number; left: number } {
-    return positionInZone(this.dropZone ? boundsOf(this.dropZone) : { top: 0, left: 0 }, this.behaviour, k);
+  _slot(k: number): At {
+    return this.#layout?.slot(k) ?? { top: 0, left: 0 };
   }
 
   /** Numbers the ranked responses 1 … n in their order and puts their boxes into their slots. */
@@ -221,9 +253,9 @@ export class RankingDragDrop {
     });
     // A response the selection rules withdrew (an exclusive one was ranked) leaves its slot.
     for (const id of Array.from(this.#slotted)) if (!ranked.has(id)) this.removeResponse(id, true);
-    for (const [id, box] of this.#boxes) {
+    for (const [id, box] of this.#layout?.boxes ?? []) {
       const response = question.all[id];
-      if (response) box.setAttribute('aria-label', rankPhrase(question, response));
+      if (response) box.setAttribute('aria-label', rankPhrase(question, response, this.#texts));
     }
   }
 
@@ -234,119 +266,33 @@ export class RankingDragDrop {
 
   /** The box of a response; the widget's own, whatever other widget uses the same id. */
   _getBox(responseId: string): HTMLElement | null {
-    return this.#boxes.get(responseId) ?? null;
-  }
-
-  /** The page position of a box of this widget. */
-  _boxPosition(box: HTMLElement): { left: number; top: number } {
-    return {
-      left: (px(box.style.left) ?? 0) + this.#origin.left,
-      top: (px(box.style.top) ?? 0) + this.#origin.top,
-    };
+    return this.#layout?.boxes.get(responseId) ?? null;
   }
 
   /** Moves a box to a page position and gives it a class, while it is carried or put back. */
-  _showBox(box: HTMLElement, top: number, left: number, className: string): void {
-    this.#place(box, top, left);
-    this.#setClass(box, className);
+  _showBox(box: HTMLElement, at: At, className: string): void {
+    this.#layout?.place(box, at);
+    box.className = className;
   }
+
+  // Layout
 
   /** The layer that holds the widget's boxes. */
   get _layerElement(): HTMLElement | null {
-    return this.#layer;
+    return this.#layout?.layer ?? null;
   }
 
   /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
   _hasMoved(): boolean {
-    return this.#layer !== null && this.#whereAll() !== this.#seen;
+    return this.#layout?.hasMoved() ?? false;
   }
 
-  /**
-   * Lays out again after the page changed: zones placed from their page position move with it, and
-   * every box keeps its page position when its layer moved.
-   */
+  /** Lays out again after the page changed; the ranked boxes take their slots again. */
   _relayout(): void {
-    const { question, dragZone, dropZone } = this;
-    const { drag, drop } = this.#derived;
-    if (!question || !dragZone || !dropZone || !drag || !drop) return;
-    const origin = this.#origin;
-    this.#measureOrigin();
-    const moved = origin.left !== this.#origin.left || origin.top !== this.#origin.top;
-    if (moved || drag.top || drag.left || drop.top || drop.left) {
-      placeZone(dragZone, drag);
-      const { left, top } = this.#drag();
-      question.childNodes.forEach((response, k) => {
-        const box = this.#boxes.get(response.id);
-        const ref = box?._rankingBox;
-        if (!box || !ref) return;
-        // An unranked box moves as its place in the drag zone moved, wherever it stands.
-        const wasLeft = (px(box.style.left) ?? 0) + origin.left;
-        const wasTop = (px(box.style.top) ?? 0) + origin.top;
-        const [dx, dy] = [left[k]! - ref.defaultLeft, top[k]! - ref.defaultTop];
-        ref.defaultLeft = left[k]!;
-        ref.defaultTop = top[k]!;
-        if (!isRanked(question, response)) this.#place(box, wasTop + dy, wasLeft + dx);
-      });
-      placeZone(dropZone, drop);
-      this._checkOrder();
-    }
-    this.#seen = this.#whereAll();
+    if (this.#layout?.relayout()) this._checkOrder();
   }
 
-  // Private
-
-  /** Sizes the drag zone for every box and gives the default position of each. */
-  #drag(): { left: number[]; top: number[] } {
-    const zone = this.dragZone!;
-    const count = this.question!.childNodes.length;
-    atLeast(zone, (count + 1) * rowHeight(this.behaviour));
-    const z = boundsOf(zone);
-    const left: number[] = [];
-    const top: number[] = [];
-    for (let k = 0; k < count; k++) {
-      const at = positionInZone(z, this.behaviour, k);
-      top.push(at.top);
-      left.push(at.left);
-    }
-    return { left, top };
-  }
-
-  /** Places a box at a page position, in the coordinates of its layer. */
-  #place(box: HTMLElement, top: number, left: number): void {
-    box.style.top = `${top - this.#origin.top}px`;
-    box.style.left = `${left - this.#origin.left}px`;
-  }
-
-  /** The page positions of the zones and the layer, as one text to compare. */
-  #whereAll(): string {
-    const at = (elt: Element | null) => {
-      if (!elt) return '';
-      const r = elt.getBoundingClientRect();
-      const view = elt.ownerDocument.defaultView;
-      return `${Math.round(r.left + (view?.scrollX ?? 0))},${Math.round(r.top + (view?.scrollY ?? 0))}`;
-    };
-    return [this.dragZone, this.dropZone, this.#layer].map(at).join(' ');
-  }
-
-  #measureOrigin(): void {
-    const layer = this.#layer;
-    if (!layer) return;
-    const rect = layer.getBoundingClientRect();
-    const view = layer.ownerDocument.defaultView;
-    this.#origin = { left: rect.left + (view?.scrollX ?? 0), top: rect.top + (view?.scrollY ?? 0) };
-  }
-
-  #setClass(box: HTMLElement, className: string): void {
-    box.className = className;
-  }
-
-  /** What follows every drop: the live question's routing and the announcement. */
-  _afterDrop(changed: boolean, response: Response): void {
-    const question = this.question!;
-    // A drop always tells a live question's routing, once: the change processing may have asked already.
-    const asked = changed && !question._preventChangeEvent;
-    if (question.isLive && !asked) safely(() => VordaScript.executeLiveRouting(), 'live routing');
-    this.lastSelection = null;
-    announce(rankPhrase(question, response));
+  get #texts() {
+    return this.#scope?.messages ?? RANKING_TEXTS;
   }
 }

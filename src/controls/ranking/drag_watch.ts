@@ -15,74 +15,86 @@ export interface LaidOut {
   readonly _layerElement: HTMLElement | null;
 }
 
-interface Watch {
-  widgets: LaidOut[];
+/**
+ * The changes of markup that can move what follows them: elements and text added or taken away, and
+ * the attributes that show, hide or restyle an element. The runtime's own attributes (states,
+ * descriptions, marks of the answer) are not watched.
+ */
+const MOVING_ATTRIBUTES = ['class', 'style', 'hidden', 'src', 'width', 'height', 'size', 'rows', 'cols'];
+
+export class LayoutWatch {
+  #doc: Document;
+  #busy: () => boolean;
+  #widgets: LaidOut[] = [];
   /** Whether the window was resized since the last check: every widget lays out again then. */
-  resized: boolean;
-  pending: boolean;
-  mutations: MutationObserver | null;
-}
+  #resized = false;
+  #pending = false;
+  #mutations: MutationObserver | null = null;
 
-const watches = new WeakMap<Document, Watch>();
-
-function fromWidgets(watch: Watch, node: Node): boolean {
-  const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
-  return !!elt && watch.widgets.some((w) => !!w._layerElement?.contains(elt));
-}
-
-function check(doc: Document, watch: Watch, busy: () => boolean): void {
-  watch.pending = false;
-  // A box being carried stays where it is carried; the page is looked at again in the next frame.
-  if (busy()) {
-    schedule(doc, watch, busy);
-    return;
-  }
-  const all = watch.resized;
-  watch.resized = false;
-  for (const widget of watch.widgets)
-    safely(() => {
-      if (all || widget._hasMoved()) widget._relayout();
-    }, 'RankingDragDrop');
-  // What the layout itself wrote into the zones is no change of the page.
-  watch.mutations?.takeRecords();
-}
-
-function schedule(doc: Document, watch: Watch, busy: () => boolean): void {
-  if (watch.pending) return;
-  watch.pending = true;
-  const view = doc.defaultView;
-  // One check per frame, however many changes the frame brought.
-  if (view && typeof view.requestAnimationFrame === 'function')
-    view.requestAnimationFrame(() => check(doc, watch, busy));
-  else check(doc, watch, busy);
-}
-
-/** Watches the document once for changes that may move the zones, and adds the widget to those laid out again. */
-export function watchLayout(doc: Document, widget: LaidOut, busy: () => boolean): void {
-  const known = watches.get(doc);
-  if (known) {
-    if (!known.widgets.includes(widget)) known.widgets.push(widget);
-    return;
-  }
-  const watch: Watch = { widgets: [widget], resized: false, pending: false, mutations: null };
-  watches.set(doc, watch);
-  const later = () => schedule(doc, watch, busy);
-  doc.defaultView?.addEventListener('resize', () => {
-    watch.resized = true;
-    later();
-  });
-  // An image above the zones changes their place when it arrives.
-  doc.addEventListener('load', later, true);
-  if (typeof ResizeObserver === 'function') new ResizeObserver(later).observe(doc.documentElement);
-  if (typeof MutationObserver === 'function') {
-    watch.mutations = new MutationObserver((records) => {
-      if (records.some((r) => !fromWidgets(watch, r.target))) later();
+  /** `busy`: whether a box is being carried; it stays where it is carried until it is dropped. */
+  constructor(doc: Document, busy: () => boolean) {
+    this.#doc = doc;
+    this.#busy = busy;
+    const later = (): void => this.#schedule();
+    doc.defaultView?.addEventListener('resize', () => {
+      this.#resized = true;
+      later();
     });
-    watch.mutations.observe(doc.documentElement, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+    // An image above the zones changes their place when it arrives.
+    doc.addEventListener('load', later, true);
+    const view = doc.defaultView;
+    if (view && typeof view.ResizeObserver === 'function')
+      new view.ResizeObserver(later).observe(doc.documentElement);
+    if (view && typeof view.MutationObserver === 'function') {
+      this.#mutations = new view.MutationObserver((records) => {
+        if (records.some((r) => this.#mayMoveZones(r.target))) later();
+      });
+      this.#mutations.observe(doc.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: MOVING_ATTRIBUTES,
+      });
+    }
+  }
+
+  add(widget: LaidOut): void {
+    if (!this.#widgets.includes(widget)) this.#widgets.push(widget);
+  }
+
+  // Private
+
+  /** Whether a change there may move a zone: any change but those inside a widget's own layer. */
+  #mayMoveZones(node: Node): boolean {
+    const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
+    return !!elt && !this.#widgets.some((w) => !!w._layerElement?.contains(elt));
+  }
+
+  #schedule(): void {
+    if (this.#pending) return;
+    this.#pending = true;
+    const view = this.#doc.defaultView;
+    // One check per frame, however many changes the frame brought.
+    if (view && typeof view.requestAnimationFrame === 'function')
+      view.requestAnimationFrame(() => this.#check());
+    else this.#check();
+  }
+
+  #check(): void {
+    this.#pending = false;
+    // A box being carried stays where it is carried; the page is looked at again in the next frame.
+    if (this.#busy()) {
+      this.#schedule();
+      return;
+    }
+    const all = this.#resized;
+    this.#resized = false;
+    for (const widget of this.#widgets)
+      safely(() => {
+        if (all || widget._hasMoved()) widget._relayout();
+      }, 'RankingDragDrop');
+    // What the layout itself wrote into the zones is no change of the page.
+    this.#mutations?.takeRecords();
   }
 }

@@ -1,19 +1,15 @@
-// Page-wide names of this subsystem, re-exported by the ES module entry.
+// Page-wide names of this subsystem, re-exported by the ES module entry. The registries, texts and
+// the default behaviour are the page runtime's own, published from the default runtime.
 export { Ranking } from './ranking.js';
-export { RankingHandler } from './handler.js';
+export { RankingLists } from './lists.js';
+export { RankingDragDrop } from './drag_drop.js';
 export {
   eRankingType,
   _RANKING_BUTTONS_FORMAT_ID,
   RANKING_BUTTONS_STYLE,
-  RankingMessages,
-} from './settings.js';
-export { RankingLists } from './lists.js';
-export { RankingListsButtons, RankingListsButtonsHandler, eRankingListsSuffix } from './lists_buttons.js';
-export { RankingDragDrop } from './drag_drop.js';
-export {
+  RankingListsButtons,
+  eRankingListsSuffix,
   RankingDragDropBehaviour,
-  defaultRankingDragDropBehaviour,
   eRankingDragDropSuffix,
   eRankingDragDropType,
-} from './drag_drop_behaviour.js';
-export { RankingRankingDragDropHandler } from './drag_handler.js';
+} from './settings.js';

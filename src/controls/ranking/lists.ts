@@ -7,7 +7,6 @@
 import { byId, elementText } from '../../core/dom.js';
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
-import { QuestionHandler } from '../../questions/question_handler.js';
 import {
   captionText,
   fixOrder,
@@ -20,14 +19,15 @@ import {
 } from './ranks.js';
 import { announce } from '../../questions/announcer.js';
 import { report, safely } from '../../core/guard.js';
+import { RANKING_TEXTS } from './texts.js';
 import {
   RANKING_LISTS_OLD_CONTAINER,
   RankingListsButtons,
-  RankingListsButtonsHandler,
   eRankingListsSuffix,
+  type RankingListsButtonsRegistry,
 } from './lists_buttons.js';
-import { RankingMessages } from './settings.js';
-import { installListEvents } from './lists_keys.js';
+import { scopeOr, type RankingScope } from './context.js';
+import { listKeysOf } from './lists_keys.js';
 
 /** The most rows a list shows. */
 const MAX_ROWS = 10;
@@ -46,19 +46,20 @@ function rows(count: number): number {
 }
 
 /**
- * A button of the page's `RankingListsButtonsHandler`. A page may have put a plain object with the
+ * A button of the runtime's `RankingListsButtonsHandler`. A page may have put a plain object with the
  * same fields there: it is drawn as a button of those fields.
  */
 function buttonElement(
-  key: keyof typeof RankingListsButtonsHandler,
+  scope: RankingScope,
+  key: keyof RankingListsButtonsRegistry,
   action: string,
   question: Question,
   doc: Document,
 ): HTMLElement | undefined {
-  const entry: unknown = RankingListsButtonsHandler[key];
+  const entry: unknown = scope.listsButtons[key];
   const look = entry && typeof entry === 'object' ? (entry as Partial<RankingListsButtons>) : {};
   const button = new RankingListsButtons(look.text, look.src, look.style, look.title);
-  return safely(() => button.toElement(action, question, doc), 'RankingListsButtons');
+  return safely(() => button.toElement(action, question, doc, scope.messages), 'RankingListsButtons');
 }
 
 function optionOf(response: Response, doc: Document): HTMLOptionElement {
@@ -87,20 +88,36 @@ export class RankingLists {
   question: Question | null;
   #source: HTMLSelectElement | null = null;
   #target: HTMLSelectElement | null = null;
+  #scope: RankingScope | null;
 
-  constructor(questionId: number | string, sourceListStyle?: string | null, targetListStyle?: string | null) {
+  /** `scope`: the runtime's ranking; the page runtime's when none is given. */
+  constructor(
+    questionId: number | string,
+    sourceListStyle?: string | null,
+    targetListStyle?: string | null,
+    scope?: RankingScope | null,
+  ) {
     this.id = Number(questionId);
     this.sourceListStyle = sourceListStyle ?? null;
     this.targetListStyle = targetListStyle ?? null;
-    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    this.#scope = scopeOr(scope);
+    this.question = this.#scope?.questions.all[String(questionId)] ?? null;
     this.writeInContainer();
+  }
+
+  /** The texts of the runtime's ranking. */
+  get #texts() {
+    return this.#scope?.messages ?? RANKING_TEXTS;
   }
 
   /** Writes the widget into the page's container, "vorda-list-" or "-lst-" followed by the id. */
   writeInContainer(): void {
+    const scope = this.#scope;
+    if (!this.question || !scope) return;
+    const doc = scope.document;
     const container =
-      byId(`${eRankingListsSuffix.container}${this.id}`) ?? byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`);
-    if (!this.question) return;
+      byId(`${eRankingListsSuffix.container}${this.id}`, doc) ??
+      byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`, doc);
     if (!container) {
       // The page's own controls stay as the page wrote them, and still give the ranks.
       report(new Error('no container for the lists'), 'RankingLists', 'page', this.id);
@@ -113,7 +130,7 @@ export class RankingLists {
     this.#source = lists[0] ?? null;
     this.#target = lists[1] ?? null;
     for (const list of [this.#source, this.#target]) if (list) list._rankingLists = this;
-    installListEvents(container.ownerDocument);
+    listKeysOf(scope);
   }
 
   /** Orders the question's ranked responses by their rank inputs. */
@@ -123,8 +140,9 @@ export class RankingLists {
 
   /** The widget's markup. */
   toHTML(): string {
-    const holder = document.createElement('div');
-    holder.appendChild(this.#build(document.implementation.createHTMLDocument('')));
+    const doc = this.#scope?.document ?? document;
+    const holder = doc.createElement('div');
+    holder.appendChild(this.#build(doc.implementation.createHTMLDocument('')));
     return holder.innerHTML;
   }
 
@@ -132,7 +150,7 @@ export class RankingLists {
   _getList(suffix: string): HTMLSelectElement | null {
     if (suffix === eRankingListsSuffix.source) return this.#source;
     if (suffix === eRankingListsSuffix.target) return this.#target;
-    const found = byId(`${suffix}${this.id}`);
+    const found = byId(`${suffix}${this.id}`, this.#scope?.document);
     return found instanceof HTMLSelectElement ? found : null;
   }
 
@@ -235,7 +253,7 @@ export class RankingLists {
     const help = element(doc, 'span', 'vorda-ranking-help');
     help.id = `vorda-list-help-${this.id}`;
     help.hidden = true;
-    help.textContent = RankingMessages.listInstructions;
+    help.textContent = this.#texts.listInstructions;
     const list = (suffix: string, style: string | null, size: number, label: string, items: Response[]) => {
       const select = element(doc, 'select', '');
       select.id = `${suffix}${this.id}`;
@@ -250,13 +268,19 @@ export class RankingLists {
       caption.textContent = label;
       return element(doc, 'td', 'vorda-ranking-list-cell', caption, select);
     };
-    const actions = (...keys: [keyof typeof RankingListsButtonsHandler, string][]) =>
+    const scope = this.#scope;
+    const actions = (...keys: [keyof RankingListsButtonsRegistry, string][]) =>
       element(
         doc,
         'td',
         'vorda-ranking-list-actions',
         ...keys.map(([key, action]) =>
-          element(doc, 'div', 'vorda-ranking-list-action', buttonElement(key, action, question, doc)),
+          element(
+            doc,
+            'div',
+            'vorda-ranking-list-action',
+            scope ? buttonElement(scope, key, action, question, doc) : undefined,
+          ),
         ),
       );
     const max = maxOf(question);
@@ -268,7 +292,7 @@ export class RankingLists {
         eRankingListsSuffix.source,
         this.sourceListStyle,
         rows(question.childNodes.length),
-        RankingMessages.sourceList,
+        this.#texts.sourceList,
         unranked,
       ),
       actions(
@@ -280,7 +304,7 @@ export class RankingLists {
         eRankingListsSuffix.target,
         this.targetListStyle,
         rows(max || question.childNodes.length),
-        RankingMessages.targetList,
+        this.#texts.targetList,
         ranked,
       ),
       actions(['toMoveUp', 'moveUp'], ['toMoveDown', 'moveDown']),
@@ -306,7 +330,7 @@ export class RankingLists {
     if (to) to.selectedIndex = Array.from(to.options).findIndex((o) => o.value === response.id);
     // The selection stays at the same place in the list the entry left, or on its new last entry.
     from.selectedIndex = from.options.length === 0 ? -1 : Math.min(at, from.options.length - 1);
-    announce(rankPhrase(question, response));
+    this.#announce(rankPhrase(question, response, this.#texts));
   }
 
   #move(step: number): void {
@@ -320,7 +344,11 @@ export class RankingLists {
     this.#sync();
     target.selectedIndex = n + step;
     raiseChange(question);
-    announce(rankPhrase(question, response));
+    this.#announce(rankPhrase(question, response, this.#texts));
+  }
+
+  #announce(text: string): void {
+    announce(text, this.#scope?.document);
   }
 
   /**

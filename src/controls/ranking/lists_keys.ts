@@ -8,10 +8,9 @@ import { format } from '../../core/text_coding.js';
 import { isSpaceOrEnter } from '../../core/keys.js';
 import { safely } from '../../core/guard.js';
 import type { Response } from '../../questions/response.js';
-import { RankingHandler } from './handler.js';
 import { announce } from '../../questions/announcer.js';
+import type { RankingScope } from './context.js';
 import { captionText, rankIndex, rankPhrase } from './ranks.js';
-import { RankingMessages } from './settings.js';
 import { isListsAction } from './lists_buttons.js';
 import type { RankingLists } from './lists.js';
 
@@ -24,94 +23,107 @@ interface PickedEntry {
   from: number;
 }
 
-const installed = new WeakSet<Document>();
-let picked: PickedEntry | null = null;
+/** The listeners of the lists widgets of one runtime's document, and the entry picked up there. */
+class ListKeys {
+  #scope: RankingScope;
+  #picked: PickedEntry | null = null;
 
-function onClick(event: Event): void {
-  const target = event.target instanceof Element ? event.target : null;
-  const button = target?.closest('[data-vorda-ranking-action]');
-  if (!button) return;
-  const action = button.getAttribute('data-vorda-ranking-action') ?? '';
-  const widget = RankingHandler.all[button.getAttribute('data-vorda-ranking-question') ?? '']?._RankingLists;
-  if (!widget || !isListsAction(action)) return;
-  event.preventDefault();
-  picked = null;
-  safely(() => widget[action as ListsAction](event), 'RankingLists');
-}
-
-function onKeyDown(event: KeyboardEvent): void {
-  const list = event.target instanceof HTMLSelectElement ? event.target : null;
-  const widget = list?._rankingLists;
-  if (!list || !widget || event.altKey || event.ctrlKey || event.metaKey) return;
-  const question = widget.question;
-  if (!question) return;
-  if (!picked || picked.widget !== widget) {
-    if (!isSpaceOrEnter(event)) return;
-    const response = widget._selectedResponse(list);
-    if (!response) return;
-    // Enter in a list must neither submit the page nor act as Next.
-    event.preventDefault();
-    // A held key picks up once.
-    if (event.repeat) return;
-    picked = { widget, response, from: rankIndex(question, response) };
-    announce(format(RankingMessages.pickedUp, [captionText(response)]));
-    return;
+  constructor(scope: RankingScope) {
+    this.#scope = scope;
+    const doc = scope.document;
+    doc.addEventListener('click', (event) => this.#onClick(event));
+    // Before the navigation's own listener, which takes Enter as Next.
+    doc.addEventListener('keydown', (event) => this.#onKeyDown(event), true);
+    doc.addEventListener('focusout', (event) => this.#onFocusOut(event));
   }
-  const { response } = picked;
-  const inTarget = widget._isTarget(list);
-  switch (event.key) {
-    case ' ':
-    case 'Spacebar':
-    case 'Enter':
+
+  #announce(text: string): void {
+    announce(text, this.#scope.document);
+  }
+
+  #onClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest('[data-vorda-ranking-action]');
+    if (!button) return;
+    const action = button.getAttribute('data-vorda-ranking-action') ?? '';
+    const id = button.getAttribute('data-vorda-ranking-question') ?? '';
+    const widget = this.#scope.rankings.all[id]?._RankingLists;
+    if (!widget || !isListsAction(action)) return;
+    event.preventDefault();
+    this.#picked = null;
+    safely(() => widget[action as ListsAction](event), 'RankingLists');
+  }
+
+  #onKeyDown(event: KeyboardEvent): void {
+    const list = event.target instanceof HTMLSelectElement ? event.target : null;
+    const widget = list?._rankingLists;
+    if (!list || !widget || event.altKey || event.ctrlKey || event.metaKey) return;
+    const question = widget.question;
+    if (!question) return;
+    const texts = this.#scope.messages;
+    const picked = this.#picked;
+    if (!picked || picked.widget !== widget) {
+      if (!isSpaceOrEnter(event)) return;
+      const response = widget._selectedResponse(list);
+      if (!response) return;
+      // Enter in a list must neither submit the page nor act as Next.
       event.preventDefault();
+      // A held key picks up once.
       if (event.repeat) return;
-      picked = null;
-      announce(rankPhrase(question, response));
-      return;
-    case 'Escape':
-    case 'Esc': {
-      event.preventDefault();
-      const { from } = picked;
-      picked = null;
-      safely(() => widget._restore(response, from), 'RankingLists');
-      announce(format(RankingMessages.cancelled, [captionText(response)]));
+      this.#picked = { widget, response, from: rankIndex(question, response) };
+      this.#announce(format(texts.pickedUp, [captionText(response)]));
       return;
     }
-    case 'ArrowUp':
-    case 'ArrowDown':
-      // The arrows move the picked entry, not the list's selection.
-      event.preventDefault();
-      if (inTarget)
-        safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
-      return;
-    case 'ArrowRight':
-      event.preventDefault();
-      if (!inTarget) safely(() => widget.addResponse(event), 'RankingLists');
-      widget._focusResponse(response);
-      return;
-    case 'ArrowLeft':
-      event.preventDefault();
-      if (inTarget) safely(() => widget.removeResponse(event), 'RankingLists');
-      widget._focusResponse(response);
-      return;
-    default:
+    const { response } = picked;
+    const inTarget = widget._isTarget(list);
+    switch (event.key) {
+      case ' ':
+      case 'Spacebar':
+      case 'Enter':
+        event.preventDefault();
+        if (event.repeat) return;
+        this.#picked = null;
+        this.#announce(rankPhrase(question, response, texts));
+        return;
+      case 'Escape':
+      case 'Esc':
+        event.preventDefault();
+        this.#picked = null;
+        safely(() => widget._restore(response, picked.from), 'RankingLists');
+        this.#announce(format(texts.cancelled, [captionText(response)]));
+        return;
+      case 'ArrowUp':
+      case 'ArrowDown':
+        // The arrows move the picked entry, not the list's selection.
+        event.preventDefault();
+        if (inTarget)
+          safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
+        return;
+      case 'ArrowRight':
+        event.preventDefault();
+        if (!inTarget) safely(() => widget.addResponse(event), 'RankingLists');
+        widget._focusResponse(response);
+        return;
+      case 'ArrowLeft':
+        event.preventDefault();
+        if (inTarget) safely(() => widget.removeResponse(event), 'RankingLists');
+        widget._focusResponse(response);
+        return;
+      default:
+    }
+  }
+
+  /** A picked entry is dropped where it stands when its list loses the focus to something else. */
+  #onFocusOut(event: FocusEvent): void {
+    const picked = this.#picked;
+    if (!picked) return;
+    const next = event.relatedTarget;
+    if (next instanceof HTMLSelectElement && next._rankingLists === picked.widget) return;
+    this.#picked = null;
   }
 }
 
-/** A picked entry is dropped where it stands when its list loses the focus to something else. */
-function onFocusOut(event: FocusEvent): void {
-  if (!picked) return;
-  const next = event.relatedTarget;
-  if (next instanceof HTMLSelectElement && next._rankingLists === picked.widget) return;
-  picked = null;
-}
-
-/** Installs the listeners once per document. */
-export function installListEvents(doc: Document): void {
-  if (installed.has(doc)) return;
-  installed.add(doc);
-  doc.addEventListener('click', onClick);
-  // Before the navigation's own listener, which takes Enter as Next.
-  doc.addEventListener('keydown', onKeyDown, true);
-  doc.addEventListener('focusout', onFocusOut);
+/** The runtime's list listeners, installed on its document the first time a lists widget is written. */
+export function listKeysOf(scope: RankingScope): void {
+  scope.own('ListKeys', () => new ListKeys(scope));
 }

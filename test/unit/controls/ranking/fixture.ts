@@ -1,6 +1,9 @@
 /** Sorted questions for the ranking unit tests: a rank box and a virtual check box per response. */
 import { declare, eQuestionType, type Declared } from '../../questions/fixture.js';
 import type { Question } from '../../../../src/questions/question.js';
+import { createRuntime, useRuntime } from '../../../../src/runtime.js';
+import { installRanking } from '../../../../src/controls/ranking/install.js';
+import { rankingScope, type RankingScope } from '../../../../src/controls/ranking/context.js';
 
 /** Markup of a sorted question's responses, with the ranks given (by response id). */
 export function sortedMarkup(
@@ -26,4 +29,14 @@ export function sorted(q: number, options: Declared = {}): Question {
 
 export function rankValues(question: Question): string[] {
   return question.childNodes.map((r) => (r.htmlControl as HTMLInputElement).value);
+}
+
+/**
+ * A runtime for the test's document with the ranking installed, made the one that questions declared
+ * from now on register with; its ranking is returned.
+ */
+export function rankingRuntime(): RankingScope {
+  const runtime = useRuntime(createRuntime(document));
+  installRanking(runtime.addOns);
+  return rankingScope(runtime.addOns);
 }
