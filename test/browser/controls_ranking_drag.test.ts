@@ -221,8 +221,8 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     const slots = await page.evaluate(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       return ['4', '1'].map((id) => {
-        const box = widget._getBox(id)!;
-        const slot = widget._slot(id === '4' ? 0 : 1);
+        const box = widget.getBox(id)!;
+        const slot = widget.slot(id === '4' ? 0 : 1);
         return [box.style.top === `${slot.top}px`, box.style.left === `${slot.left}px`, box.className];
       });
     });
@@ -247,8 +247,8 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
           return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
         };
         return ['1', '2'].map((id) => [
-          within(widget._getBox(id)!, widget.dragZone!),
-          within(widget._getBox(id)!, widget.dropZone!),
+          within(widget.getBox(id)!, widget.dragZone!),
+          within(widget.getBox(id)!, widget.dropZone!),
         ]);
       });
     const expected = [
@@ -263,7 +263,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     });
     await page.waitForFunction(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
-      return widget._getBox('2')!.getBoundingClientRect().top > widget.dropZone!.getBoundingClientRect().top;
+      return widget.getBox('2')!.getBoundingClientRect().top > widget.dropZone!.getBoundingClientRect().top;
     });
     expect(await placed()).toEqual(expected);
     await page.setViewportSize({ width: 390, height: 844 });
@@ -271,7 +271,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       return (
         Math.abs(
-          widget._getBox('2')!.getBoundingClientRect().left - widget.dropZone!.getBoundingClientRect().left,
+          widget.getBox('2')!.getBoundingClientRect().left - widget.dropZone!.getBoundingClientRect().left,
         ) < 40
       );
     });
@@ -289,11 +289,11 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     const state = await page.evaluate(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       const inside = (id: string, zone: HTMLElement) => {
-        const b = widget._getBox(id)!.getBoundingClientRect();
+        const b = widget.getBox(id)!.getBoundingClientRect();
         const z = zone.getBoundingClientRect();
         return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
       };
-      const box = widget._getBox('1')!;
+      const box = widget.getBox('1')!;
       const next = document.querySelector('input[name=Next]')!;
       return {
         apple: inside('1', widget.dragZone!),
@@ -322,7 +322,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await ranks(page, 30)).toEqual(['', '', '1']);
     const classes = () =>
       page.evaluate(() =>
-        ['1', '2', '9'].map((r) => RankingHandler.all['30']!._RankingDragDrop!._getBox(r)!.className),
+        ['1', '2', '9'].map((r) => RankingHandler.all['30']!._RankingDragDrop!.getBox(r)!.className),
       );
     expect(await classes()).toEqual(['in-drag-zone', 'in-drag-zone', 'in-drop-zone']);
     await mouseDrag(page, await boxCentre(page, 30, 2), await boxCentre(page, 30, 9));
@@ -345,7 +345,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     ]);
     const inDrop = await page.evaluate(() =>
       ['30', '31'].map((q) =>
-        ['1', '2'].map((r) => RankingHandler.all[q]!._RankingDragDrop!._getBox(r)!.className),
+        ['1', '2'].map((r) => RankingHandler.all[q]!._RankingDragDrop!.getBox(r)!.className),
       ),
     );
     expect(inDrop).toEqual([
@@ -365,7 +365,7 @@ describe('drag and drop ranking by touch', () => {
     );
     await started(page);
     await page.evaluate(() => {
-      const box = RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!;
+      const box = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!;
       window.scrollTo(0, box.getBoundingClientRect().top + window.scrollY - 200);
     });
     const scrolled = await page.evaluate(() => window.scrollY);

@@ -17,7 +17,7 @@ export interface RankingBoxRef {
 
 declare global {
   interface Element {
-    _rankingBox?: RankingBoxRef;
+    rankingBox?: RankingBoxRef;
   }
 }
 

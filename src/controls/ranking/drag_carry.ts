@@ -9,7 +9,7 @@ import type { RankingScope } from './context.js';
 import type { RankingDragDrop } from './drag_drop.js';
 import { px } from './drag_geometry.js';
 import type { DropPlace } from './drag_place.js';
-import { captionText, isRanked, rankIndex } from './ranks.js';
+import { captionText, isFull, isRanked, rankIndex } from './ranks.js';
 
 /** How far a carried box stands right of the slot it would take, so the box there stays visible. */
 const CARRY_OFFSET = 12;
@@ -45,7 +45,7 @@ export class CarriedBox {
 
   /** Takes a box up: it shows the drag class and lies above every box pressed before. */
   static take(scope: RankingScope, box: HTMLElement, pointerId: number | null): CarriedBox | null {
-    const ref = box._rankingBox;
+    const ref = box.rankingBox;
     const question = ref?.widget.question;
     if (!ref || !question?.all[ref.responseId]) return null;
     const carried = new CarriedBox(scope, ref.widget, box, ref.responseId, pointerId);
@@ -111,7 +111,7 @@ export class CarriedBox {
     if (!response) return false;
     const last = this.#ranks() - 1;
     let place = this.#place;
-    if (key === 'ArrowRight' && place === null && !this.widget._isFull(response)) place = last;
+    if (key === 'ArrowRight' && place === null && !isFull(this.widget.question!, response)) place = last;
     else if (key === 'ArrowLeft' && place !== null) place = null;
     else if (key === 'ArrowUp' && place !== null) place = Math.max(0, place - 1);
     else if (key === 'ArrowDown' && place !== null) place = Math.min(last, place + 1);
@@ -139,17 +139,17 @@ export class CarriedBox {
 
   #show(): void {
     const { widget, box } = this;
-    const ref = box._rankingBox!;
+    const ref = box.rankingBox!;
     const className = widget.behaviour.dragClassName || box.className;
     const texts = this.scope.messages;
     if (this.#place === null) {
-      widget._showBox(box, { top: ref.defaultTop, left: ref.defaultLeft }, className);
+      widget.showBox(box, { top: ref.defaultTop, left: ref.defaultLeft }, className);
       keepInView(box);
       this.#say(texts.notRanked);
       return;
     }
-    const slot = widget._slot(this.#place);
-    widget._showBox(box, { top: slot.top, left: slot.left + CARRY_OFFSET }, className);
+    const slot = widget.slot(this.#place);
+    widget.showBox(box, { top: slot.top, left: slot.left + CARRY_OFFSET }, className);
     keepInView(box);
     this.#say(texts.ranked, this.#place + 1, this.#ranks());
   }

@@ -95,7 +95,18 @@ export class RankingDragDrop {
 
   /** Makes every box draggable by pointer and keyboard. */
   _attachEvents(): void {
-    if (this.#scope) dragWatcherOf(this.#scope).add(this);
+    const layout = this.#layout;
+    if (!this.#scope || !layout) return;
+    dragWatcherOf(this.#scope).add({
+      get layerElement() {
+        return layout.layer;
+      },
+      hasMoved: () => layout.hasMoved(),
+      // The ranked boxes take their slots again when the zones moved.
+      relayout: () => {
+        if (layout.relayout()) this._checkOrder();
+      },
+    });
   }
 
   /** One response's box at a place in the drag zone. */
@@ -103,7 +114,7 @@ export class RankingDragDrop {
     const layout = this.#layout!;
     const box = createBox(this.dragZone!.ownerDocument, response, this.behaviour);
     layout.place(box, { top, left });
-    box._rankingBox = { widget: this, responseId: response.id, defaultLeft: left, defaultTop: top };
+    box.rankingBox = { widget: this, responseId: response.id, defaultLeft: left, defaultTop: top };
     layout.boxes.set(response.id, box);
     return box;
   }
@@ -123,8 +134,8 @@ export class RankingDragDrop {
    * @internal
    */
   release(box: HTMLElement, event: Event | null): void {
-    const responseId = box._rankingBox?.responseId;
-    if (responseId === undefined || box._rankingBox?.widget !== this) {
+    const responseId = box.rankingBox?.responseId;
+    if (responseId === undefined || box.rankingBox?.widget !== this) {
       this.lastSelection = null;
       return;
     }
@@ -147,7 +158,7 @@ export class RankingDragDrop {
       this.lastSelection = null;
       return;
     }
-    const to = resolvePlace(this, response, place);
+    const to = resolvePlace(question, this.behaviour, response, place);
     const changed =
       'rank' in to
         ? rankAt(question, response, to.rank, event, () => this._checkOrder())
@@ -159,19 +170,6 @@ export class RankingDragDrop {
       safely(() => scope.vordaScript.executeLiveRouting(), 'live routing');
     this.lastSelection = null;
     announce(rankPhrase(question, response, this.#texts), this.#scope?.document);
-  }
-
-  /** Whether the drop zone is full for a response: an exclusive one replaces the others. */
-  _isFull(response: Response): boolean {
-    const question = this.question;
-    if (!question) return false;
-    const max = maxOf(question);
-    return (
-      max > 0 &&
-      question._selRespByIndex.length >= max &&
-      !isRanked(question, response) &&
-      !response.isExclusive
-    );
   }
 
   /** Ranks the response in front of the box it was dropped on, or last; true when the ranking changed. */
@@ -188,7 +186,7 @@ export class RankingDragDrop {
     const question = this.question;
     const response = question?.all[responseId];
     const box = this.#layout?.boxes.get(responseId);
-    const ref = box?._rankingBox;
+    const ref = box?.rankingBox;
     if (!question || !response || !box || !ref) return false;
     if (backToDragZone) this.#layout!.place(box, { top: ref.defaultTop, left: ref.defaultLeft });
     box.className = this.behaviour.className;
@@ -205,10 +203,10 @@ export class RankingDragDrop {
    */
   _getIndexOfFocusedItem(box: HTMLElement | null = this.lastSelection): number | null {
     const question = this.question;
-    const dragged = box?._rankingBox?.responseId;
+    const dragged = box?.rankingBox?.responseId;
     if (!question || !question.isSorted || !box || dragged === undefined) return null;
     const at = question._selRespByIndex.findIndex((r) => {
-      const under = this._getBox(r.id);
+      const under = this.getBox(r.id);
       return r.id !== dragged && !!under && this._isOverZone(under, box);
     });
     return at < 0 ? null : at;
@@ -221,7 +219,7 @@ export class RankingDragDrop {
     const at = layout.positionOf(box);
     const x = at.left + box.offsetWidth / 2;
     const y = at.top + box.offsetHeight / 2;
-    const b = zone._rankingBox ? { ...layout.positionOf(zone), ...sizeOf(zone) } : boundsOf(zone);
+    const b = zone.rankingBox ? { ...layout.positionOf(zone), ...sizeOf(zone) } : boundsOf(zone);
     return b.left <= x && x <= b.left + b.width && b.top <= y && y <= b.top + b.height;
   }
 
@@ -229,15 +227,18 @@ export class RankingDragDrop {
 
   /** Puts a response's box into the drop zone's slot k (from 0). */
   _setPositionInDrop(responseId: string, k: number): void {
-    const box = this._getBox(responseId);
+    const box = this.getBox(responseId);
     if (!box || !this.#layout) return;
-    this.#layout.place(box, this._slot(k));
+    this.#layout.place(box, this.slot(k));
     box.className = this.behaviour.dropClassName || this.behaviour.className;
     this.#slotted.add(responseId);
   }
 
-  /** Page position of slot k of the drop zone. */
-  _slot(k: number): At {
+  /**
+   * Page position of slot k of the drop zone.
+   * @internal
+   */
+  slot(k: number): At {
     return this.#layout?.slot(k) ?? { top: 0, left: 0 };
   }
 
@@ -259,37 +260,29 @@ export class RankingDragDrop {
     }
   }
 
-  /** Shows the question's ranking after a change made elsewhere; a box being moved stays put. */
-  _showAnswer(): void {
+  /**
+   * Shows the question's ranking after a change made elsewhere; a box being moved stays put.
+   * @internal
+   */
+  showAnswer(): void {
     if (!this.lastSelection) this._checkOrder();
   }
 
-  /** The box of a response; the widget's own, whatever other widget uses the same id. */
-  _getBox(responseId: string): HTMLElement | null {
+  /**
+   * The box of a response; the widget's own, whatever other widget uses the same id.
+   * @internal
+   */
+  getBox(responseId: string): HTMLElement | null {
     return this.#layout?.boxes.get(responseId) ?? null;
   }
 
-  /** Moves a box to a page position and gives it a class, while it is carried or put back. */
-  _showBox(box: HTMLElement, at: At, className: string): void {
+  /**
+   * Moves a box to a page position and gives it a class, while it is carried or put back.
+   * @internal
+   */
+  showBox(box: HTMLElement, at: At, className: string): void {
     this.#layout?.place(box, at);
     box.className = className;
-  }
-
-  // Layout
-
-  /** The layer that holds the widget's boxes. */
-  get _layerElement(): HTMLElement | null {
-    return this.#layout?.layer ?? null;
-  }
-
-  /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
-  _hasMoved(): boolean {
-    return this.#layout?.hasMoved() ?? false;
-  }
-
-  /** Lays out again after the page changed; the ranked boxes take their slots again. */
-  _relayout(): void {
-    if (this.#layout?.relayout()) this._checkOrder();
   }
 
   get #texts() {

@@ -9,12 +9,11 @@ import { isSpaceOrEnter } from '../../core/keys.js';
 import { safely } from '../../core/guard.js';
 import type { RankingScope } from './context.js';
 import { CarriedBox } from './drag_carry.js';
-import type { RankingDragDrop } from './drag_drop.js';
-import { LayoutWatch } from './drag_watch.js';
+import { LayoutWatch, type LaidOut } from './drag_watch.js';
 
 function boxOf(target: EventTarget | null): HTMLElement | null {
   let elt = target instanceof Element ? target : null;
-  while (elt && !elt._rankingBox) elt = elt.parentElement;
+  while (elt && !elt.rankingBox) elt = elt.parentElement;
   return elt instanceof HTMLElement ? elt : null;
 }
 
@@ -51,7 +50,7 @@ class DragWatcher {
   }
 
   /** Keeps the widget laid out with its zones. */
-  add(widget: RankingDragDrop): void {
+  add(widget: LaidOut): void {
     this.#layout.add(widget);
   }
 

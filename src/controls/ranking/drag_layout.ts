@@ -69,7 +69,7 @@ export class BoxLayout {
     this.#layer = layer;
     this.#origin = pagePosition(layer);
     for (const box of this.boxes.values()) {
-      const ref = box._rankingBox;
+      const ref = box.rankingBox;
       if (ref) this.place(box, { top: ref.defaultTop, left: ref.defaultLeft });
     }
   }
@@ -123,7 +123,7 @@ export class BoxLayout {
     const { question } = this;
     question.childNodes.forEach((response, k) => {
       const box = this.boxes.get(response.id);
-      const ref = box?._rankingBox;
+      const ref = box?.rankingBox;
       const now = places[k];
       if (!box || !ref || !now) return;
       const moved = { top: now.top - ref.defaultTop, left: now.left - ref.defaultLeft };

@@ -5,7 +5,7 @@
  */
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
-import { insertRanked, isRanked, moveRanked, raiseChange, setRanked } from './ranks.js';
+import { insertRanked, isFull, isRanked, moveRanked, raiseChange, setRanked } from './ranks.js';
 import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
 
 /**
@@ -14,15 +14,15 @@ import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
  */
 export type DropPlace = { rank: number | null } | { back: boolean };
 
-interface DropTarget {
-  readonly behaviour: RankingDragDropBehaviour;
-  _isFull(response: Response): boolean;
-}
-
 /** A full ranking takes no new response; with the behaviour's flag, a box out of it goes home. */
-export function resolvePlace(widget: DropTarget, response: Response, place: DropPlace): DropPlace {
-  if ('rank' in place) return widget._isFull(response) ? { back: true } : place;
-  return widget.behaviour.alwaysBackToDragZone ? { back: true } : place;
+export function resolvePlace(
+  question: Question,
+  behaviour: RankingDragDropBehaviour,
+  response: Response,
+  place: DropPlace,
+): DropPlace {
+  if ('rank' in place) return isFull(question, response) ? { back: true } : place;
+  return behaviour.alwaysBackToDragZone ? { back: true } : place;
 }
 
 /**

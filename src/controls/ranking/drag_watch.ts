@@ -9,10 +9,10 @@ import { safely } from '../../core/guard.js';
 /** What the watcher needs of a widget. */
 export interface LaidOut {
   /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
-  _hasMoved(): boolean;
-  _relayout(): void;
+  hasMoved(): boolean;
+  relayout(): void;
   /** The widget's layer, whose own changes (boxes moved, classes swapped) move no zone. */
-  readonly _layerElement: HTMLElement | null;
+  readonly layerElement: HTMLElement | null;
 }
 
 /**
@@ -68,7 +68,7 @@ export class LayoutWatch {
   /** Whether a change there may move a zone: any change but those inside a widget's own layer. */
   #mayMoveZones(node: Node): boolean {
     const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
-    return !!elt && !this.#widgets.some((w) => !!w._layerElement?.contains(elt));
+    return !!elt && !this.#widgets.some((w) => !!w.layerElement?.contains(elt));
   }
 
   #schedule(): void {
@@ -92,7 +92,7 @@ export class LayoutWatch {
     this.#resized = false;
     for (const widget of this.#widgets)
       safely(() => {
-        if (all || widget._hasMoved()) widget._relayout();
+        if (all || widget.hasMoved()) widget.relayout();
       }, 'RankingDragDrop');
     // What the layout itself wrote into the zones is no change of the page.
     this.#mutations?.takeRecords();

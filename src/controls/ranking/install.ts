@@ -10,6 +10,6 @@ export function installRanking(context: AddOnContext): void {
     createRanking: (questionId, rankStyle) => new Ranking(questionId, rankStyle, scope),
   });
   root.widgets({
-    showAnswer: (question) => scope.rankings.all[String(question.id)]?._showAnswer(),
+    showAnswer: (question) => scope.rankings.all[String(question.id)]?.showAnswer(),
   });
 }

@@ -56,7 +56,7 @@ class ListKeys {
 
   #onKeyDown(event: KeyboardEvent): void {
     const list = event.target instanceof HTMLSelectElement ? event.target : null;
-    const widget = list?._rankingLists;
+    const widget = list?.rankingLists;
     if (!list || !widget || event.altKey || event.ctrlKey || event.metaKey) return;
     const question = widget.question;
     if (!question) return;
@@ -64,7 +64,7 @@ class ListKeys {
     const picked = this.#picked;
     if (!picked || picked.widget !== widget) {
       if (!isSpaceOrEnter(event)) return;
-      const response = widget._selectedResponse(list);
+      const response = widget.selectedResponse(list);
       if (!response) return;
       // Enter in a list must neither submit the page nor act as Next.
       event.preventDefault();
@@ -75,7 +75,7 @@ class ListKeys {
       return;
     }
     const { response } = picked;
-    const inTarget = widget._isTarget(list);
+    const inTarget = widget.isTarget(list);
     switch (event.key) {
       case ' ':
       case 'Spacebar':
@@ -89,7 +89,7 @@ class ListKeys {
       case 'Esc':
         event.preventDefault();
         this.#picked = null;
-        safely(() => widget._restore(response, picked.from), 'RankingLists');
+        safely(() => widget.restore(response, picked.from), 'RankingLists');
         this.#announce(format(texts.cancelled, [captionText(response)]));
         return;
       case 'ArrowUp':
@@ -102,12 +102,12 @@ class ListKeys {
       case 'ArrowRight':
         event.preventDefault();
         if (!inTarget) safely(() => widget.addResponse(event), 'RankingLists');
-        widget._focusResponse(response);
+        widget.focusResponse(response);
         return;
       case 'ArrowLeft':
         event.preventDefault();
         if (inTarget) safely(() => widget.removeResponse(event), 'RankingLists');
-        widget._focusResponse(response);
+        widget.focusResponse(response);
         return;
       default:
     }
@@ -118,7 +118,7 @@ class ListKeys {
     const picked = this.#picked;
     if (!picked) return;
     const next = event.relatedTarget;
-    if (next instanceof HTMLSelectElement && next._rankingLists === picked.widget) return;
+    if (next instanceof HTMLSelectElement && next.rankingLists === picked.widget) return;
     this.#picked = null;
   }
 }

@@ -136,11 +136,14 @@ export class Ranking {
     }
   }
 
-  /** Shows the question's answer after a change that came from elsewhere (a script, a reply, a tick). */
-  _showAnswer(): void {
+  /**
+   * Shows the question's answer after a change that came from elsewhere (a script, a reply, a tick).
+   * @internal
+   */
+  showAnswer(): void {
     if (this.#buttons.size > 0) this.refresh();
-    this._RankingLists?._showAnswer();
-    this._RankingDragDrop?._showAnswer();
+    this._RankingLists?.showAnswer();
+    this._RankingDragDrop?.showAnswer();
   }
 
   _createRankingLists(): void {

@@ -16,6 +16,17 @@ export function maxOf(question: Question): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
+/** Whether the ranking is full for a response: an exclusive one replaces the others. */
+export function isFull(question: Question, response: Response): boolean {
+  const max = maxOf(question);
+  return (
+    max > 0 &&
+    question._selRespByIndex.length >= max &&
+    !isRanked(question, response) &&
+    !response.isExclusive
+  );
+}
+
 /** The question's ranked responses, in rank order. */
 export function rankedResponses(question: Question): Response[] {
   return question._selRespByIndex;

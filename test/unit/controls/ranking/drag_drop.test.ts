@@ -18,7 +18,7 @@ function zones(q: number, drag: string, drop: string): string {
 
 function positions(widget: RankingDragDrop, ids: readonly string[]): Array<[string, string]> {
   return ids.map((id) => {
-    const box = widget._getBox(id)!;
+    const box = widget.getBox(id)!;
     return [box.style.top, box.style.left];
   });
 }
@@ -38,11 +38,11 @@ describe('laying out a drag and drop ranking', () => {
       ['195px', '55px'],
     ]);
     expect([widget.dragZone!.style.height, widget.dropZone!.style.height]).toEqual(['150px', '150px']);
-    expect([widget._slot(0), widget._slot(1)]).toEqual([
+    expect([widget.slot(0), widget.slot(1)]).toEqual([
       { top: 105, left: 305 },
       { top: 135, left: 305 },
     ]);
-    const box = widget._getBox('2')!;
+    const box = widget.getBox('2')!;
     expect([
       box.id,
       box.className,
@@ -72,7 +72,7 @@ describe('laying out a drag and drop ranking', () => {
       ['15px', '15px'],
       ['15px', '225px'],
     ]);
-    expect(widget._slot(1)).toEqual({ top: 205, left: 225 });
+    expect(widget.slot(1)).toEqual({ top: 205, left: 225 });
   });
 
   it('shows the ranks the page was served with in their slots, renumbered from 1', () => {
@@ -88,7 +88,7 @@ describe('laying out a drag and drop ranking', () => {
       ['135px', '55px'],
     ]);
     expect(rankValues(q)).toEqual(['2', '', '', '1']);
-    expect(widget._getBox('4')!.getAttribute('aria-label')).toBe('D, rank 1 of 2');
+    expect(widget.getBox('4')!.getAttribute('aria-label')).toBe('D, rank 1 of 2');
   });
 
   it('keeps every served rank once when the ranks have gaps or repeats', () => {
@@ -108,7 +108,7 @@ describe('laying out a drag and drop ranking', () => {
         sortedMarkup(66, ['<b id="inner">Bold</b><img src="x" onerror="window.hit=1">']),
     );
     sorted(66);
-    const box = new RankingDragDrop(66, null, scope)._getBox('1')!;
+    const box = new RankingDragDrop(66, null, scope).getBox('1')!;
     expect(box.querySelector('b')?.textContent).toBe('Bold');
     expect(box.querySelector('#inner')).toBeNull();
     expect(box.innerHTML).not.toContain('onerror');
@@ -118,7 +118,7 @@ describe('laying out a drag and drop ranking', () => {
 describe('dropping boxes', () => {
   /** Drops a box with its top left corner at a page position (jsdom gives boxes no rendered size). */
   function dropAt(widget: RankingDragDrop, id: string, top: number, left: number): void {
-    const box = widget._getBox(id)!;
+    const box = widget.getBox(id)!;
     box.style.top = `${top}px`;
     box.style.left = `${left}px`;
     widget.lastSelection = box;
@@ -196,8 +196,8 @@ describe('pressing boxes', () => {
     );
     sorted(67);
     sorted(68);
-    const first = new RankingDragDrop(67, null, scope)._getBox('1')!;
-    const second = new RankingDragDrop(68, null, scope)._getBox('1')!;
+    const first = new RankingDragDrop(67, null, scope).getBox('1')!;
+    const second = new RankingDragDrop(68, null, scope).getBox('1')!;
     const press = (box: HTMLElement) => {
       for (const type of ['pointerdown', 'pointerup']) {
         const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });

@@ -66,7 +66,7 @@ describe('a ranking', () => {
     const ranking = new Ranking(q, type, scope);
     expect(document.body.innerHTML).toBe(before);
     expect(
-      ranking._RankingLists?._getList('vorda-list-source-') ?? ranking._RankingDragDrop?._getBox('1') ?? null,
+      ranking._RankingLists?._getList('vorda-list-source-') ?? ranking._RankingDragDrop?.getBox('1') ?? null,
     ).toBeNull();
   });
 
