@@ -97,7 +97,7 @@ export class RankingDragDrop {
   _attachEvents(): void {
     const layout = this.#layout;
     if (!this.#scope || !layout) return;
-    dragWatcherOf(this.#scope).add({
+    dragWatcherOf(this.#scope).add(this, {
       get layerElement() {
         return layout.layer;
       },

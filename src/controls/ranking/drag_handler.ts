@@ -9,13 +9,8 @@ import { isSpaceOrEnter } from '../../core/keys.js';
 import { safely } from '../../core/guard.js';
 import type { RankingScope } from './context.js';
 import { CarriedBox } from './drag_carry.js';
+import type { RankingDragDrop } from './drag_drop.js';
 import { LayoutWatch, type LaidOut } from './drag_watch.js';
-
-function boxOf(target: EventTarget | null): HTMLElement | null {
-  let elt = target instanceof Element ? target : null;
-  while (elt && !elt.rankingBox) elt = elt.parentElement;
-  return elt instanceof HTMLElement ? elt : null;
-}
 
 function isEscape(event: KeyboardEvent): boolean {
   return event.key === 'Escape' || event.key === 'Esc';
@@ -25,6 +20,8 @@ class DragWatcher {
   #scope: RankingScope;
   #carried: CarriedBox | null = null;
   #layout: LayoutWatch;
+  /** The widgets of this runtime: boxes of another runtime's widgets are not this watcher's. */
+  #widgets = new WeakSet<RankingDragDrop>();
   #onCancel = (event: PointerEvent): void => {
     const carried = this.#carried;
     if (!carried || event.pointerId !== carried.pointerId) return;
@@ -49,15 +46,24 @@ class DragWatcher {
     });
   }
 
-  /** Keeps the widget laid out with its zones. */
-  add(widget: LaidOut): void {
-    this.#layout.add(widget);
+  /** Serves the widget's boxes and keeps the widget laid out with its zones. */
+  add(widget: RankingDragDrop, layout: LaidOut): void {
+    this.#widgets.add(widget);
+    this.#layout.add(layout);
+  }
+
+  /** The box of one of this runtime's widgets that holds an event's target. */
+  #boxOf(target: EventTarget | null): HTMLElement | null {
+    let elt = target instanceof Element ? target : null;
+    while (elt && !elt.rankingBox) elt = elt.parentElement;
+    const widget = elt?.rankingBox?.widget;
+    return elt instanceof HTMLElement && widget && this.#widgets.has(widget) ? elt : null;
   }
 
   // Pointer
 
   #onPress(event: PointerEvent): void {
-    const box = boxOf(event.target);
+    const box = this.#boxOf(event.target);
     if (!box || !event.isPrimary || event.button !== 0 || this.#carried) return;
     // No text selection, no scrolling and no emulated mouse events while the box is held.
     event.preventDefault();
@@ -93,7 +99,7 @@ class DragWatcher {
   // Keyboard
 
   #onKey(event: KeyboardEvent): void {
-    const box = boxOf(event.target);
+    const box = this.#boxOf(event.target);
     if (!box || event.altKey || event.ctrlKey || event.metaKey) return;
     const carried = this.#carried;
     if (!carried) {

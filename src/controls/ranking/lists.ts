@@ -72,7 +72,7 @@ export class RankingLists {
     this.#source = lists[0] ?? null;
     this.#target = lists[1] ?? null;
     for (const list of [this.#source, this.#target]) if (list) list.rankingLists = this;
-    listKeysOf(scope);
+    listKeysOf(scope).add(this);
   }
 
   /** Orders the question's ranked responses by their rank inputs. */

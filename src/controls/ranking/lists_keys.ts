@@ -27,6 +27,8 @@ interface PickedEntry {
 class ListKeys {
   #scope: RankingScope;
   #picked: PickedEntry | null = null;
+  /** The widgets of this runtime: lists of another runtime's widgets are not these listeners'. */
+  #widgets = new WeakSet<RankingLists>();
 
   constructor(scope: RankingScope) {
     this.#scope = scope;
@@ -35,6 +37,10 @@ class ListKeys {
     // Before the navigation's own listener, which takes Enter as Next.
     doc.addEventListener('keydown', (event) => this.#onKeyDown(event), true);
     doc.addEventListener('focusout', (event) => this.#onFocusOut(event));
+  }
+
+  add(widget: RankingLists): void {
+    this.#widgets.add(widget);
   }
 
   #announce(text: string): void {
@@ -57,7 +63,8 @@ class ListKeys {
   #onKeyDown(event: KeyboardEvent): void {
     const list = event.target instanceof HTMLSelectElement ? event.target : null;
     const widget = list?.rankingLists;
-    if (!list || !widget || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!list || !widget || !this.#widgets.has(widget) || event.altKey || event.ctrlKey || event.metaKey)
+      return;
     const question = widget.question;
     if (!question) return;
     const texts = this.#scope.messages;
@@ -124,6 +131,6 @@ class ListKeys {
 }
 
 /** The runtime's list listeners, installed on its document the first time a lists widget is written. */
-export function listKeysOf(scope: RankingScope): void {
-  scope.own('ListKeys', () => new ListKeys(scope));
+export function listKeysOf(scope: RankingScope): ListKeys {
+  return scope.own('ListKeys', () => new ListKeys(scope));
 }
