@@ -19,7 +19,7 @@ import {
   type RankingDragDropHandlerObject,
   type RankingRegistry,
 } from './settings.js';
-import type { RankingTexts } from './texts.js';
+import { RANKING_TEXTS, type RankingTexts } from './texts.js';
 
 /** A runtime's ranking: its page-wide objects, and the document watchers made on first use. */
 export interface RankingScope {
@@ -61,4 +61,9 @@ export function rankingScope(context: AddOnContext): RankingScope {
 /** The scope given, else the page runtime's; null before the ranking is installed anywhere. */
 export function scopeOr(given: RankingScope | null | undefined): RankingScope | null {
   return given ?? pageScope;
+}
+
+/** The texts of a runtime's ranking; the built-in ones without a runtime. */
+export function textsOf(scope: RankingScope | null): RankingTexts {
+  return scope?.messages ?? RANKING_TEXTS;
 }

@@ -13,7 +13,7 @@ import { report, safely } from '../../core/guard.js';
 import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
 import { announce } from '../../questions/announcer.js';
-import { scopeOr, type RankingScope } from './context.js';
+import { scopeOr, textsOf, type RankingScope } from './context.js';
 import { fixOrder, isRanked, maxOf, rankPhrase, renumber, setRanked } from './ranks.js';
 import {
   RANKING_ZONE_PREFIX,
@@ -24,9 +24,8 @@ import {
 import { dragWatcherOf } from './drag_handler.js';
 import { boundsOf, sizeOf } from './drag_geometry.js';
 import { createBox, createLayer } from './drag_box.js';
-import { BoxLayout, type At } from './drag_layout.js';
+import { createBoxLayout, type At, type BoxLayout } from './drag_layout.js';
 import { rankAt, resolvePlace, type DropPlace } from './drag_place.js';
-import { RANKING_TEXTS } from './texts.js';
 
 export class RankingDragDrop {
   id: number;
@@ -75,9 +74,9 @@ export class RankingDragDrop {
       report(new Error('no drag zone or drop zone'), 'RankingDragDrop', 'page', this.id);
       return;
     }
-    const layout = new BoxLayout(question, dragZone, dropZone, this.behaviour);
+    const layout = createBoxLayout(question, dragZone, dropZone, this.behaviour);
     this.#layout = layout;
-    const { layer, help } = createLayer(dragZone, this.id, this.#texts.dragInstructions);
+    const { layer, help } = createLayer(dragZone, this.id, textsOf(this.#scope).dragInstructions);
     const places = layout.placeDragZone();
     for (const [k, response] of question.childNodes.entries()) {
       const at = places[k]!;
@@ -169,7 +168,7 @@ export class RankingDragDrop {
     if (question.isLive && !asked && scope)
       safely(() => scope.vordaScript.executeLiveRouting(), 'live routing');
     this.lastSelection = null;
-    announce(rankPhrase(question, response, this.#texts), this.#scope?.document);
+    announce(rankPhrase(question, response, textsOf(this.#scope)), this.#scope?.document);
   }
 
   /** Ranks the response in front of the box it was dropped on, or last; true when the ranking changed. */
@@ -256,7 +255,7 @@ export class RankingDragDrop {
     for (const id of Array.from(this.#slotted)) if (!ranked.has(id)) this.removeResponse(id, true);
     for (const [id, box] of this.#layout?.boxes ?? []) {
       const response = question.all[id];
-      if (response) box.setAttribute('aria-label', rankPhrase(question, response, this.#texts));
+      if (response) box.setAttribute('aria-label', rankPhrase(question, response, textsOf(this.#scope)));
     }
   }
 
@@ -283,9 +282,5 @@ export class RankingDragDrop {
   showBox(box: HTMLElement, at: At, className: string): void {
     this.#layout?.place(box, at);
     box.className = className;
-  }
-
-  get #texts() {
-    return this.#scope?.messages ?? RANKING_TEXTS;
   }
 }

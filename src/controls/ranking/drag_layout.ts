@@ -28,135 +28,134 @@ function pagePosition(elt: Element): At {
   return { left: r.left + (view?.scrollX ?? 0), top: r.top + (view?.scrollY ?? 0) };
 }
 
-export class BoxLayout {
+/** Where the boxes of a widget stand, and where its zones were at the last layout. */
+export interface BoxLayout {
   /** The boxes by response id; each carries its default place in the drag zone. */
-  readonly boxes = new Map<string, HTMLElement>();
-  #derived: { drag?: DerivedPosition; drop?: DerivedPosition } = {};
-  /** Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned. */
-  #origin: At = { left: 0, top: 0 };
-  #layer: HTMLElement | null = null;
-  /** Page positions of the zones and the layer at the last layout. */
-  #seen = '';
-
-  constructor(
-    readonly question: Question,
-    readonly dragZone: HTMLElement,
-    readonly dropZone: HTMLElement,
-    readonly behaviour: RankingDragDropBehaviour,
-  ) {}
-
-  get layer(): HTMLElement | null {
-    return this.#layer;
-  }
-
+  readonly boxes: Map<string, HTMLElement>;
+  readonly layer: HTMLElement | null;
   /** Sizes and places the drag zone, and gives the default place of every response's box there. */
-  placeDragZone(): At[] {
-    this.#derived.drag = placeZone(this.dragZone, this.#derived.drag);
-    return this.#dragPlaces();
-  }
-
+  placeDragZone(): At[];
   /** Sizes and places the drop zone for the most ranks the question allows. */
-  placeDropZone(ranks: number): void {
-    this.#derived.drop = placeZone(this.dropZone, this.#derived.drop);
-    atLeast(this.dropZone, (ranks + 1) * rowHeight(this.behaviour));
-  }
-
+  placeDropZone(ranks: number): void;
   /** Puts the layer after the later of the zones, and every box at its default place. */
-  settle(layer: HTMLElement): void {
-    const { dragZone, dropZone } = this;
-    const dropFollows = dragZone.compareDocumentPosition(dropZone) & Node.DOCUMENT_POSITION_FOLLOWING;
-    (dropFollows ? dropZone : dragZone).after(layer);
-    this.#layer = layer;
-    this.#origin = pagePosition(layer);
-    for (const box of this.boxes.values()) {
-      const ref = box.rankingBox;
-      if (ref) this.place(box, { top: ref.defaultTop, left: ref.defaultLeft });
-    }
-  }
-
+  settle(layer: HTMLElement): void;
   /** Places a box at a page position, in the coordinates of its layer. */
-  place(box: HTMLElement, at: At): void {
-    box.style.top = `${at.top - this.#origin.top}px`;
-    box.style.left = `${at.left - this.#origin.left}px`;
-  }
-
+  place(box: HTMLElement, at: At): void;
   /** The page position of a box. */
-  positionOf(box: HTMLElement): At {
-    return {
-      left: (px(box.style.left) ?? 0) + this.#origin.left,
-      top: (px(box.style.top) ?? 0) + this.#origin.top,
-    };
-  }
-
+  positionOf(box: HTMLElement): At;
   /** Page position of slot k of the drop zone. */
-  slot(k: number): At {
-    return positionInZone(boundsOf(this.dropZone), this.behaviour, k);
-  }
-
+  slot(k: number): At;
   /** Notes where the zones and the layer stand now. */
-  remember(): void {
-    this.#seen = this.#whereAll();
-  }
-
+  remember(): void;
   /** Whether the zones or the layer stand elsewhere in the page than at the last layout. */
-  hasMoved(): boolean {
-    return this.#layer !== null && this.#whereAll() !== this.#seen;
-  }
-
+  hasMoved(): boolean;
   /**
    * Lays out again after the page changed: zones placed from their page position move with it, and
    * every unranked box keeps its place relative to its default place; true when the ranked boxes
    * must take their slots again.
    */
-  relayout(): boolean {
-    const { drag, drop } = this.#derived;
-    if (!this.#layer || !drag || !drop) return false;
-    const origin = this.#origin;
-    this.#origin = pagePosition(this.#layer);
-    const moved = origin.left !== this.#origin.left || origin.top !== this.#origin.top;
-    if (!(moved || drag.top || drag.left || drop.top || drop.left)) {
-      this.remember();
-      return false;
-    }
-    placeZone(this.dragZone, drag);
-    const places = this.#dragPlaces();
-    const { question } = this;
-    question.childNodes.forEach((response, k) => {
-      const box = this.boxes.get(response.id);
-      const ref = box?.rankingBox;
-      const now = places[k];
-      if (!box || !ref || !now) return;
-      const moved = { top: now.top - ref.defaultTop, left: now.left - ref.defaultLeft };
-      ref.defaultTop = now.top;
-      ref.defaultLeft = now.left;
-      if (isRanked(question, response)) return;
-      // An unranked box moves as its place in the drag zone moved, wherever it stands.
-      const top = (px(box.style.top) ?? 0) + origin.top + moved.top;
-      const left = (px(box.style.left) ?? 0) + origin.left + moved.left;
-      this.place(box, { top, left });
-    });
-    placeZone(this.dropZone, drop);
-    this.remember();
-    return true;
-  }
+  relayout(): boolean;
+}
 
-  // Private
+export function createBoxLayout(
+  question: Question,
+  dragZone: HTMLElement,
+  dropZone: HTMLElement,
+  behaviour: RankingDragDropBehaviour,
+): BoxLayout {
+  const boxes = new Map<string, HTMLElement>();
+  const derived: { drag?: DerivedPosition; drop?: DerivedPosition } = {};
+  // Page position of the layer's origin: 0, 0 unless an ancestor of the layer is positioned.
+  let origin: At = { left: 0, top: 0 };
+  let layer: HTMLElement | null = null;
+  // Page positions of the zones and the layer at the last layout.
+  let seen = '';
 
-  #dragPlaces(): At[] {
-    const count = this.question.childNodes.length;
-    atLeast(this.dragZone, (count + 1) * rowHeight(this.behaviour));
-    const zone = boundsOf(this.dragZone);
-    return Array.from({ length: count }, (_, k) => positionInZone(zone, this.behaviour, k));
-  }
-
-  /** The page positions of the zones and the layer, as one text to compare. */
-  #whereAll(): string {
-    return [this.dragZone, this.dropZone, this.#layer]
+  const dragPlaces = (): At[] => {
+    const count = question.childNodes.length;
+    atLeast(dragZone, (count + 1) * rowHeight(behaviour));
+    const zone = boundsOf(dragZone);
+    return Array.from({ length: count }, (_, k) => positionInZone(zone, behaviour, k));
+  };
+  // The page positions of the zones and the layer, as one text to compare.
+  const whereAll = (): string =>
+    [dragZone, dropZone, layer]
       .map((elt) => {
         if (!elt) return '';
         const at = pagePosition(elt);
         return `${Math.round(at.left)},${Math.round(at.top)}`;
       })
       .join(' ');
-  }
+  const place = (box: HTMLElement, at: At): void => {
+    box.style.top = `${at.top - origin.top}px`;
+    box.style.left = `${at.left - origin.left}px`;
+  };
+
+  return {
+    boxes,
+    get layer() {
+      return layer;
+    },
+    placeDragZone() {
+      derived.drag = placeZone(dragZone, derived.drag);
+      return dragPlaces();
+    },
+    placeDropZone(ranks) {
+      derived.drop = placeZone(dropZone, derived.drop);
+      atLeast(dropZone, (ranks + 1) * rowHeight(behaviour));
+    },
+    settle(made) {
+      const dropFollows = dragZone.compareDocumentPosition(dropZone) & Node.DOCUMENT_POSITION_FOLLOWING;
+      (dropFollows ? dropZone : dragZone).after(made);
+      layer = made;
+      origin = pagePosition(made);
+      for (const box of boxes.values()) {
+        const ref = box.rankingBox;
+        if (ref) place(box, { top: ref.defaultTop, left: ref.defaultLeft });
+      }
+    },
+    place,
+    positionOf(box) {
+      return { left: (px(box.style.left) ?? 0) + origin.left, top: (px(box.style.top) ?? 0) + origin.top };
+    },
+    slot(k) {
+      return positionInZone(boundsOf(dropZone), behaviour, k);
+    },
+    remember() {
+      seen = whereAll();
+    },
+    hasMoved() {
+      return layer !== null && whereAll() !== seen;
+    },
+    relayout() {
+      const { drag, drop } = derived;
+      if (!layer || !drag || !drop) return false;
+      const was = origin;
+      origin = pagePosition(layer);
+      const moved = was.left !== origin.left || was.top !== origin.top;
+      if (!(moved || drag.top || drag.left || drop.top || drop.left)) {
+        seen = whereAll();
+        return false;
+      }
+      placeZone(dragZone, drag);
+      const places = dragPlaces();
+      question.childNodes.forEach((response, k) => {
+        const box = boxes.get(response.id);
+        const ref = box?.rankingBox;
+        const now = places[k];
+        if (!box || !ref || !now) return;
+        const shift = { top: now.top - ref.defaultTop, left: now.left - ref.defaultLeft };
+        ref.defaultTop = now.top;
+        ref.defaultLeft = now.left;
+        if (isRanked(question, response)) return;
+        // An unranked box moves as its place in the drag zone moved, wherever it stands.
+        const top = (px(box.style.top) ?? 0) + was.top + shift.top;
+        const left = (px(box.style.left) ?? 0) + was.left + shift.left;
+        place(box, { top, left });
+      });
+      placeZone(dropZone, drop);
+      seen = whereAll();
+      return true;
+    },
+  };
 }

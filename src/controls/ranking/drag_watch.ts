@@ -22,79 +22,75 @@ export interface LaidOut {
  */
 const MOVING_ATTRIBUTES = ['class', 'style', 'hidden', 'src', 'width', 'height', 'size', 'rows', 'cols'];
 
-export class LayoutWatch {
-  #doc: Document;
-  #busy: () => boolean;
-  #widgets: LaidOut[] = [];
-  /** Whether the window was resized since the last check: every widget lays out again then. */
-  #resized = false;
-  #pending = false;
-  #mutations: MutationObserver | null = null;
+/** Keeps the widgets added laid out with their zones. */
+export interface LayoutWatch {
+  add(widget: LaidOut): void;
+}
 
-  /** `busy`: whether a box is being carried; it stays where it is carried until it is dropped. */
-  constructor(doc: Document, busy: () => boolean) {
-    this.#doc = doc;
-    this.#busy = busy;
-    const later = (): void => this.#schedule();
-    doc.defaultView?.addEventListener('resize', () => {
-      this.#resized = true;
-      later();
-    });
-    // An image above the zones changes their place when it arrives.
-    doc.addEventListener('load', later, true);
-    const view = doc.defaultView;
-    if (view && typeof view.ResizeObserver === 'function')
-      new view.ResizeObserver(later).observe(doc.documentElement);
-    if (view && typeof view.MutationObserver === 'function') {
-      this.#mutations = new view.MutationObserver((records) => {
-        if (records.some((r) => this.#mayMoveZones(r.target))) later();
-      });
-      this.#mutations.observe(doc.documentElement, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: MOVING_ATTRIBUTES,
-      });
-    }
-  }
+/**
+ * Watches a document for what may move the zones. `busy`: whether a box is being carried; it stays
+ * where it is carried until it is dropped.
+ */
+export function watchLayout(doc: Document, busy: () => boolean): LayoutWatch {
+  const widgets: LaidOut[] = [];
+  // Whether the window was resized since the last check: every widget lays out again then.
+  let resized = false;
+  let pending = false;
+  let mutations: MutationObserver | null = null;
+  const view = doc.defaultView;
 
-  add(widget: LaidOut): void {
-    if (!this.#widgets.includes(widget)) this.#widgets.push(widget);
-  }
-
-  // Private
-
-  /** Whether a change there may move a zone: any change but those inside a widget's own layer. */
-  #mayMoveZones(node: Node): boolean {
-    const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
-    return !!elt && !this.#widgets.some((w) => !!w.layerElement?.contains(elt));
-  }
-
-  #schedule(): void {
-    if (this.#pending) return;
-    this.#pending = true;
-    const view = this.#doc.defaultView;
-    // One check per frame, however many changes the frame brought.
-    if (view && typeof view.requestAnimationFrame === 'function')
-      view.requestAnimationFrame(() => this.#check());
-    else this.#check();
-  }
-
-  #check(): void {
-    this.#pending = false;
+  const check = (): void => {
+    pending = false;
     // A box being carried stays where it is carried; the page is looked at again in the next frame.
-    if (this.#busy()) {
-      this.#schedule();
+    if (busy()) {
+      schedule();
       return;
     }
-    const all = this.#resized;
-    this.#resized = false;
-    for (const widget of this.#widgets)
+    const all = resized;
+    resized = false;
+    for (const widget of widgets)
       safely(() => {
         if (all || widget.hasMoved()) widget.relayout();
       }, 'RankingDragDrop');
     // What the layout itself wrote into the zones is no change of the page.
-    this.#mutations?.takeRecords();
+    mutations?.takeRecords();
+  };
+  const schedule = (): void => {
+    if (pending) return;
+    pending = true;
+    // One check per frame, however many changes the frame brought.
+    if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(check);
+    else check();
+  };
+  // Any change but those inside a widget's own layer may move a zone.
+  const mayMoveZones = (node: Node): boolean => {
+    const elt = node.nodeType === 1 ? (node as Element) : node.parentElement;
+    return !!elt && !widgets.some((w) => !!w.layerElement?.contains(elt));
+  };
+
+  view?.addEventListener('resize', () => {
+    resized = true;
+    schedule();
+  });
+  // An image above the zones changes their place when it arrives.
+  doc.addEventListener('load', schedule, true);
+  if (view && typeof view.ResizeObserver === 'function')
+    new view.ResizeObserver(schedule).observe(doc.documentElement);
+  if (view && typeof view.MutationObserver === 'function') {
+    mutations = new view.MutationObserver((records) => {
+      if (records.some((r) => mayMoveZones(r.target))) schedule();
+    });
+    mutations.observe(doc.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: MOVING_ATTRIBUTES,
+    });
   }
+  return {
+    add(widget: LaidOut): void {
+      if (!widgets.includes(widget)) widgets.push(widget);
+    },
+  };
 }

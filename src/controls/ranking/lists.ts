@@ -10,10 +10,9 @@ import type { Response } from '../../questions/response.js';
 import { fixOrder, isRanked, moveRanked, raiseChange, rankPhrase, setRanked } from './ranks.js';
 import { announce } from '../../questions/announcer.js';
 import { report } from '../../core/guard.js';
-import { RANKING_TEXTS } from './texts.js';
 import { RANKING_LISTS_OLD_CONTAINER, eRankingListsSuffix } from './lists_buttons.js';
 import { buildLists, optionOf } from './lists_view.js';
-import { scopeOr, type RankingScope } from './context.js';
+import { scopeOr, textsOf, type RankingScope } from './context.js';
 import { listKeysOf } from './lists_keys.js';
 
 declare global {
@@ -45,11 +44,6 @@ export class RankingLists {
     this.#scope = scopeOr(scope);
     this.question = this.#scope?.questions.all[String(questionId)] ?? null;
     this.writeInContainer();
-  }
-
-  /** The texts of the runtime's ranking. */
-  get #texts() {
-    return this.#scope?.messages ?? RANKING_TEXTS;
   }
 
   /** Writes the widget into the page's container, "vorda-list-" or "-lst-" followed by the id. */
@@ -200,7 +194,10 @@ export class RankingLists {
     if (!question) return doc.createDocumentFragment();
     const { id, sourceListStyle, targetListStyle } = this;
     const buttons = this.#scope?.listsButtons ?? null;
-    return buildLists({ id, question, sourceListStyle, targetListStyle, texts: this.#texts, buttons }, doc);
+    return buildLists(
+      { id, question, sourceListStyle, targetListStyle, texts: textsOf(this.#scope), buttons },
+      doc,
+    );
   }
 
   #transfer(from: HTMLSelectElement | null, rank: boolean, event: Event | null): void {
@@ -215,7 +212,7 @@ export class RankingLists {
     if (to) to.selectedIndex = Array.from(to.options).findIndex((o) => o.value === response.id);
     // The selection stays at the same place in the list the entry left, or on its new last entry.
     from.selectedIndex = from.options.length === 0 ? -1 : Math.min(at, from.options.length - 1);
-    this.#announce(rankPhrase(question, response, this.#texts));
+    announce(rankPhrase(question, response, textsOf(this.#scope)), this.#scope?.document);
   }
 
   #move(step: number): void {
@@ -229,11 +226,7 @@ export class RankingLists {
     this.#sync();
     target.selectedIndex = n + step;
     raiseChange(question);
-    this.#announce(rankPhrase(question, response, this.#texts));
-  }
-
-  #announce(text: string): void {
-    announce(text, this.#scope?.document);
+    announce(rankPhrase(question, response, textsOf(this.#scope)), this.#scope?.document);
   }
 
   /**

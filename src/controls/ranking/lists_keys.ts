@@ -23,114 +23,109 @@ interface PickedEntry {
   from: number;
 }
 
+/** What a lists widget asks of its runtime's listeners. */
+export interface ListKeys {
+  /** Serves the widget's lists. */
+  add(widget: RankingLists): void;
+}
+
 /** The listeners of the lists widgets of one runtime's document, and the entry picked up there. */
-class ListKeys {
-  #scope: RankingScope;
-  #picked: PickedEntry | null = null;
-  /** The widgets of this runtime: lists of another runtime's widgets are not these listeners'. */
-  #widgets = new WeakSet<RankingLists>();
+function createListKeys(scope: RankingScope): ListKeys {
+  const doc = scope.document;
+  const texts = scope.messages;
+  let picked: PickedEntry | null = null;
+  // The widgets of this runtime: lists of another runtime's widgets are not these listeners'.
+  const widgets = new WeakSet<RankingLists>();
+  const say = (text: string): void => announce(text, doc);
 
-  constructor(scope: RankingScope) {
-    this.#scope = scope;
-    const doc = scope.document;
-    doc.addEventListener('click', (event) => this.#onClick(event));
-    // Before the navigation's own listener, which takes Enter as Next.
-    doc.addEventListener('keydown', (event) => this.#onKeyDown(event), true);
-    doc.addEventListener('focusout', (event) => this.#onFocusOut(event));
-  }
-
-  add(widget: RankingLists): void {
-    this.#widgets.add(widget);
-  }
-
-  #announce(text: string): void {
-    announce(text, this.#scope.document);
-  }
-
-  #onClick(event: Event): void {
+  doc.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     const button = target?.closest('[data-vorda-ranking-action]');
     if (!button) return;
     const action = button.getAttribute('data-vorda-ranking-action') ?? '';
     const id = button.getAttribute('data-vorda-ranking-question') ?? '';
-    const widget = this.#scope.rankings.all[id]?._RankingLists;
+    const widget = scope.rankings.all[id]?._RankingLists;
     if (!widget || !isListsAction(action)) return;
     event.preventDefault();
-    this.#picked = null;
+    picked = null;
     safely(() => widget[action as ListsAction](event), 'RankingLists');
-  }
+  });
 
-  #onKeyDown(event: KeyboardEvent): void {
-    const list = event.target instanceof HTMLSelectElement ? event.target : null;
-    const widget = list?.rankingLists;
-    if (!list || !widget || !this.#widgets.has(widget) || event.altKey || event.ctrlKey || event.metaKey)
-      return;
-    const question = widget.question;
-    if (!question) return;
-    const texts = this.#scope.messages;
-    const picked = this.#picked;
-    if (!picked || picked.widget !== widget) {
-      if (!isSpaceOrEnter(event)) return;
-      const response = widget.selectedResponse(list);
-      if (!response) return;
-      // Enter in a list must neither submit the page nor act as Next.
-      event.preventDefault();
-      // A held key picks up once.
-      if (event.repeat) return;
-      this.#picked = { widget, response, from: rankIndex(question, response) };
-      this.#announce(format(texts.pickedUp, [captionText(response)]));
-      return;
-    }
-    const { response } = picked;
-    const inTarget = widget.isTarget(list);
-    switch (event.key) {
-      case ' ':
-      case 'Spacebar':
-      case 'Enter':
+  // Before the navigation's own listener, which takes Enter as Next.
+  doc.addEventListener(
+    'keydown',
+    (event) => {
+      const list = event.target instanceof HTMLSelectElement ? event.target : null;
+      const widget = list?.rankingLists;
+      if (!list || !widget || !widgets.has(widget) || event.altKey || event.ctrlKey || event.metaKey) return;
+      const question = widget.question;
+      if (!question) return;
+      const held = picked;
+      if (!held || held.widget !== widget) {
+        if (!isSpaceOrEnter(event)) return;
+        const response = widget.selectedResponse(list);
+        if (!response) return;
+        // Enter in a list must neither submit the page nor act as Next.
         event.preventDefault();
+        // A held key picks up once.
         if (event.repeat) return;
-        this.#picked = null;
-        this.#announce(rankPhrase(question, response, texts));
+        picked = { widget, response, from: rankIndex(question, response) };
+        say(format(texts.pickedUp, [captionText(response)]));
         return;
-      case 'Escape':
-      case 'Esc':
-        event.preventDefault();
-        this.#picked = null;
-        safely(() => widget.restore(response, picked.from), 'RankingLists');
-        this.#announce(format(texts.cancelled, [captionText(response)]));
-        return;
-      case 'ArrowUp':
-      case 'ArrowDown':
-        // The arrows move the picked entry, not the list's selection.
-        event.preventDefault();
-        if (inTarget)
-          safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
-        return;
-      case 'ArrowRight':
-        event.preventDefault();
-        if (!inTarget) safely(() => widget.addResponse(event), 'RankingLists');
-        widget.focusResponse(response);
-        return;
-      case 'ArrowLeft':
-        event.preventDefault();
-        if (inTarget) safely(() => widget.removeResponse(event), 'RankingLists');
-        widget.focusResponse(response);
-        return;
-      default:
-    }
-  }
+      }
+      const { response } = held;
+      const inTarget = widget.isTarget(list);
+      switch (event.key) {
+        case ' ':
+        case 'Spacebar':
+        case 'Enter':
+          event.preventDefault();
+          if (event.repeat) return;
+          picked = null;
+          say(rankPhrase(question, response, texts));
+          return;
+        case 'Escape':
+        case 'Esc':
+          event.preventDefault();
+          picked = null;
+          safely(() => widget.restore(response, held.from), 'RankingLists');
+          say(format(texts.cancelled, [captionText(response)]));
+          return;
+        case 'ArrowUp':
+        case 'ArrowDown':
+          // The arrows move the picked entry, not the list's selection.
+          event.preventDefault();
+          if (inTarget)
+            safely(() => (event.key === 'ArrowUp' ? widget.moveUp() : widget.moveDown()), 'RankingLists');
+          return;
+        case 'ArrowRight':
+          event.preventDefault();
+          if (!inTarget) safely(() => widget.addResponse(event), 'RankingLists');
+          widget.focusResponse(response);
+          return;
+        case 'ArrowLeft':
+          event.preventDefault();
+          if (inTarget) safely(() => widget.removeResponse(event), 'RankingLists');
+          widget.focusResponse(response);
+          return;
+        default:
+      }
+    },
+    true,
+  );
 
-  /** A picked entry is dropped where it stands when its list loses the focus to something else. */
-  #onFocusOut(event: FocusEvent): void {
-    const picked = this.#picked;
+  // A picked entry is dropped where it stands when its list loses the focus to something else.
+  doc.addEventListener('focusout', (event) => {
     if (!picked) return;
     const next = event.relatedTarget;
     if (next instanceof HTMLSelectElement && next.rankingLists === picked.widget) return;
-    this.#picked = null;
-  }
+    picked = null;
+  });
+
+  return { add: (widget) => void widgets.add(widget) };
 }
 
 /** The runtime's list listeners, installed on its document the first time a lists widget is written. */
 export function listKeysOf(scope: RankingScope): ListKeys {
-  return scope.own('ListKeys', () => new ListKeys(scope));
+  return scope.own('ListKeys', () => createListKeys(scope));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutWatch } from '../../../../src/controls/ranking/drag_watch.js';
+import { watchLayout } from '../../../../src/controls/ranking/drag_watch.js';
 import { page } from '../../questions/fixture.js';
 
 /**
@@ -26,7 +26,7 @@ describe('the watcher of the drag-and-drop layout', () => {
       relayout: vi.fn(),
       layerElement: document.getElementById('layer'),
     };
-    new LayoutWatch(document, () => false).add(laidOut);
+    watchLayout(document, () => false).add(laidOut);
     change(document.getElementById('m')!, document.getElementById('box')!);
     await nextFrame();
     expect(laidOut.hasMoved).toHaveBeenCalledTimes(frames);
