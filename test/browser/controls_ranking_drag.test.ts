@@ -232,6 +232,22 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     ]);
   });
 
+  it('takes the texts and the look a page sets while it is parsed', async () => {
+    const setup =
+      '<script>RankingMessages.notRanked = "{0} (sans rang)";' +
+      ' defaultRankingDragDropBehaviour.className = "my-box";</script>';
+    const page = await h.open(
+      `dd-setup-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { htmlBefore: setup }),
+    );
+    await started(page);
+    const box = await page.evaluate(() => {
+      const elt = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!;
+      return [elt.className, elt.getAttribute('aria-label')];
+    });
+    expect(box).toEqual(['my-box', 'Apple (sans rang)']);
+  });
+
   it('moves the boxes with their zones when the page changes above them or the window narrows', async () => {
     const page = await h.open(
       `dd-move-${generation}.html`,
