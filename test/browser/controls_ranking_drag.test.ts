@@ -248,6 +248,19 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(box).toEqual(['my-box', 'Apple (sans rang)']);
   });
 
+  it('serves a widget a page script makes itself after load, with the question id alone', async () => {
+    const zones =
+      '<div id="-drag-31" style="width:240px"></div><div id="-drop-31" style="width:240px"></div>';
+    const page = await h.open(
+      `dd-page-${generation}.html`,
+      rankingScreen([{ ...ranked(31, 2), rankStyle: 1 }], generation, { htmlBefore: zones }),
+    );
+    await started(page);
+    await page.evaluate(() => new RankingDragDrop(31).getBox('2')!.focus());
+    for (const key of ['Space', 'ArrowRight', 'Space']) await page.keyboard.press(key);
+    expect(await ranks(page, 31)).toEqual(['', '1', '', '']);
+  });
+
   it('moves the boxes with their zones when the page changes above them or the window narrows', async () => {
     const page = await h.open(
       `dd-move-${generation}.html`,
