@@ -21,7 +21,7 @@ import {
   createDefaultBehaviour,
   eRankingDragDropSuffix,
 } from './drag_drop_behaviour.js';
-import { dragWatcherOf } from './drag_handler.js';
+import { dragWatcherOf } from './drag_watcher.js';
 import { boundsOf, sizeOf } from './drag_geometry.js';
 import { createBox, createLayer } from './drag_box.js';
 import { createBoxLayout, type At, type BoxLayout } from './drag_layout.js';
@@ -122,9 +122,7 @@ export class RankingDragDrop {
 
   /** Ends the drag of the box being dragged: it goes where it was released. */
   manageDropEvent(event?: Event | null): void {
-    const box = this.lastSelection;
-    if (box) this.release(box, event ?? null);
-    else this.lastSelection = null;
+    if (this.lastSelection) this.release(this.lastSelection, event ?? null);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { watchLayout } from '../../../../src/controls/ranking/drag_watch.js';
+import { watchLayout } from '../../../../src/controls/ranking/layout_watch.js';
 import { page } from '../../questions/fixture.js';
 
 /**

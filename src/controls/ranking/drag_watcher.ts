@@ -10,7 +10,7 @@ import { safely } from '../../core/guard.js';
 import type { RankingScope } from './context.js';
 import { takeUp, type CarriedBox } from './drag_carry.js';
 import type { RankingDragDrop } from './drag_drop.js';
-import { watchLayout, type LaidOut } from './drag_watch.js';
+import { watchLayout, type LaidOut } from './layout_watch.js';
 
 function isEscape(event: KeyboardEvent): boolean {
   return event.key === 'Escape' || event.key === 'Esc';
