@@ -29,7 +29,7 @@ const WIDGETS = [
   { name: 'dates', installer: 'src/controls/dates/install.ts', names: './controls/dates/index.js' },
   { name: 'tooltips', installer: 'src/controls/tooltips/install.ts', names: './controls/tooltips/index.js' },
   { name: 'sliders', installer: 'src/controls/sliders/install.ts', names: './controls/sliders/index.js' },
-  { name: 'ranking', installer: 'src/controls/ranking_install.ts', names: './controls/ranking_api.js' },
+  { name: 'ranking', installer: 'src/controls/ranking/install.ts', names: './controls/ranking/index.js' },
   {
     name: 'filter box',
     installer: 'src/controls/filter_box/install.ts',

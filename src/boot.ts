@@ -14,7 +14,7 @@ import { installCustomControls } from './controls/custom_controls/install.js';
 import { installDates } from './controls/dates/install.js';
 import { installToolTips } from './controls/tooltips/install.js';
 import { installSliders } from './controls/sliders/install.js';
-import { installRanking } from './controls/ranking_install.js';
+import { installRanking } from './controls/ranking/install.js';
 import { installFilterBox } from './controls/filter_box/install.js';
 import { installCalculations } from './calculation/install.js';
 import { installChapters } from './chapters/install.js';

@@ -14,6 +14,14 @@ import {
 } from './controls/custom_controls/settings.js';
 import { CALENDAR_REGISTRY_KEY, createCalendarHandler } from './controls/dates/settings.js';
 import { TOOLTIP_REGISTRY_KEY, createToolTipTextHandler } from './questions/tooltip_registry.js';
+import {
+  RANKING_KEYS,
+  createDefaultBehaviour,
+  createDragDropHandler,
+  createRankingListsButtons,
+  createRankingMessages,
+  createRankingRegistry,
+} from './controls/ranking/settings.js';
 
 export const pageRuntime: Runtime = useRuntime(createRuntime());
 
@@ -42,3 +50,18 @@ export const VordaFlashUtil = pageRuntime.addOns.own('VordaFlashUtil', createFla
 
 // Plug-ins
 export const PlugInHandler = pageRuntime.addOns.own('PlugInHandler', createPlugInRegistry);
+
+// What pages of a ranking question touch while they are parsed, made before the ranking is installed.
+export const RankingHandler = pageRuntime.addOns.own(RANKING_KEYS.rankings, createRankingRegistry);
+export const RankingMessages = pageRuntime.addOns.own(RANKING_KEYS.messages, createRankingMessages);
+export const RankingListsButtonsHandler = pageRuntime.addOns.own(RANKING_KEYS.listsButtons, () =>
+  createRankingListsButtons(),
+);
+export const RankingRankingDragDropHandler = pageRuntime.addOns.own(
+  RANKING_KEYS.dragHandler,
+  createDragDropHandler,
+);
+export const defaultRankingDragDropBehaviour = pageRuntime.addOns.own(
+  RANKING_KEYS.defaultBehaviour,
+  createDefaultBehaviour,
+);

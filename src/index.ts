@@ -60,7 +60,14 @@ export * from './controls/tooltips/index.js';
 export { ToolTipTextHandler } from './default_runtime.js';
 
 // Ranking
-export * from './controls/ranking_api.js';
+export * from './controls/ranking/index.js';
+export {
+  RankingHandler,
+  RankingMessages,
+  RankingListsButtonsHandler,
+  RankingRankingDragDropHandler,
+  defaultRankingDragDropBehaviour,
+} from './default_runtime.js';
 
 // Filter box
 export * from './controls/filter_box/index.js';

@@ -9,7 +9,6 @@
 import type { AddOnContext } from './add_on.js';
 import type { LifecyclePlugs } from './core/plug_points.js';
 import { joinRuntime } from './core/joined_runtime.js';
-import { pointAt } from './interim_pointers.js';
 import { createLiveRoutingChannel } from './core/live_routing_page.js';
 import type { LiveRoutingChannel, SubmissionGate } from './core/live_routing.js';
 import type { ReplyQuestion, ReplyTargets } from './core/reply_operations.js';
@@ -162,6 +161,5 @@ export function createRuntime(doc: Document = globalThis.document): Runtime {
 /** Makes the runtime the one that page-built questions join and the page-wide operations reach. */
 export function useRuntime(runtime: Runtime): Runtime {
   joinRuntime(runtime);
-  pointAt(runtime);
   return runtime;
 }

@@ -221,8 +221,8 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     const slots = await page.evaluate(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       return ['4', '1'].map((id) => {
-        const box = widget._getBox(id)!;
-        const slot = widget._slot(id === '4' ? 0 : 1);
+        const box = widget.getBox(id)!;
+        const slot = widget.slot(id === '4' ? 0 : 1);
         return [box.style.top === `${slot.top}px`, box.style.left === `${slot.left}px`, box.className];
       });
     });
@@ -230,6 +230,35 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
       [true, true, 'in-drop-zone'],
       [true, true, 'in-drop-zone'],
     ]);
+  });
+
+  it('takes the texts and the look a page sets while it is parsed', async () => {
+    const setup =
+      '<script>RankingMessages.notRanked = "{0} (sans rang)";' +
+      ' defaultRankingDragDropBehaviour.className = "my-box";</script>';
+    const page = await h.open(
+      `dd-setup-${generation}.html`,
+      rankingScreen([ranked(30, 2)], generation, { htmlBefore: setup }),
+    );
+    await started(page);
+    const box = await page.evaluate(() => {
+      const elt = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!;
+      return [elt.className, elt.getAttribute('aria-label')];
+    });
+    expect(box).toEqual(['my-box', 'Apple (sans rang)']);
+  });
+
+  it('serves a widget a page script makes itself after load, with the question id alone', async () => {
+    const zones =
+      '<div id="-drag-31" style="width:240px"></div><div id="-drop-31" style="width:240px"></div>';
+    const page = await h.open(
+      `dd-page-${generation}.html`,
+      rankingScreen([{ ...ranked(31, 2), rankStyle: 1 }], generation, { htmlBefore: zones }),
+    );
+    await started(page);
+    await page.evaluate(() => new RankingDragDrop(31).getBox('2')!.focus());
+    for (const key of ['Space', 'ArrowRight', 'Space']) await page.keyboard.press(key);
+    expect(await ranks(page, 31)).toEqual(['', '1', '', '']);
   });
 
   it('moves the boxes with their zones when the page changes above them or the window narrows', async () => {
@@ -247,8 +276,8 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
           return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
         };
         return ['1', '2'].map((id) => [
-          within(widget._getBox(id)!, widget.dragZone!),
-          within(widget._getBox(id)!, widget.dropZone!),
+          within(widget.getBox(id)!, widget.dragZone!),
+          within(widget.getBox(id)!, widget.dropZone!),
         ]);
       });
     const expected = [
@@ -263,7 +292,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     });
     await page.waitForFunction(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
-      return widget._getBox('2')!.getBoundingClientRect().top > widget.dropZone!.getBoundingClientRect().top;
+      return widget.getBox('2')!.getBoundingClientRect().top > widget.dropZone!.getBoundingClientRect().top;
     });
     expect(await placed()).toEqual(expected);
     await page.setViewportSize({ width: 390, height: 844 });
@@ -271,7 +300,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       return (
         Math.abs(
-          widget._getBox('2')!.getBoundingClientRect().left - widget.dropZone!.getBoundingClientRect().left,
+          widget.getBox('2')!.getBoundingClientRect().left - widget.dropZone!.getBoundingClientRect().left,
         ) < 40
       );
     });
@@ -289,11 +318,11 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     const state = await page.evaluate(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       const inside = (id: string, zone: HTMLElement) => {
-        const b = widget._getBox(id)!.getBoundingClientRect();
+        const b = widget.getBox(id)!.getBoundingClientRect();
         const z = zone.getBoundingClientRect();
         return b.left >= z.left && b.right <= z.right && b.top >= z.top && b.bottom <= z.bottom;
       };
-      const box = widget._getBox('1')!;
+      const box = widget.getBox('1')!;
       const next = document.querySelector('input[name=Next]')!;
       return {
         apple: inside('1', widget.dragZone!),
@@ -322,7 +351,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     expect(await ranks(page, 30)).toEqual(['', '', '1']);
     const classes = () =>
       page.evaluate(() =>
-        ['1', '2', '9'].map((r) => RankingHandler.all['30']!._RankingDragDrop!._getBox(r)!.className),
+        ['1', '2', '9'].map((r) => RankingHandler.all['30']!._RankingDragDrop!.getBox(r)!.className),
       );
     expect(await classes()).toEqual(['in-drag-zone', 'in-drag-zone', 'in-drop-zone']);
     await mouseDrag(page, await boxCentre(page, 30, 2), await boxCentre(page, 30, 9));
@@ -345,7 +374,7 @@ describe.each(GENERATIONS)('drag and drop ranking on a generation %s page', (gen
     ]);
     const inDrop = await page.evaluate(() =>
       ['30', '31'].map((q) =>
-        ['1', '2'].map((r) => RankingHandler.all[q]!._RankingDragDrop!._getBox(r)!.className),
+        ['1', '2'].map((r) => RankingHandler.all[q]!._RankingDragDrop!.getBox(r)!.className),
       ),
     );
     expect(inDrop).toEqual([
@@ -365,7 +394,7 @@ describe('drag and drop ranking by touch', () => {
     );
     await started(page);
     await page.evaluate(() => {
-      const box = RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!;
+      const box = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!;
       window.scrollTo(0, box.getBoundingClientRect().top + window.scrollY - 200);
     });
     const scrolled = await page.evaluate(() => window.scrollY);

@@ -30,7 +30,7 @@ function layout(page: Page) {
     };
     const question = QuestionHandler.all['30']!;
     const within = question.childNodes.map((response) => {
-      const b = page(widget._getBox(response.id)!);
+      const b = page(widget.getBox(response.id)!);
       const ranked = question._selRespById[response.id] === response;
       const z = page(ranked ? widget.dropZone! : widget.dragZone!);
       return b.top >= z.top && b.bottom <= z.bottom && b.left >= z.left && b.right <= z.right;
@@ -89,7 +89,7 @@ describe.each(['1.1', '1.2'] as const)('drag-and-drop zones of a generation %s p
         () => {
           const widget = RankingHandler.all['30']!._RankingDragDrop!;
           const zone = widget.dragZone!.getBoundingClientRect();
-          const box = widget._getBox('1')!.getBoundingClientRect();
+          const box = widget.getBox('1')!.getBoundingClientRect();
           return box.top >= zone.top && box.bottom <= zone.bottom;
         },
         undefined,
@@ -118,20 +118,20 @@ describe('keyboard drag and drop at 400 % zoom', () => {
       const carried = () =>
         page.evaluate(() => {
           const widget = RankingHandler.all['30']!._RankingDragDrop!;
-          const box = widget._getBox('1')!.getBoundingClientRect();
-          const slot = widget._slot(1);
+          const box = widget.getBox('1')!.getBoundingClientRect();
+          const slot = widget.slot(1);
           return {
             inView: box.top >= 0 && box.bottom <= innerHeight,
             // Distance of the box from the slot it would take, in page pixels.
             fromSlot: Math.round(Math.abs(box.top + scrollY - slot.top)),
           };
         });
-      await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!.focus());
+      await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!.focus());
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowRight');
       await page.waitForFunction(
         () => {
-          const box = RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!.getBoundingClientRect();
+          const box = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!.getBoundingClientRect();
           return box.top >= 0 && box.bottom <= innerHeight;
         },
         undefined,

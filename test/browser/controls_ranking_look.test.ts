@@ -34,7 +34,7 @@ function contrast(a: string, b: string): number {
 /** The outline and fill of box 1 of question 30. */
 function looks(page: Page) {
   return page.evaluate(() => {
-    const box = RankingHandler.all['30']!._RankingDragDrop!._getBox('1')!;
+    const box = RankingHandler.all['30']!._RankingDragDrop!.getBox('1')!;
     const s = getComputedStyle(box);
     return {
       outline: `${s.outlineStyle} ${s.outlineColor}`,
@@ -47,7 +47,7 @@ function looks(page: Page) {
 
 async function focusBox(page: Page): Promise<void> {
   // Focused from the keyboard, so that the focus ring shows.
-  await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!._getBox('2')!.focus());
+  await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!.getBox('2')!.focus());
   await page.keyboard.press('Shift+Tab');
 }
 

@@ -105,7 +105,7 @@ export function boxCentre(
 ): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([q, r]) => {
-      const box = RankingHandler.all[q]!._RankingDragDrop!._getBox(r)!;
+      const box = RankingHandler.all[q]!._RankingDragDrop!.getBox(r)!;
       const rect = box.getBoundingClientRect();
       return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
     },

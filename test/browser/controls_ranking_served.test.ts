@@ -30,7 +30,7 @@ function shown(page: Page, style: RankStyle): Promise<{ texts: string[]; names: 
       return { texts: options.map((o) => o.text), names: options.map((o) => o.label) };
     }
     if (style === 'dragdrop') {
-      const boxes = question.childNodes.map((r) => ranking._RankingDragDrop!._getBox(r.id)!);
+      const boxes = question.childNodes.map((r) => ranking._RankingDragDrop!.getBox(r.id)!);
       return { texts: boxes.map((b) => b.textContent ?? ''), names: boxes.map(label) };
     }
     const buttons = question.childNodes.map((r) => document.getElementById(`btnRnk30_${r.id}`));
@@ -66,7 +66,7 @@ describe.each(GENERATIONS)('ranking widgets on a generation %s page written by a
         await page.selectOption('#vorda-list-source-30', { index: 2 });
         await page.locator('[data-vorda-ranking-action="addResponse"]').click();
       } else if (style === 'dragdrop') {
-        await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!._getBox('3')!.focus());
+        await page.evaluate(() => RankingHandler.all['30']!._RankingDragDrop!.getBox('3')!.focus());
         for (const key of ['Enter', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
       } else await page.locator('[id="btnRnk30_3"]').click();
       await announced(page, `${texts[2]}, rank 1 of 1`);
@@ -159,7 +159,7 @@ describe('ranking widgets on a page whose Trusted Types list leaves the runtimeâ
       await page.locator('#vorda-list-source-30').waitFor({ timeout: 5000 });
       await page.selectOption('#vorda-list-source-30', { label: 'Banana' });
       await page.locator('[data-vorda-ranking-action="addResponse"]').click();
-      await page.evaluate(() => RankingHandler.all['31']!._RankingDragDrop!._getBox('4')!.focus());
+      await page.evaluate(() => RankingHandler.all['31']!._RankingDragDrop!.getBox('4')!.focus());
       for (const key of ['Enter', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
       await page.locator('[id="btnRnk32_1"]').click();
       expect(await Promise.all([30, 31, 32].map((q) => ranks(page, q)))).toEqual([

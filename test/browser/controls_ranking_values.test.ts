@@ -9,7 +9,7 @@ const SHOWN: Record<2 | 3 | 4, (page: Page) => Promise<string[]>> = {
   2: (page) =>
     page.evaluate(() => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
-      return ['1', '2', '3', '4'].map((r) => widget._getBox(r)!.className);
+      return ['1', '2', '3', '4'].map((r) => widget.getBox(r)!.className);
     }),
   3: (page) =>
     page.evaluate(() =>

@@ -12,7 +12,7 @@ describe('drag and drop zones placed by the page’s stylesheet', () => {
         Math.round(elt.getBoundingClientRect().top + scrollY),
         Math.round(elt.getBoundingClientRect().left + scrollX),
       ];
-      return [at(widget.dragZone!), at(widget.dropZone!), at(widget._getBox('1')!)];
+      return [at(widget.dragZone!), at(widget.dropZone!), at(widget.getBox('1')!)];
     }, null);
 
   it('keep the place of the first layout, and the boxes follow zones in the text flow when the content above changes', async () => {
@@ -28,11 +28,7 @@ describe('drag and drop zones placed by the page’s stylesheet', () => {
         above: '<div id="note" style="height:80px"></div>',
       }),
     );
-    await h.waitFor(
-      'the boxes',
-      () => RankingHandler.all['30']?._RankingDragDrop?._getBox('1') != null,
-      null,
-    );
+    await h.waitFor('the boxes', () => RankingHandler.all['30']?._RankingDragDrop?.getBox('1') != null, null);
     expect(await zones()).toEqual([
       [220, 55],
       [220, 355],
@@ -46,7 +42,7 @@ describe('drag and drop zones placed by the page’s stylesheet', () => {
     const inPlace = () => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       const top = (elt: HTMLElement) => Math.round(elt.getBoundingClientRect().top);
-      return top(widget._getBox('1')!) === top(widget.dragZone!) + 25;
+      return top(widget.getBox('1')!) === top(widget.dragZone!) + 25;
     };
     await h.waitFor('the boxes in the flow', inPlace, null);
     const flow = await zones();

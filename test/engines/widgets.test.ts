@@ -158,7 +158,7 @@ describe('drag and drop ranking', () => {
     h.page.evaluate(([what, id, fraction]) => {
       const widget = RankingHandler.all['30']!._RankingDragDrop!;
       const element =
-        what === 'box' ? widget._getBox(id)! : what === 'drag' ? widget.dragZone! : widget.dropZone!;
+        what === 'box' ? widget.getBox(id)! : what === 'drag' ? widget.dragZone! : widget.dropZone!;
       const rect = element.getBoundingClientRect();
       return [Math.round(rect.left + rect.width / 2), Math.round(rect.top + rect.height * fraction)] as [
         number,

@@ -2,9 +2,9 @@
  * The five buttons of every lists widget on the page. A page may replace any of them, or change their
  * fields, before the page has loaded; the widgets read them when they are written.
  */
-import { isIE } from '../core/browser_flags.js';
-import { eVordaClass } from '../questions/vocabulary.js';
-import { RankingMessages } from './ranking_types.js';
+import { isIE } from '../../core/browser_flags.js';
+import { eVordaClass } from '../../questions/vocabulary.js';
+import { RANKING_TEXTS, type RankingTexts } from './texts.js';
 
 /** Prefixes of the ids of a lists widget's elements, each followed by the question's id. */
 export const eRankingListsSuffix = Object.freeze({
@@ -20,7 +20,7 @@ export const RANKING_LISTS_OLD_CONTAINER = '-lst-';
 export const RANKING_LISTS_BUTTON_CLASS = 'vorda-ranking-list-button';
 
 /** The widget operations the buttons run, with the text that names each for assistive technology. */
-const ACTION_NAMES: Readonly<Record<string, keyof typeof RankingMessages>> = {
+const ACTION_NAMES: Readonly<Record<string, keyof RankingTexts>> = {
   addResponse: 'toAdd',
   removeResponse: 'toRemove',
   removeAllResponses: 'toRemoveAll',
@@ -67,10 +67,15 @@ export class RankingListsButtons {
   }
 
   /** The button itself, built in a document: no markup is parsed, so no page policy is needed. */
-  toElement(action: string, question: ButtonOwner | null | undefined, doc: Document): HTMLElement {
+  toElement(
+    action: string,
+    question: ButtonOwner | null | undefined,
+    doc: Document,
+    texts: RankingTexts = RANKING_TEXTS,
+  ): HTMLElement {
     const op = isListsAction(action) ? action : '';
     const title = String(this.title ?? '');
-    const name = title !== '' ? title : RankingMessages[ACTION_NAMES[op] ?? 'toAdd'];
+    const name = title !== '' ? title : texts[ACTION_NAMES[op] ?? 'toAdd'];
     let button: HTMLElement;
     if (this.src) {
       button = doc.createElement('button');
@@ -96,18 +101,29 @@ export class RankingListsButtons {
   }
 }
 
-/** Digits that the symbol font of the IE family shows as arrows; plain texts elsewhere. */
-function defaultButton(ieText: string, text: string): RankingListsButtons {
-  return isIE
-    ? new RankingListsButtons(ieText, '', 'font-family:webdings;width:25px', '')
-    : new RankingListsButtons(text, '', 'width:75px', '');
+/** The five buttons of the lists widgets of a runtime. */
+export interface RankingListsButtonsRegistry {
+  toAdd: RankingListsButtons;
+  toRemove: RankingListsButtons;
+  toRemoveAll: RankingListsButtons;
+  toMoveUp: RankingListsButtons;
+  toMoveDown: RankingListsButtons;
 }
 
-/** The buttons of every lists widget of the page. */
-export const RankingListsButtonsHandler = {
-  toAdd: defaultButton('4', '>'),
-  toRemove: defaultButton('3', '<'),
-  toRemoveAll: defaultButton('7', '<<'),
-  toMoveUp: defaultButton('5', 'UP'),
-  toMoveDown: defaultButton('6', 'DOWN'),
-};
+/**
+ * A runtime's buttons: digits that the symbol font of the IE family shows as arrows in that family,
+ * plain texts elsewhere.
+ */
+export function createRankingListsButtons(ieFamily: boolean = isIE): RankingListsButtonsRegistry {
+  const button = (ieText: string, text: string): RankingListsButtons =>
+    ieFamily
+      ? new RankingListsButtons(ieText, '', 'font-family:webdings;width:25px', '')
+      : new RankingListsButtons(text, '', 'width:75px', '');
+  return {
+    toAdd: button('4', '>'),
+    toRemove: button('3', '<'),
+    toRemoveAll: button('7', '<<'),
+    toMoveUp: button('5', 'UP'),
+    toMoveDown: button('6', 'DOWN'),
+  };
+}

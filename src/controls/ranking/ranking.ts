@@ -3,19 +3,17 @@
  * numbered button before each virtual check box; the lists and drag-and-drop styles are widgets of
  * their own that it keeps.
  */
-import { callHook, safely } from '../core/guard.js';
-import { format } from '../core/text_coding.js';
-import type { Question } from '../questions/question.js';
-import { QuestionHandler } from '../interim_pointers.js';
-import { eVordaClass } from '../questions/vocabulary.js';
-import { isAlertMode } from '../validation/error_stack.js';
-import { ErrorStack } from '../interim_pointers.js';
-import { announce } from '../questions/announcer.js';
-import { RankingDragDrop } from './ranking_drag_drop.js';
-import { RankingHandler } from './ranking_handler.js';
-import { RankingLists } from './ranking_lists.js';
-import { isRanked, maxOf, rankPhrase, rankText, virtualBox } from './ranking_ranks.js';
-import { RANKING_BUTTONS_STYLE, _RANKING_BUTTONS_FORMAT_ID, eRankingType } from './ranking_types.js';
+import { callHook, safely } from '../../core/guard.js';
+import { format } from '../../core/text_coding.js';
+import type { Question } from '../../questions/question.js';
+import { eVordaClass } from '../../questions/vocabulary.js';
+import { isAlertMode } from '../../validation/error_stack.js';
+import { announce } from '../../questions/announcer.js';
+import { scopeOr, type RankingScope } from './context.js';
+import { RankingDragDrop } from './drag_drop.js';
+import { RankingLists } from './lists.js';
+import { isRanked, maxOf, rankPhrase, rankText, virtualBox } from './ranks.js';
+import { RANKING_BUTTONS_STYLE, _RANKING_BUTTONS_FORMAT_ID, eRankingType } from './settings.js';
 
 const KNOWN_TYPES = new Set<number>(Object.values(eRankingType));
 
@@ -26,10 +24,13 @@ export class Ranking {
   _RankingDragDrop: RankingDragDrop | null = null;
   _RankingLists: RankingLists | null = null;
   #buttons = new Map<string, HTMLInputElement>();
+  #scope: RankingScope | null;
 
-  constructor(questionId: number | string, type?: number | string | null) {
+  /** `scope`: the runtime's ranking; the page runtime's when none is given. */
+  constructor(questionId: number | string, type?: number | string | null, scope?: RankingScope | null) {
     this.id = Number(questionId);
-    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    this.#scope = scopeOr(scope);
+    this.question = this.#scope?.questions.all[String(questionId)] ?? null;
     const given = Number(type);
     this.type =
       type === undefined || type === null || type === '' || !Number.isFinite(given)
@@ -37,7 +38,7 @@ export class Ranking {
         : given;
     // A second ranking of the same question builds nothing: the first one, which owns the widgets,
     // is the result.
-    const registered = RankingHandler.add(this);
+    const registered = this.#scope?.rankings.add(this) ?? this;
     if (registered !== this) return registered;
     this._init();
   }
@@ -53,13 +54,14 @@ export class Ranking {
   }
 
   _createRankingRankingDragDrop(): void {
-    this._RankingDragDrop = new RankingDragDrop(this.id);
+    this._RankingDragDrop = new RankingDragDrop(this.id, null, this.#scope);
   }
 
   /** Puts a numbered button before every virtual check box, which is hidden but stays in the form. */
   _createRankingButtons(): void {
     const question = this.question;
-    if (!question) return;
+    const scope = this.#scope;
+    if (!question || !scope) return;
     const former = question.onchange;
     question.onchange = () => {
       this.refresh();
@@ -74,12 +76,12 @@ export class Ranking {
       button.id = this._getButtonId(response.id);
       button.style.cssText = RANKING_BUTTONS_STYLE;
       button.value = `${rankText(response)} `;
-      button.setAttribute('aria-label', rankPhrase(question, response));
+      button.setAttribute('aria-label', rankPhrase(question, response, scope.messages));
       button.addEventListener('click', (event) => {
         // The click is the button's alone: a caption cell around it must not take it as well.
         event.preventDefault();
         event.stopPropagation();
-        RankingHandler.all[String(this.id)]?.buttonClick(response.id, event);
+        scope.rankings.all[String(this.id)]?.buttonClick(response.id, event);
       });
       box.parentNode.insertBefore(button, box);
       box.style.display = 'none';
@@ -101,11 +103,12 @@ export class Ranking {
     const question = this.question;
     const response = question?.all[String(responseId)];
     const box = response ? virtualBox(response) : null;
-    if (!question || !response || !box) return;
+    const scope = this.#scope;
+    if (!question || !response || !box || !scope) return;
     const max = maxOf(question);
     // An exclusive response replaces the others, so it never exceeds the maximum.
     const undo =
-      isAlertMode(ErrorStack.displayMode) &&
+      isAlertMode(scope.errors.displayMode) &&
       max > 0 &&
       !response.isExclusive &&
       !isRanked(question, response) &&
@@ -117,29 +120,33 @@ export class Ranking {
       response.click(event ?? null);
     }
     this.refresh();
-    announce(rankPhrase(question, response));
+    announce(rankPhrase(question, response, scope.messages), scope.document);
   }
 
   /** Shows the ranks of the rank inputs on the buttons. */
   refresh(): void {
     const question = this.question;
-    if (!question) return;
+    const scope = this.#scope;
+    if (!question || !scope) return;
     for (const response of question.childNodes) {
       const button = this.#buttons.get(response.id);
       if (!button) continue;
       button.value = `${rankText(response)} `;
-      button.setAttribute('aria-label', rankPhrase(question, response));
+      button.setAttribute('aria-label', rankPhrase(question, response, scope.messages));
     }
   }
 
-  /** Shows the question's answer after a change that came from elsewhere (a script, a reply, a tick). */
-  _showAnswer(): void {
+  /**
+   * Shows the question's answer after a change that came from elsewhere (a script, a reply, a tick).
+   * @internal
+   */
+  showAnswer(): void {
     if (this.#buttons.size > 0) this.refresh();
-    this._RankingLists?._showAnswer();
-    this._RankingDragDrop?._showAnswer();
+    this._RankingLists?.showAnswer();
+    this._RankingDragDrop?.showAnswer();
   }
 
   _createRankingLists(): void {
-    this._RankingLists = new RankingLists(this.id);
+    this._RankingLists = new RankingLists(this.id, null, null, this.#scope);
   }
 }

@@ -4,80 +4,22 @@
  * empty the ranking, and move a ranked entry up or down. The answer stays in the rank inputs and
  * virtual check boxes, which change through the question model.
  */
-import { byId, elementText } from '../core/dom.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../interim_pointers.js';
-import {
-  captionText,
-  fixOrder,
-  isRanked,
-  maxOf,
-  moveRanked,
-  raiseChange,
-  rankPhrase,
-  setRanked,
-} from './ranking_ranks.js';
-import { announce } from '../questions/announcer.js';
-import { report, safely } from '../core/guard.js';
-import {
-  RANKING_LISTS_OLD_CONTAINER,
-  RankingListsButtons,
-  RankingListsButtonsHandler,
-  eRankingListsSuffix,
-} from './ranking_lists_buttons.js';
-import { RankingMessages } from './ranking_types.js';
-import { installListEvents } from './ranking_lists_keys.js';
-
-/** The most rows a list shows. */
-const MAX_ROWS = 10;
-/** A list of fewer rows would be drawn as a drop-down. */
-const MIN_ROWS = 2;
+import { byId } from '../../core/dom.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { fixOrder, isRanked, moveRanked, raiseChange, rankPhrase, setRanked } from './ranks.js';
+import { announce } from '../../questions/announcer.js';
+import { report } from '../../core/guard.js';
+import { RANKING_LISTS_OLD_CONTAINER, eRankingListsSuffix } from './lists_buttons.js';
+import { buildLists, optionOf } from './lists_view.js';
+import { scopeOr, textsOf, type RankingScope } from './context.js';
+import { listKeysOf } from './lists_keys.js';
 
 declare global {
   interface Element {
     /** The lists widget whose source or target list this is. */
-    _rankingLists?: RankingLists;
+    rankingLists?: RankingLists;
   }
-}
-
-function rows(count: number): number {
-  return Math.max(MIN_ROWS, Math.min(MAX_ROWS, count));
-}
-
-/**
- * A button of the page's `RankingListsButtonsHandler`. A page may have put a plain object with the
- * same fields there: it is drawn as a button of those fields.
- */
-function buttonElement(
-  key: keyof typeof RankingListsButtonsHandler,
-  action: string,
-  question: Question,
-  doc: Document,
-): HTMLElement | undefined {
-  const entry: unknown = RankingListsButtonsHandler[key];
-  const look = entry && typeof entry === 'object' ? (entry as Partial<RankingListsButtons>) : {};
-  const button = new RankingListsButtons(look.text, look.src, look.style, look.title);
-  return safely(() => button.toElement(action, question, doc), 'RankingListsButtons');
-}
-
-function optionOf(response: Response, doc: Document): HTMLOptionElement {
-  const option = doc.createElement('option');
-  option.value = response.id;
-  option.text = captionText(response);
-  return option;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  ...children: (Node | undefined)[]
-): HTMLElementTagNameMap[K] {
-  const elt = doc.createElement(tag);
-  if (className) elt.className = className;
-  for (const child of children) if (child) elt.appendChild(child);
-  return elt;
 }
 
 export class RankingLists {
@@ -87,20 +29,31 @@ export class RankingLists {
   question: Question | null;
   #source: HTMLSelectElement | null = null;
   #target: HTMLSelectElement | null = null;
+  #scope: RankingScope | null;
 
-  constructor(questionId: number | string, sourceListStyle?: string | null, targetListStyle?: string | null) {
+  /** `scope`: the runtime's ranking; the page runtime's when none is given. */
+  constructor(
+    questionId: number | string,
+    sourceListStyle?: string | null,
+    targetListStyle?: string | null,
+    scope?: RankingScope | null,
+  ) {
     this.id = Number(questionId);
     this.sourceListStyle = sourceListStyle ?? null;
     this.targetListStyle = targetListStyle ?? null;
-    this.question = QuestionHandler.all[String(questionId)] ?? null;
+    this.#scope = scopeOr(scope);
+    this.question = this.#scope?.questions.all[String(questionId)] ?? null;
     this.writeInContainer();
   }
 
   /** Writes the widget into the page's container, "vorda-list-" or "-lst-" followed by the id. */
   writeInContainer(): void {
+    const scope = this.#scope;
+    if (!this.question || !scope) return;
+    const doc = scope.document;
     const container =
-      byId(`${eRankingListsSuffix.container}${this.id}`) ?? byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`);
-    if (!this.question) return;
+      byId(`${eRankingListsSuffix.container}${this.id}`, doc) ??
+      byId(`${RANKING_LISTS_OLD_CONTAINER}${this.id}`, doc);
     if (!container) {
       // The page's own controls stay as the page wrote them, and still give the ranks.
       report(new Error('no container for the lists'), 'RankingLists', 'page', this.id);
@@ -112,8 +65,8 @@ export class RankingLists {
     const lists = container.querySelectorAll('select');
     this.#source = lists[0] ?? null;
     this.#target = lists[1] ?? null;
-    for (const list of [this.#source, this.#target]) if (list) list._rankingLists = this;
-    installListEvents(container.ownerDocument);
+    for (const list of [this.#source, this.#target]) if (list) list.rankingLists = this;
+    listKeysOf(scope).add(this);
   }
 
   /** Orders the question's ranked responses by their rank inputs. */
@@ -123,8 +76,9 @@ export class RankingLists {
 
   /** The widget's markup. */
   toHTML(): string {
-    const holder = document.createElement('div');
-    holder.appendChild(this.#build(document.implementation.createHTMLDocument('')));
+    const doc = this.#scope?.document ?? document;
+    const holder = doc.createElement('div');
+    holder.appendChild(this.#build(doc.implementation.createHTMLDocument('')));
     return holder.innerHTML;
   }
 
@@ -132,7 +86,7 @@ export class RankingLists {
   _getList(suffix: string): HTMLSelectElement | null {
     if (suffix === eRankingListsSuffix.source) return this.#source;
     if (suffix === eRankingListsSuffix.target) return this.#target;
-    const found = byId(`${suffix}${this.id}`);
+    const found = byId(`${suffix}${this.id}`, this.#scope?.document);
     return found instanceof HTMLSelectElement ? found : null;
   }
 
@@ -175,19 +129,28 @@ export class RankingLists {
 
   // Keyboard path
 
-  /** The response of the entry selected in a list of this widget. */
-  _selectedResponse(list: HTMLSelectElement): Response | null {
+  /**
+   * The response of the entry selected in a list of this widget.
+   * @internal
+   */
+  selectedResponse(list: HTMLSelectElement): Response | null {
     const option = list.options[list.selectedIndex];
     return option ? (this.question?.all[option.value] ?? null) : null;
   }
 
-  /** Whether the list is this widget's target list. */
-  _isTarget(list: HTMLSelectElement): boolean {
+  /**
+   * Whether the list is this widget's target list.
+   * @internal
+   */
+  isTarget(list: HTMLSelectElement): boolean {
     return list === this.#target;
   }
 
-  /** Selects a response's entry in whichever list holds it and gives that list the focus. */
-  _focusResponse(response: Response): void {
+  /**
+   * Selects a response's entry in whichever list holds it and gives that list the focus.
+   * @internal
+   */
+  focusResponse(response: Response): void {
     for (const list of [this.#source, this.#target]) {
       if (!list) continue;
       const at = Array.from(list.options).findIndex((o) => o.value === response.id);
@@ -197,8 +160,11 @@ export class RankingLists {
     }
   }
 
-  /** Puts a response back at a position among the ranked ones (-1: not ranked). */
-  _restore(response: Response, at: number): void {
+  /**
+   * Puts a response back at a position among the ranked ones (-1: not ranked).
+   * @internal
+   */
+  restore(response: Response, at: number): void {
     const { question } = this;
     if (!question) return;
     const now = isRanked(question, response) ? question._selRespByIndex.indexOf(response) : -1;
@@ -209,11 +175,14 @@ export class RankingLists {
       if (moveRanked(question, response, at)) raiseChange(question);
     }
     this.#sync();
-    this._focusResponse(response);
+    this.focusResponse(response);
   }
 
-  /** Shows the question's ranking after a change made elsewhere, keeping the selected entries. */
-  _showAnswer(): void {
+  /**
+   * Shows the question's ranking after a change made elsewhere, keeping the selected entries.
+   * @internal
+   */
+  showAnswer(): void {
     this.#sync();
   }
 
@@ -221,84 +190,21 @@ export class RankingLists {
 
   /** The two lists with their labels and buttons, and the hidden text that tells the keyboard path. */
   #build(doc: Document): DocumentFragment {
-    const out = doc.createDocumentFragment();
     const question = this.question;
-    if (!question) return out;
-    for (const response of question.childNodes) {
-      // A response without a caption is named by the text around its control, once.
-      if (response.caption === '') response.caption = elementText(response.htmlControl.parentElement).trim();
-    }
-    // The question model decides what is ranked, so that each response stands in one list only.
-    const unranked = question.childNodes.filter((r) => !isRanked(question, r));
-    this._fixOrder();
-    const ranked = question._selRespByIndex;
-    const help = element(doc, 'span', 'vorda-ranking-help');
-    help.id = `vorda-list-help-${this.id}`;
-    help.hidden = true;
-    help.textContent = RankingMessages.listInstructions;
-    const list = (suffix: string, style: string | null, size: number, label: string, items: Response[]) => {
-      const select = element(doc, 'select', '');
-      select.id = `${suffix}${this.id}`;
-      // The size first: a list of one row would select its first entry as the entries arrive.
-      select.size = size;
-      select.append(...items.map((r) => optionOf(r, doc)));
-      select.setAttribute('aria-describedby', help.id);
-      if (style) select.style.cssText = style;
-      // A visible label, which also names the list for assistive technology.
-      const caption = element(doc, 'label', 'vorda-ranking-list-label');
-      caption.htmlFor = select.id;
-      caption.textContent = label;
-      return element(doc, 'td', 'vorda-ranking-list-cell', caption, select);
-    };
-    const actions = (...keys: [keyof typeof RankingListsButtonsHandler, string][]) =>
-      element(
-        doc,
-        'td',
-        'vorda-ranking-list-actions',
-        ...keys.map(([key, action]) =>
-          element(doc, 'div', 'vorda-ranking-list-action', buttonElement(key, action, question, doc)),
-        ),
-      );
-    const max = maxOf(question);
-    const row = element(
+    if (!question) return doc.createDocumentFragment();
+    const { id, sourceListStyle, targetListStyle } = this;
+    const buttons = this.#scope?.listsButtons ?? null;
+    return buildLists(
+      { id, question, sourceListStyle, targetListStyle, texts: textsOf(this.#scope), buttons },
       doc,
-      'tr',
-      '',
-      list(
-        eRankingListsSuffix.source,
-        this.sourceListStyle,
-        rows(question.childNodes.length),
-        RankingMessages.sourceList,
-        unranked,
-      ),
-      actions(
-        ['toAdd', 'addResponse'],
-        ['toRemove', 'removeResponse'],
-        ['toRemoveAll', 'removeAllResponses'],
-      ),
-      list(
-        eRankingListsSuffix.target,
-        this.targetListStyle,
-        rows(max || question.childNodes.length),
-        RankingMessages.targetList,
-        ranked,
-      ),
-      actions(['toMoveUp', 'moveUp'], ['toMoveDown', 'moveDown']),
     );
-    const table = element(doc, 'table', 'vorda-ranking-lists', element(doc, 'tbody', '', row));
-    table.setAttribute('role', 'presentation');
-    table.border = '0';
-    table.cellSpacing = '0';
-    table.cellPadding = '5';
-    out.append(table, help);
-    return out;
   }
 
   #transfer(from: HTMLSelectElement | null, rank: boolean, event: Event | null): void {
     const { question } = this;
     if (!question || !from) return;
     const at = from.selectedIndex;
-    const response = this._selectedResponse(from);
+    const response = this.selectedResponse(from);
     if (at < 0 || !response) return;
     setRanked(question, response, rank, event);
     this.#sync();
@@ -306,7 +212,7 @@ export class RankingLists {
     if (to) to.selectedIndex = Array.from(to.options).findIndex((o) => o.value === response.id);
     // The selection stays at the same place in the list the entry left, or on its new last entry.
     from.selectedIndex = from.options.length === 0 ? -1 : Math.min(at, from.options.length - 1);
-    announce(rankPhrase(question, response));
+    announce(rankPhrase(question, response, textsOf(this.#scope)), this.#scope?.document);
   }
 
   #move(step: number): void {
@@ -314,13 +220,13 @@ export class RankingLists {
     const target = this.#target;
     if (!question || !target) return;
     const n = target.selectedIndex;
-    const response = this._selectedResponse(target);
+    const response = this.selectedResponse(target);
     if (n < 0 || !response || n + step < 0 || n + step >= target.options.length) return;
     if (!moveRanked(question, response, n + step)) return;
     this.#sync();
     target.selectedIndex = n + step;
     raiseChange(question);
-    announce(rankPhrase(question, response));
+    announce(rankPhrase(question, response, textsOf(this.#scope)), this.#scope?.document);
   }
 
   /**

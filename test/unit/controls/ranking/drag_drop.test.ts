@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { RankingDragDrop } from '../../../src/controls/ranking_drag_drop.js';
-import { RankingRankingDragDropHandler } from '../../../src/controls/ranking_drag_handler.js';
-import { RankingDragDropBehaviour } from '../../../src/controls/ranking_drag_drop_behaviour.js';
-import { page } from '../questions/fixture.js';
-import { rankValues, sorted, sortedMarkup } from './ranking_fixture.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RankingScope } from '../../../../src/controls/ranking/context.js';
+import { RankingDragDrop } from '../../../../src/controls/ranking/drag_drop.js';
+import { RankingDragDropBehaviour } from '../../../../src/controls/ranking/drag_drop_behaviour.js';
+import { page } from '../../questions/fixture.js';
+import { rankValues, rankingRuntime, sorted, sortedMarkup } from './fixture.js';
 
 const FOUR = ['A', 'B', 'C', 'D'];
+
+let scope: RankingScope;
+beforeEach(() => {
+  scope = rankingRuntime();
+});
 
 function zones(q: number, drag: string, drop: string): string {
   return `<div id="-drag-${q}" style="${drag}"></div><div id="vorda-drop-${q}" style="${drop}"></div>`;
@@ -13,7 +18,7 @@ function zones(q: number, drag: string, drop: string): string {
 
 function positions(widget: RankingDragDrop, ids: readonly string[]): Array<[string, string]> {
   return ids.map((id) => {
-    const box = widget._getBox(id)!;
+    const box = widget.getBox(id)!;
     return [box.style.top, box.style.left];
   });
 }
@@ -25,7 +30,7 @@ describe('laying out a drag and drop ranking', () => {
         sortedMarkup(60, FOUR),
     );
     sorted(60);
-    const widget = new RankingDragDrop(60);
+    const widget = new RankingDragDrop(60, null, scope);
     expect(positions(widget, ['1', '2', '3', '4'])).toEqual([
       ['105px', '55px'],
       ['135px', '55px'],
@@ -33,11 +38,11 @@ describe('laying out a drag and drop ranking', () => {
       ['195px', '55px'],
     ]);
     expect([widget.dragZone!.style.height, widget.dropZone!.style.height]).toEqual(['150px', '150px']);
-    expect([widget._slot(0), widget._slot(1)]).toEqual([
+    expect([widget.slot(0), widget.slot(1)]).toEqual([
       { top: 105, left: 305 },
       { top: 135, left: 305 },
     ]);
-    const box = widget._getBox('2')!;
+    const box = widget.getBox('2')!;
     expect([
       box.id,
       box.className,
@@ -55,19 +60,19 @@ describe('laying out a drag and drop ranking', () => {
   ] as const)('makes the drop zone high enough for %s', (_name, max, height, expected) => {
     page(zones(61, 'top:0px;left:0px', `top:0px;left:300px;width:240px;${height}`) + sortedMarkup(61, FOUR));
     sorted(61, { max });
-    expect(new RankingDragDrop(61).dropZone!.style.height).toBe(expected);
+    expect(new RankingDragDrop(61, null, scope).dropZone!.style.height).toBe(expected);
   });
 
   it('puts boxes side by side when the behaviour leaves no vertical gap', () => {
     const behaviour = Object.assign(new RankingDragDropBehaviour(), { topSpace: 0, leftSpace: 10 });
     page(zones(63, 'top:10px;left:10px', 'top:200px;left:10px') + sortedMarkup(63, FOUR.slice(0, 2)));
     sorted(63);
-    const widget = new RankingDragDrop(63, behaviour);
+    const widget = new RankingDragDrop(63, behaviour, scope);
     expect(positions(widget, ['1', '2'])).toEqual([
       ['15px', '15px'],
       ['15px', '225px'],
     ]);
-    expect(widget._slot(1)).toEqual({ top: 205, left: 225 });
+    expect(widget.slot(1)).toEqual({ top: 205, left: 225 });
   });
 
   it('shows the ranks the page was served with in their slots, renumbered from 1', () => {
@@ -75,7 +80,7 @@ describe('laying out a drag and drop ranking', () => {
       zones(64, 'top:100px;left:50px', 'top:100px;left:300px') + sortedMarkup(64, FOUR, { 1: '2', 4: '1' }),
     );
     const q = sorted(64);
-    const widget = new RankingDragDrop(64);
+    const widget = new RankingDragDrop(64, null, scope);
     expect(q._selRespByIndex.map((r) => r.id)).toEqual(['4', '1']);
     expect(positions(widget, ['4', '1', '2'])).toEqual([
       ['105px', '305px'],
@@ -83,7 +88,7 @@ describe('laying out a drag and drop ranking', () => {
       ['135px', '55px'],
     ]);
     expect(rankValues(q)).toEqual(['2', '', '', '1']);
-    expect(widget._getBox('4')!.getAttribute('aria-label')).toBe('D, rank 1 of 2');
+    expect(widget.getBox('4')!.getAttribute('aria-label')).toBe('D, rank 1 of 2');
   });
 
   it('keeps every served rank once when the ranks have gaps or repeats', () => {
@@ -92,7 +97,7 @@ describe('laying out a drag and drop ranking', () => {
         sortedMarkup(65, FOUR, { 1: '7', 2: '3', 3: '3' }),
     );
     const q = sorted(65);
-    new RankingDragDrop(65);
+    new RankingDragDrop(65, null, scope);
     expect(q._selRespByIndex.map((r) => r.id)).toEqual(['2', '3', '1']);
     expect(rankValues(q)).toEqual(['3', '1', '2', '']);
   });
@@ -103,7 +108,7 @@ describe('laying out a drag and drop ranking', () => {
         sortedMarkup(66, ['<b id="inner">Bold</b><img src="x" onerror="window.hit=1">']),
     );
     sorted(66);
-    const box = new RankingDragDrop(66)._getBox('1')!;
+    const box = new RankingDragDrop(66, null, scope).getBox('1')!;
     expect(box.querySelector('b')?.textContent).toBe('Bold');
     expect(box.querySelector('#inner')).toBeNull();
     expect(box.innerHTML).not.toContain('onerror');
@@ -113,7 +118,7 @@ describe('laying out a drag and drop ranking', () => {
 describe('dropping boxes', () => {
   /** Drops a box with its top left corner at a page position (jsdom gives boxes no rendered size). */
   function dropAt(widget: RankingDragDrop, id: string, top: number, left: number): void {
-    const box = widget._getBox(id)!;
+    const box = widget.getBox(id)!;
     box.style.top = `${top}px`;
     box.style.left = `${left}px`;
     widget.lastSelection = box;
@@ -126,7 +131,7 @@ describe('dropping boxes', () => {
         sortedMarkup(q, FOUR, served),
     );
     const question = sorted(q);
-    return { question, widget: new RankingDragDrop(q, behaviour) };
+    return { question, widget: new RankingDragDrop(q, behaviour, scope) };
   }
 
   it('sends a box dropped far away back to its place when the behaviour says so', () => {
@@ -174,7 +179,7 @@ describe('dropping boxes', () => {
         sortedMarkup(74, FOUR, { 1: '1', 2: '2', 3: '3' }),
     );
     const question = sorted(74, { max: 3 });
-    const widget = new RankingDragDrop(74);
+    const widget = new RankingDragDrop(74, null, scope);
     dropAt(widget, '4', 150, 310);
     expect(positions(widget, ['4'])).toEqual([['195px', '55px']]);
     expect(rankValues(question)).toEqual(['1', '2', '3', '']);
@@ -191,8 +196,8 @@ describe('pressing boxes', () => {
     );
     sorted(67);
     sorted(68);
-    const first = new RankingDragDrop(67)._getBox('1')!;
-    const second = new RankingDragDrop(68)._getBox('1')!;
+    const first = new RankingDragDrop(67, null, scope).getBox('1')!;
+    const second = new RankingDragDrop(68, null, scope).getBox('1')!;
     const press = (box: HTMLElement) => {
       for (const type of ['pointerdown', 'pointerup']) {
         const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
@@ -200,10 +205,10 @@ describe('pressing boxes', () => {
         box.dispatchEvent(event);
       }
     };
-    const before = RankingRankingDragDropHandler._zIndex;
+    const before = scope.dragHandler._zIndex;
     press(first);
     press(second);
     expect([Number(first.style.zIndex) - before, Number(second.style.zIndex) - before]).toEqual([1, 2]);
-    expect(RankingRankingDragDropHandler.lastSelection).toBeNull();
+    expect(scope.dragHandler.lastSelection).toBeNull();
   });
 });

@@ -36,13 +36,11 @@ export class RankingDragDropBehaviour {
   paddingTop = 5;
 }
 
-function defaultBehaviour(): RankingDragDropBehaviour {
+/** The behaviour of every widget of a runtime that is given none. */
+export function createDefaultBehaviour(): RankingDragDropBehaviour {
   const behaviour = new RankingDragDropBehaviour();
   behaviour.className = 'in-drag-zone';
   behaviour.dragClassName = 'during-drag-event';
   behaviour.dropClassName = 'in-drop-zone';
   return behaviour;
 }
-
-/** The behaviour of every widget that is given none. */
-export const defaultRankingDragDropBehaviour = defaultBehaviour();

@@ -3,17 +3,28 @@
  * model (the virtual check boxes, the selection rules and the change processing), so a rank given
  * with a widget is the same answer as a rank given by ticking a box.
  */
-import { format } from '../core/text_coding.js';
-import type { Question } from '../questions/question.js';
-import type { Response } from '../questions/response.js';
-import { QuestionHandler } from '../interim_pointers.js';
-import { elementText } from '../core/dom.js';
-import { RankingMessages } from './ranking_types.js';
+import { format } from '../../core/text_coding.js';
+import type { Question } from '../../questions/question.js';
+import type { Response } from '../../questions/response.js';
+import { rankingLabelElement } from '../../questions/captions.js';
+import { elementText } from '../../core/dom.js';
+import type { RankingTexts } from './texts.js';
 
 /** The most ranks the question allows (its `max`); 0 when it sets no positive number. */
 export function maxOf(question: Question): number {
   const n = parseInt(String(question.max ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** Whether the ranking is full for a response: an exclusive one replaces the others. */
+export function isFull(question: Question, response: Response): boolean {
+  const max = maxOf(question);
+  return (
+    max > 0 &&
+    question._selRespByIndex.length >= max &&
+    !isRanked(question, response) &&
+    !response.isExclusive
+  );
 }
 
 /** The question's ranked responses, in rank order. */
@@ -38,7 +49,7 @@ export function rankText(response: Response): string {
 
 function setRankText(response: Response, rank: string): void {
   if ('value' in response.htmlControl) response.htmlControl.value = rank;
-  const output = QuestionHandler.getRankingLabelElement(response.htmlControl);
+  const output = rankingLabelElement(response.htmlControl, response.htmlControl.ownerDocument);
   if (output) output.textContent = rank;
 }
 
@@ -72,6 +83,29 @@ export function raiseChange(question: Question): void {
 }
 
 /**
+ * Puts the ranked responses in a new order (the same responses) through the question's own
+ * selection operations, and numbers them 1 … n in it; true when the order changed. The responses
+ * from the first one out of place on are withdrawn, their ranks emptied first so that nothing is
+ * renumbered on the way, and chosen again in the new order, each taking the next rank.
+ */
+export function orderRanked(question: Question, order: readonly Response[]): boolean {
+  const now = question._selRespByIndex;
+  let from = 0;
+  while (from < now.length && now[from] === order[from]) from += 1;
+  if (from === now.length) return false;
+  const tail = now.slice(from);
+  for (const response of tail) setRankText(response, '');
+  for (let k = tail.length - 1; k >= 0; k--) question.removeSelectedResponse(tail[k]!);
+  for (const response of order.slice(from)) {
+    const box = virtualBox(response);
+    if (box) box.checked = true;
+    question.addSelectedResponse(response);
+  }
+  renumber(question);
+  return true;
+}
+
+/**
  * Orders the ranked responses by their rank inputs, rank 1 first. Ranks that are not numbers, and
  * repeated ranks, keep the order in which the responses were found.
  */
@@ -84,7 +118,7 @@ export function fixOrder(question: Question): void {
     .map((response, at) => ({ response, at, rank: rankOf(response) }))
     .sort((a, b) => a.rank - b.rank || a.at - b.at)
     .map((e) => e.response);
-  question._selRespByIndex.splice(0, question._selRespByIndex.length, ...sorted);
+  orderRanked(question, sorted);
 }
 
 /** Writes ranks 1 … n into the ranked responses in their order, ticking their virtual check boxes. */
@@ -98,15 +132,10 @@ export function renumber(question: Question): void {
 
 /** Moves a ranked response to another position among the ranked ones and renumbers them. */
 export function moveRanked(question: Question, response: Response, to: number): boolean {
-  const list = question._selRespByIndex;
-  const from = list.indexOf(response);
-  if (from < 0) return false;
-  const target = Math.max(0, Math.min(list.length - 1, to));
-  if (target === from) return false;
-  list.splice(from, 1);
-  list.splice(target, 0, response);
-  renumber(question);
-  return true;
+  const order = question._selRespByIndex.filter((r) => r !== response);
+  if (order.length === question._selRespByIndex.length) return false;
+  order.splice(Math.max(0, Math.min(order.length, to)), 0, response);
+  return orderRanked(question, order);
 }
 
 /**
@@ -139,8 +168,8 @@ export function captionText(response: Response): string {
 }
 
 /** The words that tell where a response stands: "Price, rank 2 of 5" or "Price, not ranked". */
-export function rankPhrase(question: Question, response: Response): string {
+export function rankPhrase(question: Question, response: Response, texts: RankingTexts): string {
   const at = rankIndex(question, response);
-  if (at < 0) return format(RankingMessages.notRanked, [captionText(response)]);
-  return format(RankingMessages.ranked, [captionText(response), at + 1, question._selRespByIndex.length]);
+  if (at < 0) return format(texts.notRanked, [captionText(response)]);
+  return format(texts.ranked, [captionText(response), at + 1, question._selRespByIndex.length]);
 }

@@ -1,11 +1,10 @@
 /** The box of one response of a drag-and-drop ranking, and what it carries back to its widget. */
-import type { Response } from '../questions/response.js';
-import { elementText } from '../core/dom.js';
-import { safeFragment } from '../questions/safe_html.js';
-import type { RankingDragDrop } from './ranking_drag_drop.js';
-import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
-import { eRankingDragDropSuffix } from './ranking_drag_drop_behaviour.js';
-import { RankingMessages } from './ranking_types.js';
+import type { Response } from '../../questions/response.js';
+import { elementText } from '../../core/dom.js';
+import { safeFragment } from '../../questions/safe_html.js';
+import type { RankingDragDrop } from './drag_drop.js';
+import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
+import { eRankingDragDropSuffix } from './drag_drop_behaviour.js';
 
 /** What a box carries back to its widget. */
 export interface RankingBoxRef {
@@ -18,7 +17,7 @@ export interface RankingBoxRef {
 
 declare global {
   interface Element {
-    _rankingBox?: RankingBoxRef;
+    rankingBox?: RankingBoxRef;
   }
 }
 
@@ -56,6 +55,7 @@ export function createBox(
 export function createLayer(
   dragZone: HTMLElement,
   questionId: number,
+  instructions: string,
 ): { layer: HTMLElement; help: HTMLElement } {
   const doc = dragZone.ownerDocument;
   const layer = doc.createElement('div');
@@ -67,7 +67,7 @@ export function createLayer(
   help.id = `vorda-dragdrop-help-${questionId}`;
   help.className = 'vorda-ranking-help';
   help.hidden = true;
-  help.textContent = RankingMessages.dragInstructions;
+  help.textContent = instructions;
   layer.appendChild(help);
   return { layer, help };
 }

@@ -1,6 +1,6 @@
 /** Positions and sizes of the drag-and-drop zones, in page pixels, read from and written into their style. */
-import { getPosition } from '../core/position.js';
-import type { RankingDragDropBehaviour } from './ranking_drag_drop_behaviour.js';
+import { getPosition } from '../../core/position.js';
+import type { RankingDragDropBehaviour } from './drag_drop_behaviour.js';
 
 /** Offsets from a zone's page position when its style gives none. */
 const ZONE_TOP_OFFSET = 20;

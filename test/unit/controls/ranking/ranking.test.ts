@@ -1,28 +1,36 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Ranking } from '../../../src/controls/ranking.js';
-import { RankingHandler } from '../../../src/controls/ranking_handler.js';
-import { RankingLists } from '../../../src/controls/ranking_lists.js';
-import { RankingListsButtons } from '../../../src/controls/ranking_lists_buttons.js';
-import { eRankingType } from '../../../src/controls/ranking_types.js';
-import { declare, eQuestionType, page } from '../questions/fixture.js';
-import { sorted, sortedMarkup } from './ranking_fixture.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Ranking } from '../../../../src/controls/ranking/ranking.js';
+import type { RankingScope } from '../../../../src/controls/ranking/context.js';
+import { RankingLists } from '../../../../src/controls/ranking/lists.js';
+import {
+  RankingListsButtons,
+  createRankingListsButtons,
+} from '../../../../src/controls/ranking/lists_buttons.js';
+import { eRankingType } from '../../../../src/controls/ranking/settings.js';
+import { declare, eQuestionType, page } from '../../questions/fixture.js';
+import { rankingRuntime, sorted, sortedMarkup } from './fixture.js';
 
 const FOUR = ['A', 'B', 'C', 'D'];
+
+let scope: RankingScope;
+beforeEach(() => {
+  scope = rankingRuntime();
+});
 
 describe('a ranking', () => {
   it('names its buttons after the question and the response', () => {
     page(sortedMarkup(12, FOUR));
     sorted(12);
-    expect(new Ranking(12, eRankingType.NONE)._getButtonId(3)).toBe('btnRnk12_3');
+    expect(new Ranking(12, eRankingType.NONE, scope)._getButtonId(3)).toBe('btnRnk12_3');
   });
 
   it('is registered once: a second ranking of the question builds nothing more', () => {
     page(sortedMarkup(13, FOUR, { 2: '1' }));
     sorted(13);
-    const first = new Ranking(13, eRankingType.BUTTONS);
-    expect(new Ranking(13, eRankingType.BUTTONS)).toBe(first);
-    expect(RankingHandler.all['13']).toBe(first);
-    expect(RankingHandler.add(new Ranking(99013))).not.toBe(first);
+    const first = new Ranking(13, eRankingType.BUTTONS, scope);
+    expect(new Ranking(13, eRankingType.BUTTONS, scope)).toBe(first);
+    expect(scope.rankings.all['13']).toBe(first);
+    expect(scope.rankings.add(new Ranking(99013, null, scope))).not.toBe(first);
     expect(
       Array.from(document.querySelectorAll('input[type=button]')).map((b) => [
         b.id,
@@ -43,7 +51,7 @@ describe('a ranking', () => {
   ])('builds no widget for %s', (_name, q, type) => {
     page(`<div id="vorda-list-${q}"></div>${sortedMarkup(q, FOUR)}`);
     sorted(q);
-    const ranking = new Ranking(q, type);
+    const ranking = new Ranking(q, type, scope);
     expect([ranking.type, ranking._RankingLists, ranking._RankingDragDrop]).toEqual([type ?? 0, null, null]);
     expect(document.querySelectorAll('input[type=button], select')).toHaveLength(0);
   });
@@ -55,21 +63,21 @@ describe('a ranking', () => {
     page(sortedMarkup(q, FOUR));
     sorted(q);
     const before = document.body.innerHTML;
-    const ranking = new Ranking(q, type);
+    const ranking = new Ranking(q, type, scope);
     expect(document.body.innerHTML).toBe(before);
     expect(
-      ranking._RankingLists?._getList('vorda-list-source-') ?? ranking._RankingDragDrop?._getBox('1') ?? null,
+      ranking._RankingLists?._getList('vorda-list-source-') ?? ranking._RankingDragDrop?.getBox('1') ?? null,
     ).toBeNull();
   });
 
   it('builds nothing for a question that is not on the page', () => {
-    expect(new Ranking(99153, eRankingType.BUTTONS).question).toBeNull();
+    expect(new Ranking(99153, eRankingType.BUTTONS, scope).question).toBeNull();
   });
 
   it('gives no button to a response without a virtual check box', () => {
     page('<input type="text" name="R15 1" value=""><input type="text" name="R15 2" value="1">');
     const q = declare(15, eQuestionType.multiple);
-    new Ranking(15, eRankingType.BUTTONS);
+    new Ranking(15, eRankingType.BUTTONS, scope);
     expect([q.isSorted, document.querySelectorAll('input[type=button]').length]).toEqual([true, 0]);
   });
 });
@@ -95,14 +103,14 @@ describe('the lists of a ranking', () => {
       )}`,
     );
     sorted(q, { max });
-    new RankingLists(q);
+    new RankingLists(q, null, null, scope);
     expect(listSizes(q)).toEqual(sizes);
   });
 
   it('lists ranked responses in rank order and the others in the question order', () => {
     page(`<div id="vorda-list-30"></div>${sortedMarkup(30, FOUR, { 3: '2', 1: '1' })}`);
     sorted(30);
-    new RankingLists(30);
+    new RankingLists(30, null, null, scope);
     const texts = (id: string) =>
       Array.from((document.getElementById(id) as HTMLSelectElement).options).map((o) => o.text);
     expect([texts('vorda-list-source-30'), texts('vorda-list-target-30')]).toEqual([
@@ -117,7 +125,7 @@ describe('the lists of a ranking', () => {
         '<input type="hidden" name="R31 1" value=""> Tea</label>',
     );
     const q = sorted(31);
-    new RankingLists(31);
+    new RankingLists(31, null, null, scope);
     expect([
       q.childNodes[0]!.caption,
       (document.getElementById('vorda-list-source-31') as HTMLSelectElement).options[0]!.text,
@@ -153,22 +161,10 @@ describe('a button of the lists', () => {
     ]);
   });
 
-  it('keeps the symbol captions of the IE family for that family only', async () => {
-    const agent = vi
-      .spyOn(window.navigator, 'userAgent', 'get')
-      .mockReturnValue('Mozilla/4.0 (compatible; MSIE 8.0)');
-    vi.resetModules();
-    const ie = await import('../../../src/controls/ranking_lists_buttons.js');
-    agent.mockRestore();
-    vi.resetModules();
-    const other = await import('../../../src/controls/ranking_lists_buttons.js');
-    expect([ie.RankingListsButtonsHandler.toAdd.text, ie.RankingListsButtonsHandler.toAdd.style]).toEqual([
-      '4',
-      'font-family:webdings;width:25px',
-    ]);
-    expect([
-      other.RankingListsButtonsHandler.toAdd.text,
-      other.RankingListsButtonsHandler.toMoveDown.text,
-    ]).toEqual(['>', 'DOWN']);
+  it('keeps the symbol captions of the IE family for that family only', () => {
+    const ie = createRankingListsButtons(true);
+    const other = createRankingListsButtons(false);
+    expect([ie.toAdd.text, ie.toAdd.style]).toEqual(['4', 'font-family:webdings;width:25px']);
+    expect([other.toAdd.text, other.toMoveDown.text]).toEqual(['>', 'DOWN']);
   });
 });
