@@ -206,6 +206,7 @@ export function finishInit(question: Question, given: SelectedResponses | null):
   markRequired(question);
   createValidator(question);
   if (byId(`${eResponsePrefix.filter}${question.id}`)) attachFilterBox(question);
+  widgetPlugs().declared?.(question);
 }
 
 /** The don't-know check box of a numeric, open or date question, found by its full name. */

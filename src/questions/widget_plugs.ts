@@ -33,6 +33,8 @@ export interface WidgetPlugs {
   bindCaption(caption: HTMLElement, response: Response): void;
   /** The validator that `init` gives a question. */
   createFieldValidator(question: Question): QuestionFieldValidator;
+  /** Told of a question once `init` has read its shape (a widget drawn later may be asked for). */
+  declared(question: Question): void;
 }
 
 let registered: Readonly<Partial<WidgetPlugs>> = {};
