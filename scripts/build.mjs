@@ -79,9 +79,9 @@ if (existsSync(sliderSkins))
 
 // The full licence texts of the libraries bundled into the delivered scripts.
 const bundled = [
-  ['DOMPurify (in VordaScript.js)', ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL']],
+  ['DOMPurify (in VordaScript.sanitizer.js)', ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL']],
   [
-    'regenerator-runtime helpers (in VordaScript.js, by way of DOMPurify)',
+    'regenerator-runtime helpers (in VordaScript.sanitizer.js, by way of DOMPurify)',
     ['scripts/licenses/regenerator-runtime.txt'],
   ],
   ['Bowser (in detection.js)', ['node_modules/bowser/LICENSE']],

@@ -47,6 +47,14 @@ export function ownPolicy(): OwnPolicy | null {
 }
 
 /**
+ * True where the engine has Trusted Types and the page refused the runtime's policy: its HTML and
+ * script-URL sinks then refuse the runtime's values, and a caller that has another way goes it.
+ */
+export function isPolicyRefused(): boolean {
+  return ownPolicy() === null && !!(globalThis as { trustedTypes?: PolicyFactory }).trustedTypes;
+}
+
+/**
  * Markup for an HTML sink: the policy's value where there is one, the text itself elsewhere. The
  * platform accepts a trusted value wherever its types say `string`, hence the declared type.
  */

@@ -13,7 +13,7 @@ import { report, safely } from '../core/guard.js';
 import { MAIN_STYLESHEET } from '../core/constants.js';
 import { addStyleSheetLater, styleSheetLink } from '../core/page_writer.js';
 import type { LifecyclePlugs } from '../core/plug_points.js';
-import { trustedScriptUrl } from '../core/trusted_types.js';
+import { isPolicyRefused, trustedScriptUrl } from '../core/trusted_types.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import type { Question } from '../questions/question.js';
 import type { WidgetPlugs } from '../questions/widget_plugs.js';
@@ -76,7 +76,10 @@ export class AddOnLoader {
     if (entry.stylesheet) this.#linkStyleSheet(state);
     const known = arrivedAddOn(this.#context.window, name);
     if (known) this.#arrived(name, known);
-    else requestAddOnScript(this.#context.window, name, () => this.#script(name));
+    else {
+      const url = addOnFile(this.#folder, name, 'js');
+      requestAddOnScript(this.#context.window, name, url, () => this.#script(url));
+    }
   }
 
   /** True while an add-on asked for is neither installed nor given up. */
@@ -116,14 +119,15 @@ export class AddOnLoader {
         this.request(entry.name);
   }
 
-  #script(name: string): HTMLScriptElement | null {
+  #script(url: string): HTMLScriptElement | null {
+    // Refused at the script sink, as the page asks: the engine would only report the attempt.
+    if (isPolicyRefused()) return null;
     const doc = this.#context.document;
     const script = doc.createElement('script');
     try {
-      script.src = trustedScriptUrl(addOnFile(this.#folder, name, 'js'));
-    } catch (error) {
+      script.src = trustedScriptUrl(url);
+    } catch {
       // A page whose Trusted Types list leaves out the runtime's policy refuses the address.
-      report(error, `add-on ${name}`, 'page');
       return null;
     }
     // Its own script, not the page's: whatever it runs while the page is parsed never writes there.

@@ -77,12 +77,16 @@ export function arrivedAddOn(win: Window & typeof globalThis, name: string): Add
 }
 
 /**
- * Requests the add-on's script once per window: `script` is made and inserted by the caller. A
- * script that fails to load, or loads without registering, is reported and its listeners are told.
+ * Requests the add-on's script at the address once per window: `script` makes and inserts its
+ * element, or gives null where the page refuses the address at the script sink (a Trusted Types list
+ * that leaves the runtime's policy out); the script is then imported, which the same script-src
+ * rules govern. A script that fails to load, or loads without registering, is reported and its
+ * listeners are told.
  */
 export function requestAddOnScript(
   win: Window & typeof globalThis,
   name: string,
+  url: string,
   script: () => HTMLScriptElement | null,
 ): void {
   const scripts = scriptsOf(win);
@@ -92,13 +96,13 @@ export function requestAddOnScript(
     report(new Error(why), `add-on ${name}`, 'network');
     for (const listener of scripts.listeners) listener(name, null);
   };
-  const element = script();
-  if (!element) return failed('its script could not be requested');
-  element.addEventListener('error', () => failed(`${element.src} did not load`), { once: true });
   // A script runs before its load event: one that has not registered by then is no add-on script.
-  element.addEventListener(
-    'load',
-    () => void (scripts.arrived.has(name) || failed(`${element.src} loaded without registering`)),
-    { once: true },
-  );
+  const loaded = (): void => void (scripts.arrived.has(name) || failed(`${url} loaded without registering`));
+  const element = script();
+  if (!element) {
+    import(/* @vite-ignore */ url).then(loaded, () => failed(`${url} did not load`));
+    return;
+  }
+  element.addEventListener('error', () => failed(`${url} did not load`), { once: true });
+  element.addEventListener('load', loaded, { once: true });
 }

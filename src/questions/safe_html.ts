@@ -28,6 +28,20 @@ function isPlain(text: string): boolean {
   return !text.includes('<') && !text.includes('&');
 }
 
+/** Text without tags cannot make an element: its character references are all there is to read. */
+function isTagless(text: string): boolean {
+  return !text.includes('<');
+}
+
+/** Text as markup, as a parser gives it back: the characters that would read as markup escaped. */
+function serializedText(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
+}
+
 /**
  * Markup from outside the runtime, cleaned, as a fragment of the document: nothing in it runs, loads
  * a frame, joins a form or stands in for an element of the page. Never throws: markup the parser
@@ -40,6 +54,11 @@ export function safeFragment(html: string, doc: Document = document): DocumentFr
     const plain = doc.createDocumentFragment();
     if (text !== '') plain.appendChild(doc.createTextNode(text));
     return plain;
+  }
+  if (isTagless(text)) {
+    const decoded = doc.createDocumentFragment();
+    decoded.appendChild(doc.createTextNode(textOfHtml(text, doc)));
+    return decoded;
   }
   const engine = sanitizer();
   if (engine) return engine.fragment(text, doc);
@@ -66,6 +85,7 @@ export function safeFragment(html: string, doc: Document = document): DocumentFr
 export function sanitizeHtml(html: string, doc: Document = document): string {
   const text = String(html ?? '');
   if (isPlain(text)) return text;
+  if (isTagless(text)) return serializedText(textOfHtml(text, doc));
   const engine = sanitizer();
   return engine ? engine.html(text, doc) : escapeHtml(textOfHtml(text, doc));
 }
