@@ -79,7 +79,10 @@ if (existsSync(sliderSkins))
 
 // The full licence texts of the libraries bundled into the delivered scripts.
 const bundled = [
-  ['DOMPurify (in VordaScript.sanitizer.js)', ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL']],
+  [
+    'DOMPurify (in VordaScript.sanitizer.js)',
+    ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL'],
+  ],
   [
     'regenerator-runtime helpers (in VordaScript.sanitizer.js, by way of DOMPurify)',
     ['scripts/licenses/regenerator-runtime.txt'],

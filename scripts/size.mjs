@@ -15,10 +15,12 @@ import { gzipSync } from 'node:zlib';
  * @param {{ files: string[], gzipBytes: number }} budget
  */
 export function measure(root, budget) {
-  const files = budget.files.flatMap((name) => filesNamed(root, name)).map((file) => {
-    const data = readFileSync(join(root, file));
-    return { file, bytes: data.length, gzipBytes: gzipSync(data, { level: 9 }).length };
-  });
+  const files = budget.files
+    .flatMap((name) => filesNamed(root, name))
+    .map((file) => {
+      const data = readFileSync(join(root, file));
+      return { file, bytes: data.length, gzipBytes: gzipSync(data, { level: 9 }).length };
+    });
   const total = files.reduce((sum, f) => sum + f.gzipBytes, 0);
   return { files, total, budget: budget.gzipBytes, ok: total <= budget.gzipBytes };
 }

@@ -17,7 +17,7 @@ import { isPolicyRefused, trustedScriptUrl } from '../core/trusted_types.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import type { Question } from '../questions/question.js';
 import type { WidgetPlugs } from '../questions/widget_plugs.js';
-import { ADD_ONS, addOnFile, type AddOnEntry } from './add_on_table.js';
+import { ADD_ONS, SANITIZER, addOnFile, type AddOnEntry } from './add_on_table.js';
 import { arrivedAddOn, listenForAddOns, requestAddOnScript, type AddOnExports } from './module_table.js';
 import { settleReplay } from './replay.js';
 
@@ -114,9 +114,12 @@ export class AddOnLoader {
   }
 
   #declared(question: Question): void {
-    for (const entry of ADD_ONS)
-      if (entry.question && (question as unknown as Record<string, unknown>)[entry.question])
-        this.request(entry.name);
+    for (const entry of ADD_ONS) {
+      if (!entry.question || !(question as unknown as Record<string, unknown>)[entry.question]) continue;
+      this.request(entry.name);
+      if (entry.markupCaptions && question.childNodes.some((r) => (r.htmlCaption?.children.length ?? 0) > 0))
+        this.request(SANITIZER);
+    }
   }
 
   #script(url: string): HTMLScriptElement | null {

@@ -22,6 +22,8 @@ export interface AddOnEntry {
   readonly runtimeCalls?: readonly string[];
   /** A member of a question that asks for the add-on when it is true once the question is declared. */
   readonly question?: string;
+  /** The widget copies the response captions: one holding elements asks for the sanitiser with it. */
+  readonly markupCaptions?: boolean;
   /** An element id that asks for the add-on when the parsed page has it. */
   readonly element?: string;
 }
