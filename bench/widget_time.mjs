@@ -16,6 +16,7 @@ const browser = await launch();
 
 /** Runs in the page before its scripts: notes the first frame in which each probe finds its widget. */
 function watchWidgets(probes) {
+  /* global document, performance, requestAnimationFrame -- read inside the page */
   const drawn = {};
   globalThis.__drawn = drawn;
   const frame = () => {
