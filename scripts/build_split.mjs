@@ -11,6 +11,7 @@ import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { classicScript, root, stylesheet } from './build_options.mjs';
+import { bundledTwice } from './split_check.mjs';
 
 /** The add-on table, as the loader reads it. */
 export function addOnTable() {
@@ -79,22 +80,6 @@ function fromCore(coreModules, used) {
 
 const bundled = (metafile) =>
   Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
-
-/**
- * The modules bundled twice: by the core and an add-on, or by two add-ons. `core` and each
- * `addOns[name]` are lists of bundled module paths.
- */
-export function bundledTwice(core, addOns) {
-  const owner = new Map(core.map((module) => [module, 'the core']));
-  const twice = [];
-  for (const [name, modules] of Object.entries(addOns))
-    for (const module of modules) {
-      const first = owner.get(module);
-      if (first) twice.push(`${module} (${first} and ${name})`);
-      else owner.set(module, name);
-    }
-  return twice;
-}
 
 function addOnScript(entry, coreModules, used, write) {
   return build({

@@ -34,7 +34,7 @@ function filesNamed(root, name) {
   const found = readdirSync(join(root, folder))
     .filter((f) => f.startsWith(before) && f.endsWith(after) && f.length >= before.length + after.length)
     .sort()
-    .map((f) => `${folder}/${f}`);
+    .map((f) => (folder === '.' ? f : `${folder}/${f}`));
   if (found.length === 0) throw new Error(`no file matches ${name}`);
   return found;
 }
