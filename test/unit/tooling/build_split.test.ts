@@ -36,6 +36,7 @@ describe('the split of the classic script', () => {
     expect(bundledTwice(core, addOns)).toEqual(twice);
   });
 
+  // Three builds of the runtime in a process of its own, on a machine that may be busy: a minute.
   it('gives each add-on script only its own modules, reading the core modules it uses from the table the core hands it', async () => {
     const { modules, texts } = split();
     for (const { name, installer } of table.addOns) {
@@ -53,5 +54,5 @@ describe('the split of the classic script', () => {
     expect(sliders).toMatch(/__vordaModules\["src\/controls\/slider\.ts"\]/);
     expect(modules.sliders).not.toContain('src/core/guard.ts');
     expect(text('VordaScript.js')).toContain('"src/controls/slider.ts"');
-  });
+  }, 60_000);
 });
