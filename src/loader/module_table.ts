@@ -36,6 +36,8 @@ interface WindowScripts {
   readonly listeners: Set<Arrival>;
   readonly requested: Set<string>;
   readonly arrived: Map<string, AddOnExports>;
+  /** The script element each requested add-on runs from, or `import` while it is imported. */
+  readonly expected: Map<string, HTMLScriptElement | 'import'>;
 }
 
 const windows = new WeakMap<object, WindowScripts>();
@@ -43,11 +45,20 @@ const windows = new WeakMap<object, WindowScripts>();
 function scriptsOf(win: Window & typeof globalThis): WindowScripts {
   let scripts = windows.get(win);
   if (scripts) return scripts;
-  const own: WindowScripts = { listeners: new Set(), requested: new Set(), arrived: new Map() };
+  const own: WindowScripts = {
+    listeners: new Set(),
+    requested: new Set(),
+    arrived: new Map(),
+    expected: new Map(),
+  };
   scripts = own;
   windows.set(win, own);
   const register = (name: unknown, factory: unknown): void => {
-    if (typeof name !== 'string' || typeof factory !== 'function' || own.arrived.has(name)) return;
+    if (typeof name !== 'string' || typeof factory !== 'function') return;
+    // Only the script the runtime requested gets the modules, once: no page script reaches them.
+    const expected = own.expected.get(name);
+    if (!expected || (expected !== 'import' && win.document.currentScript !== expected)) return;
+    own.expected.delete(name);
     let exports: AddOnExports;
     try {
       exports = (factory as AddOnFactory)(table) ?? {};
@@ -93,6 +104,7 @@ export function requestAddOnScript(
   if (scripts.requested.has(name) || scripts.arrived.has(name)) return;
   scripts.requested.add(name);
   const failed = (why: string): void => {
+    scripts.expected.delete(name);
     report(new Error(why), `add-on ${name}`, 'network');
     for (const listener of scripts.listeners) listener(name, null);
   };
@@ -100,9 +112,11 @@ export function requestAddOnScript(
   const loaded = (): void => void (scripts.arrived.has(name) || failed(`${url} loaded without registering`));
   const element = script();
   if (!element) {
+    scripts.expected.set(name, 'import');
     import(/* @vite-ignore */ url).then(loaded, () => failed(`${url} did not load`));
     return;
   }
+  scripts.expected.set(name, element);
   element.addEventListener('error', () => failed(`${url} did not load`), { once: true });
   element.addEventListener('load', loaded, { once: true });
 }

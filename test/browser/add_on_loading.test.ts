@@ -113,6 +113,22 @@ describe('a page loads what it uses', () => {
     expect(reported.some((text) => /^\[VordaScript\] network in add-on sliders/.test(text))).toBe(true);
   });
 
+  it("hands the runtime's modules to no page script that registers as an add-on", async () => {
+    await h.open('slider-pretender.html', sliderPage());
+    await ready();
+    const got = await h.page.evaluate(() => {
+      const register = (window as unknown as Record<symbol, unknown>)[Symbol.for('vordascript.addOn')];
+      const seen: unknown[] = [];
+      for (const name of ['sliders', 'ranking', 'sanitizer'])
+        (register as (name: string, factory: (modules: unknown) => object) => void)(name, (modules) => {
+          seen.push(modules);
+          return {};
+        });
+      return { registers: typeof register, seen: seen.length };
+    });
+    expect(got).toEqual({ registers: 'function', seen: 0 });
+  });
+
   it('markup that arrives before the sanitiser is shown cleaned once it is there, and never uncleaned meanwhile', async () => {
     h.expectBlockedMarkup();
     // Held back until the test lets it go.
