@@ -1,6 +1,8 @@
 // Builds the delivered files into dist/:
-//   VordaScript.js      classic script that publishes the page globals (minified, source map)
+//   VordaScript.js      classic script that publishes the page globals (minified, source map): the
+//                       core, which loads the add-ons of src/loader/add_ons.json when a page needs them
 //   VordaScript.css     the runtime's main stylesheet
+//   VordaScript.<name>.js, .css  each add-on's script and stylesheet (see scripts/build_split.mjs)
 //   esm/index.js        ES module build, with .d.ts types from tsc; esm/entries/*.js by subsystem
 //   detection.js        the detection page's own classic script
 //   VordaScript.xml     the default settings file, which declares no plug-in
@@ -11,7 +13,8 @@ import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { classicScript, common, root, stylesheet } from './build_options.mjs';
+import { common, root } from './build_options.mjs';
+import { addOnTable, buildSplit } from './build_split.mjs';
 
 const dist = join(root, 'dist');
 
@@ -19,14 +22,15 @@ rmSync(dist, { recursive: true, force: true });
 mkdirSync(dist, { recursive: true });
 
 await Promise.all([
-  build(classicScript),
-  build(stylesheet),
+  buildSplit(),
   build({
     ...common,
     // The whole runtime, and entries by subsystem for what needs no runtime, sharing their code.
     entryPoints: [
       join(root, 'src/index.ts'),
       ...['core', 'vocabulary', 'dates', 'messages'].map((name) => join(root, `src/entries/${name}.ts`)),
+      // One entry per add-on, its installer, for bundlers that install only what a page uses.
+      ...addOnTable().map((entry) => join(root, entry.installer)),
     ],
     outbase: join(root, 'src'),
     outdir: join(dist, 'esm'),
@@ -75,9 +79,12 @@ if (existsSync(sliderSkins))
 
 // The full licence texts of the libraries bundled into the delivered scripts.
 const bundled = [
-  ['DOMPurify (in VordaScript.js)', ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL']],
   [
-    'regenerator-runtime helpers (in VordaScript.js, by way of DOMPurify)',
+    'DOMPurify (in VordaScript.sanitizer.js)',
+    ['node_modules/dompurify/LICENSE', 'node_modules/dompurify/LICENSE-MPL'],
+  ],
+  [
+    'regenerator-runtime helpers (in VordaScript.sanitizer.js, by way of DOMPurify)',
     ['scripts/licenses/regenerator-runtime.txt'],
   ],
   ['Bowser (in detection.js)', ['node_modules/bowser/LICENSE']],

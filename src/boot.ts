@@ -8,40 +8,15 @@ import { installEngineFallbacks } from './core/engine_fallbacks.js';
 import { lockBackButton } from './core/back_lock.js';
 import { computeDefaultFormat } from './core/dates.js';
 import { registerTouchLists } from './questions/touch_lists.js';
-import type { AddOn } from './add_on.js';
 import type { Runtime } from './runtime.js';
-import { installCustomControls } from './controls/custom_controls/install.js';
-import { installDates } from './controls/dates/install.js';
-import { installToolTips } from './controls/tooltips/install.js';
-import { installSliders } from './controls/sliders/install.js';
-import { installRanking } from './controls/ranking/install.js';
-import { installFilterBox } from './controls/filter_box/install.js';
-import { installCalculations } from './calculation/install.js';
-import { installChapters } from './chapters/install.js';
-import { installFlash } from './flash/install.js';
-import { installPlugIns } from './plugins/install.js';
-import { installDrafts } from './drafts/install.js';
+import { installers } from './loader/installers.js';
 
 const started = new WeakSet<Runtime>();
-
-// The widget subsystems plug their parts in before anything can ask for them.
-const installers: ReadonlyArray<readonly [string, AddOn]> = [
-  ['custom controls', installCustomControls],
-  ['dates', installDates],
-  ['tooltips', installToolTips],
-  ['sliders', installSliders],
-  ['ranking', installRanking],
-  ['filter box', installFilterBox],
-  ['calculations', installCalculations],
-  ['chapters', installChapters],
-  ['flash', installFlash],
-  ['plug-ins', installPlugIns],
-  ['drafts', installDrafts],
-];
 
 const startSteps = (runtime: Runtime): ReadonlyArray<readonly [string, () => void]> => [
   // First, so that every later step and the page's declarations find the operations they use.
   ['engine fallbacks', () => installEngineFallbacks()],
+  // The widget subsystems plug their parts in before anything can ask for them.
   ...installers.map(([name, install]) => [name, () => install(runtime.addOns)] as const),
   // After the installers: the drafts know when the page that followed was no screen.
   [

@@ -12,6 +12,8 @@ export interface LifecyclePlugs {
   loadPlugIns(): void;
   /** Fills the chapters menu from a reply's definition. */
   updateChapters(definition: ReplyRecord): void;
+  /** Runs the start-up work at load once the widgets the page asked for are there (or given up). */
+  whenAddOnsArrive(then: () => void): void;
   /** True when the page that followed this one in the history is known to be no screen (its post failed). */
   staysOnReturn(): boolean;
 }

@@ -1,10 +1,11 @@
 /**
  * The runtime's one Trusted Types policy. Pages served with `require-trusted-types-for 'script'`
  * refuse plain text at the HTML and script-URL sinks; the runtime passes them values of this policy,
- * and only from four places: markup it built itself from escaped text (`insertHtml`), markup that
- * the HTML sanitiser parses in an inert document or hands back cleaned, the settings file parsed as
- * an XML document, and the address of the skin script under the scripts folder. The policy object never leaves this module, so no page script or
- * server reply can mint values with it.
+ * and only from these places: markup it built itself from escaped text (`insertHtml`), markup that
+ * the HTML sanitiser parses in an inert document or hands back cleaned, markup parsed in an inert
+ * document only to read its text, the settings file parsed as an XML document, and the addresses of
+ * the skin script and of the add-on scripts under the scripts folder. The policy object never leaves
+ * this module, so no page script or server reply can mint values with it.
  *
  * Engines without Trusted Types get plain text, as they expect. Where the page's policy list does not
  * name ours, creating it fails; the sinks then refuse, and the callers fall back or stay silent.
@@ -44,6 +45,14 @@ export function ownPolicy(): OwnPolicy | null {
     report(error, 'trusted types policy', 'page');
   }
   return policy;
+}
+
+/**
+ * True where the engine has Trusted Types and the page refused the runtime's policy: its HTML and
+ * script-URL sinks then refuse the runtime's values, and a caller that has another way goes it.
+ */
+export function isPolicyRefused(): boolean {
+  return ownPolicy() === null && !!(globalThis as { trustedTypes?: PolicyFactory }).trustedTypes;
 }
 
 /**

@@ -284,15 +284,21 @@ export function createVordaScript(seams: Partial<VordaScriptParts> = {}): VordaS
     _onPageLoad() {
       if (self.isPageLoaded) return;
       self.isPageLoaded = true;
-      const questions = safely(() => seams.registeredQuestions?.(), 'start-up') ?? [];
-      for (const question of questions) {
-        if (!question?.isSorted) continue;
-        safely(() => {
-          question._rankingElt = seams.plugs?.().createRanking?.(question.id, question.rankStyle);
-        }, 'ranking');
-      }
-      if (questions.some((q) => q?.isLive)) safely(() => self.executeLiveRouting(), 'live routing');
-      for (const callback of self._readyEvents.slice()) callHook(callback, window, [], 'ready event');
+      const startUp = (): void => {
+        const questions = safely(() => seams.registeredQuestions?.(), 'start-up') ?? [];
+        for (const question of questions) {
+          if (!question?.isSorted) continue;
+          safely(() => {
+            question._rankingElt = seams.plugs?.().createRanking?.(question.id, question.rankStyle);
+          }, 'ranking');
+        }
+        if (questions.some((q) => q?.isLive)) safely(() => self.executeLiveRouting(), 'live routing');
+        for (const callback of self._readyEvents.slice()) callHook(callback, window, [], 'ready event');
+      };
+      // Widgets delivered by scripts of their own are drawn before the ready callbacks run.
+      const whenAddOnsArrive = seams.plugs?.().whenAddOnsArrive;
+      if (whenAddOnsArrive) whenAddOnsArrive(startUp);
+      else startUp();
     },
   };
   return self;

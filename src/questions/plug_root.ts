@@ -11,8 +11,6 @@ import type { WidgetPlugs } from './widget_plugs.js';
 export interface PlugRoot {
   lifecycle(part: Partial<LifecyclePlugs>): void;
   widgets(part: Partial<WidgetPlugs>): void;
-  /** A part another subsystem registered, for a widget that uses it (a slider's tooltip); undefined when none. */
-  widget<K extends keyof WidgetPlugs>(name: K): WidgetPlugs[K] | undefined;
   /**
    * Adds members to the runtime object (operations that pages and replies call on `VordaScript`,
    * such as the chapters menu's) and returns that object, so the subsystem can keep working with it.
@@ -39,7 +37,6 @@ export function createPlugRoot(
           added(question);
         };
     },
-    widget: (name) => widgets[name],
     runtime: <T extends object>(members: T) => Object.assign(vordaScript, members),
   };
 }

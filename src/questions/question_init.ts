@@ -208,6 +208,7 @@ export function finishInit(question: Question, given: SelectedResponses | null):
   createValidator(question);
   if (byId(`${eResponsePrefix.filter}${question.id}`, handlerOf(question).document))
     attachFilterBox(question);
+  widgetPlugs(question).declared?.(question);
 }
 
 /** The don't-know check box of a numeric, open or date question, found by its full name. */

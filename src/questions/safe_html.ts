@@ -13,116 +13,33 @@
  *
  * Text that joins a template of markup (a caption, a typed value) is escaped before it joins
  * (`escapeHtml` of `core/dom.ts`); the assembled markup then comes through here.
+ *
+ * Text without markup never reaches the sanitiser. Where the sanitiser is still on its way (the
+ * classic script loads it the first time markup needs it), a fragment holds an empty mark in the
+ * markup's place and the cleaned markup takes it once the sanitiser is there; nothing uncleaned
+ * ever enters the page meanwhile.
  */
-import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
-import { ownPolicy } from '../core/trusted_types.js';
+import { escapeHtml } from '../core/dom.js';
+import { trustedHtml } from '../core/trusted_types.js';
+import { sanitizer, whenSanitizer } from './sanitizer_engine.js';
 
-// prettier-ignore
-const ALLOWED_TAGS = Object.freeze([
-  // Inline formatting
-  'a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'data', 'del', 'dfn', 'em', 'font', 'i',
-  'img', 'ins', 'kbd', 'mark', 'nobr', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'small', 'span', 'strike',
-  'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr',
-  // Text structure
-  'blockquote', 'caption', 'center', 'col', 'colgroup', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'li', 'ol', 'p', 'pre', 'table', 'tbody', 'td', 'tfoot', 'th',
-  'thead', 'tr', 'ul',
-]);
-
-// prettier-ignore
-const ALLOWED_ATTR = Object.freeze([
-  'abbr', 'align', 'alt', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'cite', 'class', 'color',
-  'colspan', 'datetime', 'decoding', 'dir', 'face', 'headers', 'height', 'href', 'hreflang', 'id', 'lang',
-  'loading', 'name', 'nowrap', 'rel', 'reversed', 'role', 'rowspan', 'scope', 'size', 'span', 'src', 'start',
-  'style', 'target', 'title', 'translate', 'type', 'valign', 'value', 'width',
-]);
-
-/** The runtime's own class names and data attributes: markup from outside never carries them. */
-const OWN_CLASS_PREFIX = 'vorda-';
-const OWN_DATA_PREFIX = 'data-vorda';
-/**
- * A script address in any attribute, not only in links: older engines also load from `background`,
- * `poster` and others. Blanks and control characters inside the scheme are ignored, as browsers do.
- */
-const SCRIPT_ADDRESS = /^(?:java|vb)script:/i;
-// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
-const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
-/**
- * More attributes than any label needs: such an element is dropped whole, with its content, before its
- * attributes are looked at, since taking many attributes off one element one by one costs the square
- * of their number.
- */
-export const MAX_ATTRIBUTES = 100;
-/** Positions that take an element out of the text flow and let it cover the page. */
-const LAYER_POSITIONS = new Set(['fixed', 'absolute', 'sticky']);
-
-/** The markup a label may hold; `RETURN_DOM_FRAGMENT` or text is chosen per call. */
-function baseConfig(): Config {
-  return {
-    ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: [...ALLOWED_ATTR],
-    ALLOW_ARIA_ATTR: true,
-    ALLOW_DATA_ATTR: true,
-    SANITIZE_DOM: true,
-    SANITIZE_NAMED_PROPS: true,
-    KEEP_CONTENT: true,
-    // The sanitiser parses in an inert document of its own; under Trusted Types it needs the
-    // runtime's policy for that (null: none needed, and the library creates no policy of its own).
-    TRUSTED_TYPES_POLICY: (ownPolicy() ?? null) as Config['TRUSTED_TYPES_POLICY'],
-  };
+/** Text without tags or character references is its own text: nothing to parse. */
+function isPlain(text: string): boolean {
+  return !text.includes('<') && !text.includes('&');
 }
 
-function withoutOwnClasses(value: string): string {
-  return value
-    .split(/\s+/)
-    .filter((name) => name !== '' && !name.toLowerCase().startsWith(OWN_CLASS_PREFIX))
-    .join(' ');
+/** Text without tags cannot make an element: its character references are all there is to read. */
+function isTagless(text: string): boolean {
+  return !text.includes('<');
 }
 
-/** The style declarations without layer positioning, read by the engine's own CSS parser. */
-function withoutLayers(doc: Document, value: string): string {
-  // A detached element of the page's document: nothing of the markup can shadow its members.
-  const scratch = Document.prototype.createElement.call(doc, 'span') as HTMLElement;
-  scratch.style.cssText = value;
-  if (!LAYER_POSITIONS.has(scratch.style.position.trim().toLowerCase())) return value;
-  scratch.style.removeProperty('position');
-  return scratch.style.cssText;
-}
-
-function attributeCheck(doc: Document): (node: Element, event: UponSanitizeAttributeHookEvent) => void {
-  return (_node, event) => {
-    const name = event.attrName;
-    if (
-      name.startsWith(OWN_DATA_PREFIX) ||
-      SCRIPT_ADDRESS.test(event.attrValue.replace(IGNORED_IN_SCHEME, ''))
-    )
-      event.keepAttr = false;
-    else if (name === 'class') event.attrValue = withoutOwnClasses(event.attrValue);
-    else if (name === 'style' && /position/i.test(event.attrValue))
-      event.attrValue = withoutLayers(doc, event.attrValue);
-  };
-}
-
-/** Drops an element with more than `MAX_ATTRIBUTES` attributes (read through the platform, not the element). */
-function dropOverloaded(node: Node): void {
-  if (!(node instanceof Element)) return;
-  const attributes = Reflect.get(Element.prototype, 'attributes', node) as NamedNodeMap | null;
-  if (attributes && attributes.length > MAX_ATTRIBUTES) Element.prototype.remove.call(node);
-}
-
-const purifiers = new WeakMap<object, DOMPurify>();
-
-/** The sanitiser of a document's window, made once with the runtime's checks. */
-function purifierOf(doc: Document): DOMPurify {
-  const view = (doc.defaultView ?? window) as Window;
-  let purifier = purifiers.get(view);
-  if (!purifier) {
-    purifier = createDOMPurify(view as unknown as Parameters<typeof createDOMPurify>[0]);
-    purifier.addHook('uponSanitizeAttribute', attributeCheck(view.document));
-    purifier.addHook('beforeSanitizeElements', dropOverloaded);
-    purifiers.set(view, purifier);
-  }
-  return purifier;
+/** Text as markup, as a parser gives it back: the characters that would read as markup escaped. */
+function serializedText(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 }
 
 /**
@@ -132,51 +49,45 @@ function purifierOf(doc: Document): DOMPurify {
  */
 export function safeFragment(html: string, doc: Document = document): DocumentFragment {
   const text = String(html ?? '');
-  // Text without tags or character references is its own text: nothing to parse (a summary of a
-  // thousand messages would otherwise parse a thousand times).
-  if (!text.includes('<') && !text.includes('&')) {
+  // A summary of a thousand plain messages would otherwise parse a thousand times.
+  if (isPlain(text)) {
     const plain = doc.createDocumentFragment();
     if (text !== '') plain.appendChild(doc.createTextNode(text));
     return plain;
   }
-  const purifier = purifierOf(doc);
-  const fragment = purifier.sanitize(text, { ...baseConfig(), RETURN_DOM_FRAGMENT: true });
-  const own = fragment ?? doc.createDocumentFragment();
-  // Nothing came out and nothing was removed: the markup could not be parsed at all, as on a page
-  // whose Trusted Types list leaves out the runtime's policy.
-  if (!own.hasChildNodes() && purifier.removed.length === 0 && text.trim() !== '')
-    return unparsedFragment(text, doc, purifier);
-  return own.ownerDocument === doc ? own : (doc.adoptNode(own) as DocumentFragment);
-}
-
-/**
- * Markup that the sanitiser could not parse: through the platform's own safe parser where there is
- * one (it needs no policy), cleaned once more with the runtime's allow-list, else as plain text so
- * that a message is still read.
- */
-function unparsedFragment(text: string, doc: Document, purifier: DOMPurify): DocumentFragment {
-  const out = doc.createDocumentFragment();
-  const parseHTML = (Document as unknown as { parseHTML?: (html: string) => Document }).parseHTML;
-  const body = typeof parseHTML === 'function' ? parseHTML.call(Document, text).body : null;
-  if (!body) {
-    out.appendChild(doc.createTextNode(text));
-    return out;
+  if (isTagless(text)) {
+    const decoded = doc.createDocumentFragment();
+    decoded.appendChild(doc.createTextNode(textOfHtml(text, doc)));
+    return decoded;
   }
-  // Cleaned in place inside a holder of an allowed kind (the sanitiser refuses a body as its root).
-  const holder = Document.prototype.createElement.call(body.ownerDocument, 'div');
-  holder.append(...Array.from(body.childNodes));
-  purifier.sanitize(holder, { ...baseConfig(), IN_PLACE: true });
-  while (holder.firstChild) out.appendChild(doc.adoptNode(holder.firstChild));
+  const engine = sanitizer();
+  if (engine) return engine.fragment(text, doc);
+  const out = doc.createDocumentFragment();
+  const mark = out.appendChild(doc.createComment(''));
+  whenSanitizer((arrived) => {
+    // Replaced meanwhile (the element got other content): the mark is gone and so is the need.
+    const parent = mark.parentNode;
+    if (!parent) return;
+    const owner = mark.ownerDocument;
+    parent.replaceChild(
+      arrived ? arrived.fragment(text, owner) : owner.createTextNode(textOfHtml(text, owner)),
+      mark,
+    );
+  });
   return out;
 }
 
 /**
  * Markup from outside the runtime, cleaned, as text. For markup the runtime builds as text around it
  * and inserts with `insertHtml`; where the markup is the whole content of an element, prefer
- * `replaceContentWithHtml`.
+ * `replaceContentWithHtml`. Before the sanitiser is there, the markup's text, escaped.
  */
 export function sanitizeHtml(html: string, doc: Document = document): string {
-  return String(purifierOf(doc).sanitize(String(html ?? ''), baseConfig()));
+  const text = String(html ?? '');
+  if (isPlain(text)) return text;
+  if (isTagless(text)) return serializedText(textOfHtml(text, doc));
+  const engine = sanitizer();
+  return engine ? engine.html(text, doc) : escapeHtml(textOfHtml(text, doc));
 }
 
 /** Replaces the content of an element by markup from outside the runtime, cleaned. */
@@ -184,9 +95,39 @@ export function replaceContentWithHtml(elt: Element, html: string): void {
   elt.replaceChildren(safeFragment(html, elt.ownerDocument));
 }
 
-/** The text of markup, tags dropped and character references decoded, without loading anything. */
+/** Elements whose content is no text a reader sees. */
+const UNSEEN =
+  'script, style, template, noscript, noembed, noframes, iframe, xmp, plaintext, title, svg, math, audio, video';
+
+/**
+ * The text of markup, tags dropped and character references decoded, without the sanitiser: the
+ * markup is parsed in an inert document of its own, where nothing runs or loads, and only its text
+ * is read.
+ */
 export function textOfHtml(html: string, doc: Document = document): string {
-  // Text without tags or character references is its own text.
-  if (!html.includes('<') && !html.includes('&')) return html;
-  return safeFragment(html, doc).textContent ?? '';
+  const text = String(html ?? '');
+  if (isPlain(text)) return text;
+  const body = parsedBody(text, doc);
+  if (!body) return text;
+  for (const unseen of Array.from(body.querySelectorAll(UNSEEN))) unseen.remove();
+  return body.textContent ?? '';
+}
+
+/**
+ * The body of markup parsed in an inert document: by the platform's parser under the runtime's
+ * policy, else by the platform's own safe parser (which needs no policy, for a page whose Trusted
+ * Types list leaves out the runtime's), else none.
+ */
+function parsedBody(text: string, doc: Document): HTMLElement | null {
+  const view = (doc.defaultView ?? window) as Window & typeof globalThis;
+  try {
+    return new view.DOMParser().parseFromString(trustedHtml(text), 'text/html').body;
+  } catch {
+    const parseHTML = (view.Document as unknown as { parseHTML?: (html: string) => Document }).parseHTML;
+    try {
+      return typeof parseHTML === 'function' ? parseHTML.call(view.Document, text).body : null;
+    } catch {
+      return null;
+    }
+  }
 }

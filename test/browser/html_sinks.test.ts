@@ -190,8 +190,9 @@ describe('markup from outside the runtime', () => {
         'QuestionHandler.UpdateLiveCaption("pipe1", "<b>Ann</b> <a href=\\"/terms\\">terms</a> <img src=\\"data:image/png;base64,AA\\" alt=\\"\\">")',
       ),
     );
-    expect(await h.page.locator('.pipe1').innerHTML()).toBe(
-      '<b>Ann</b> <a href="/terms">terms</a> <img src="data:image/png;base64,AA" alt="">',
-    );
+    // Cleaned once the sanitiser is there: the first markup of the page asks for it.
+    await expect
+      .poll(() => h.page.locator('.pipe1').innerHTML())
+      .toBe('<b>Ann</b> <a href="/terms">terms</a> <img src="data:image/png;base64,AA" alt="">');
   });
 });

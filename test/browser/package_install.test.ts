@@ -55,7 +55,8 @@ describe('the installed package', () => {
     expect(readdirSync(join(installed, 'dist'))).toEqual(
       expect.arrayContaining([
         'VordaScript.js',
-        'VordaScript.js.LEGAL.txt',
+        'VordaScript.sanitizer.js',
+        'VordaScript.sanitizer.js.LEGAL.txt',
         'THIRD-PARTY-LICENSES.txt',
         'VordaScript.css',
         'VordaScript.xml',
@@ -183,7 +184,16 @@ new VordaResponse(3);
   }, 120_000);
 
   it('takes the sanitiser as a dependency instead of a copy of its own', () => {
-    const esm = readFileSync(join(installed, 'dist', 'esm', 'index.js'), 'utf8');
+    // The entries share their code through chunks: whichever holds the sanitiser imports it.
+    const folder = join(installed, 'dist', 'esm');
+    const esm = [folder, join(folder, 'chunks')]
+      .flatMap((dir) =>
+        readdirSync(dir)
+          .filter((f) => f.endsWith('.js'))
+          .map((f) => join(dir, f)),
+      )
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
     expect(esm).toMatch(/^import \w+(, \{[^}]*\})? from "dompurify";$/m);
     expect(esm).not.toContain('@license DOMPurify');
     expect(existsSync(join(dirname(installed), 'dompurify', 'package.json'))).toBe(true);

@@ -129,10 +129,10 @@ describe('the summary writes captions and messages as text', () => {
 
   it('gives page code the markup of its templates from toHTML, the caption escaped', async () => {
     const page = await openSurvey(h, 'tohtml.html', surveyPage(open(1, 'a &lt;b&gt;'), { script: TRAP }));
-    const html = await page.evaluate(() => {
-      ErrorStack.add(1, 'x <i>y</i>');
-      return ErrorStack.toHTML();
-    });
+    await page.evaluate(() => ErrorStack.add(1, 'x <i>y</i>'));
+    // Markup is cleaned once the sanitiser is there: the first markup asked for it.
+    await page.waitForFunction(() => ErrorStack.toHTML().includes('<i>'));
+    const html = await page.evaluate(() => ErrorStack.toHTML());
     expect(html).toBe('<ul>a &lt;b&gt;<li>x <i>y</i></li></ul>');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ATTRIBUTES, safeFragment, sanitizeHtml, textOfHtml } from '../../../src/questions/safe_html.js';
+import { safeFragment, sanitizeHtml, textOfHtml } from '../../../src/questions/safe_html.js';
+import { MAX_ATTRIBUTES } from '../../../src/questions/sanitizer_engine.js';
 
 /** The cleaned markup, serialised. */
 function cleaned(html: string): string {

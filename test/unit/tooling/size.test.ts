@@ -53,6 +53,21 @@ describe('size check', () => {
     expect(out).toContain('sizeBudget.gzipBytes');
   });
 
+  it('checks each screen on its own, with the files a pattern names, and fails when one passes its budget', () => {
+    const root = packageWithBudget(100_000);
+    writeFileSync(join(root, 'a.extra.js'), 'x'.repeat(2000));
+    writeFileSync(join(root, 'a.other.js'), 'y'.repeat(2000));
+    const screens = [
+      { name: 'plain', files: ['a.js', 'a.css'], gzipBytes: 100_000 },
+      { name: 'every widget', files: ['a.js', 'a.*.js'], gzipBytes: 1_000 },
+    ];
+    writeFileSync(join(root, 'package.json'), JSON.stringify({ sizeBudget: { screens } }));
+    const { status, out } = run(root);
+    expect(status).toBe(1);
+    expect(out).toMatch(/^plain:\n(.*\n){2}total .*within/m);
+    expect(out).toMatch(/^every widget:\na\.js .*\na\.extra\.js .*\na\.other\.js .*\ntotal .*OVER/m);
+  });
+
   it('fails with a hint to build when a file is missing', () => {
     const root = packageWithBudget(100_000);
     rmSync(join(root, 'a.css'));

@@ -1,0 +1,214 @@
+// The classic script in parts: the core script (dist/VordaScript.js, dist/VordaScript.css) and one
+// script and stylesheet per add-on of src/loader/add_ons.json (dist/VordaScript.<name>.js/.css),
+// loaded by the core when a page needs them.
+//
+// An add-on script shares the core's module instances instead of bundling copies of them: every
+// import of a module the core bundles becomes a read of the table of modules that the core hands the
+// script when it registers (a CommonJS stand-in, which the bundler reads property by property at use,
+// so bindings stay live). The build fails when a module is bundled by the core and an add-on, or by
+// two add-ons (its state would split).
+import { build } from 'esbuild';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { classicScript, root, stylesheet } from './build_options.mjs';
+import { bundledTwice } from './split_check.mjs';
+
+/** The add-on table, as the loader reads it. */
+export function addOnTable() {
+  return JSON.parse(readFileSync(join(root, 'src/loader/add_ons.json'), 'utf8')).addOns;
+}
+
+/** Modules the core script has in the place of those the tests and the ES module build bundle. */
+export const CORE_STAND_INS = {
+  'src/loader/installers.ts': 'src/loader/lazy_installers.ts',
+  'src/questions/sanitizer_engine.ts': 'src/loader/lazy_sanitizer.ts',
+};
+
+/** The registration point the core opens (see src/loader/module_table.ts). */
+const REGISTRATION = 'globalThis[Symbol.for("vordascript.addOn")]';
+const MODULES = '__vordaModules';
+const EXPORTS = '__vordaAddOn';
+const CORE_NAMESPACE = 'vorda-core';
+
+const key = (path) => relative(root, path).split('\\').join('/');
+
+function standIns() {
+  return {
+    name: 'core-stand-ins',
+    setup(b) {
+      b.onResolve({ filter: /^\./ }, async (args) => {
+        if (args.pluginData === 'stand-ins') return undefined;
+        const found = await b.resolve(args.path, {
+          kind: args.kind,
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          pluginData: 'stand-ins',
+        });
+        const standIn = CORE_STAND_INS[key(found.path)];
+        return standIn ? { path: join(root, standIn) } : undefined;
+      });
+    },
+  };
+}
+
+/** Turns each import of a module of the core into a read of the core's module table. */
+function fromCore(coreModules, used) {
+  return {
+    name: 'from-core',
+    setup(b) {
+      b.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.pluginData === 'from-core' || args.kind === 'entry-point') return undefined;
+        const found = await b.resolve(args.path, {
+          kind: args.kind,
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          pluginData: 'from-core',
+        });
+        if (found.errors.length > 0 || !found.path) return undefined;
+        const module = key(found.path);
+        if (!coreModules.has(module)) return { path: found.path };
+        used.add(module);
+        return { path: module, namespace: CORE_NAMESPACE };
+      });
+      b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
+        contents: `module.exports = ${MODULES}[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+const bundled = (metafile) =>
+  Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
+
+function addOnScript(entry, coreModules, used, write) {
+  return build({
+    ...classicScript,
+    absWorkingDir: root,
+    entryPoints: undefined,
+    stdin: {
+      contents: `export { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+      resolveDir: root,
+      sourcefile: `VordaScript.${entry.name}.entry.js`,
+      loader: 'js',
+    },
+    outfile: join(root, `dist/VordaScript.${entry.name}.js`),
+    globalName: EXPORTS,
+    // The script's body runs when the core registers it, with the core's modules at hand; without a
+    // core on the page it does nothing.
+    banner: {
+      js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){`,
+    },
+    footer: { js: `return ${EXPORTS}})})(${REGISTRATION});` },
+    metafile: true,
+    write,
+    plugins: [fromCore(coreModules, used)],
+  });
+}
+
+function coreScript(used, write) {
+  const modules = [...used].sort();
+  const contents = [
+    `import ${JSON.stringify(join(root, 'src/globals.ts'))};`,
+    `import { provideModules } from ${JSON.stringify(join(root, 'src/loader/module_table.ts'))};`,
+    ...modules.map((m, i) => `import * as m${i} from ${JSON.stringify(join(root, m))};`),
+    `provideModules({${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')}});`,
+  ].join('\n');
+  return build({
+    ...classicScript,
+    absWorkingDir: root,
+    entryPoints: undefined,
+    stdin: { contents, resolveDir: root, sourcefile: 'VordaScript.entry.js', loader: 'js' },
+    metafile: true,
+    write,
+    plugins: [standIns(), entryRunsFirst()],
+  });
+}
+
+/** The core's own entry runs, whatever the package says of its modules' side effects. */
+function entryRunsFirst() {
+  return {
+    name: 'entry-runs',
+    setup(b) {
+      b.onResolve({ filter: /[\\/]src[\\/]globals\.ts$/ }, (args) =>
+        args.importer.endsWith('VordaScript.entry.js') ? { path: args.path, sideEffects: true } : undefined,
+      );
+    },
+  };
+}
+
+function stylesheets(table, write) {
+  const own = new Set(table.filter((e) => e.stylesheet).map((e) => resolve(root, e.stylesheet)));
+  const main = join(root, 'src/vordascript.css');
+  // The main stylesheet's imports, less those of the add-ons.
+  const contents = readFileSync(main, 'utf8')
+    .split('\n')
+    .filter((line) => {
+      const imported = /^@import\s+['"]([^'"]+)['"]/.exec(line.trim());
+      return !imported || !own.has(resolve(root, 'src', imported[1]));
+    })
+    .join('\n');
+  return Promise.all([
+    build({
+      ...stylesheet,
+      entryPoints: undefined,
+      stdin: { contents, resolveDir: join(root, 'src'), sourcefile: 'vordascript.css', loader: 'css' },
+      write,
+    }),
+    ...table
+      .filter((e) => e.stylesheet)
+      .map((e) =>
+        build({
+          ...stylesheet,
+          entryPoints: [join(root, e.stylesheet)],
+          outfile: join(root, `dist/VordaScript.${e.name}.css`),
+          write,
+        }),
+      ),
+  ]);
+}
+
+/**
+ * Builds the core script and the add-on scripts and stylesheets; `write: false` keeps them in
+ * memory. Returns the outputs (path and bytes) and the modules each script bundles.
+ */
+export async function buildSplit({ write = true } = {}) {
+  const table = addOnTable();
+  // First the core's modules, then the add-on scripts against them, then the core with the table of
+  // the modules they use.
+  const probe = await build({
+    ...classicScript,
+    absWorkingDir: root,
+    entryPoints: [join(root, 'src/globals.ts')],
+    metafile: true,
+    write: false,
+    plugins: [standIns()],
+  });
+  const coreModules = new Set(bundled(probe.metafile));
+  const used = new Set();
+  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, write)));
+  const core = await coreScript(used, write);
+  const styles = await stylesheets(table, write);
+
+  const coreBundled = bundled(core.metafile);
+  const missing = [...used].filter((m) => !coreBundled.includes(m));
+  const twice = bundledTwice(
+    coreBundled,
+    Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
+  );
+  if (missing.length > 0 || twice.length > 0)
+    throw new Error(
+      [
+        ...twice.map((t) => `bundled twice: ${t}`),
+        ...missing.map((m) => `an add-on imports ${m}, which the core does not hand over`),
+      ].join('\n'),
+    );
+  const outputs = [core, ...addOns, ...styles].flatMap((r) => r.outputFiles ?? []);
+  return {
+    outputs,
+    modules: {
+      core: coreBundled,
+      ...Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export function bundledTwice(core: readonly string[], addOns: Record<string, readonly string[]>): string[];

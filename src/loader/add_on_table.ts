@@ -1,0 +1,39 @@
+/**
+ * The widget subsystems delivered as scripts of their own, and what asks for each one. The same
+ * table drives the build (which file each script is built from) and the loader (what a page must
+ * show before the script is requested).
+ */
+import table from './add_ons.json';
+import type { LifecyclePlugs } from '../core/plug_points.js';
+import type { WidgetPlugs } from '../questions/widget_plugs.js';
+
+export interface AddOnEntry {
+  /** The script `VordaScript.<name>.js` and, with `stylesheet`, `VordaScript.<name>.css`. */
+  readonly name: string;
+  /** Source of the stylesheet, when the add-on has one. */
+  readonly stylesheet?: string;
+  /** Plug calls that ask for the add-on; kept until it is installed, then made again. */
+  readonly widgetPlugs?: ReadonlyArray<keyof WidgetPlugs>;
+  readonly lifecyclePlugs?: ReadonlyArray<keyof LifecyclePlugs>;
+  /** Plug calls kept while the add-on is on its way, which do not ask for it on their own. */
+  readonly replayedPlugs?: ReadonlyArray<keyof WidgetPlugs>;
+  /** Members of the runtime object that pages reach from the start: lists, and calls kept until the add-on is installed. */
+  readonly runtimeLists?: readonly string[];
+  readonly runtimeCalls?: readonly string[];
+  /** A member of a question that asks for the add-on when it is true once the question is declared. */
+  readonly question?: string;
+  /** The widget copies the response captions: one holding elements asks for the sanitiser with it. */
+  readonly markupCaptions?: boolean;
+  /** An element id that asks for the add-on when the parsed page has it. */
+  readonly element?: string;
+}
+
+export const ADD_ONS: readonly AddOnEntry[] = table.addOns as readonly AddOnEntry[];
+
+/** The add-on that delivers the HTML sanitiser. */
+export const SANITIZER = 'sanitizer';
+
+/** The add-on's script or stylesheet under the folder, e.g. "/Scripts/VordaScript.sliders.js". */
+export function addOnFile(folder: string, name: string, extension: 'js' | 'css'): string {
+  return `${folder}VordaScript.${name}.${extension}`;
+}

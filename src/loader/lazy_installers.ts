@@ -1,0 +1,41 @@
+/**
+ * The installers as the classic core script has them (the build puts this module in the place of
+ * `installers.ts`): the subsystems of the add-on table are loaded from their own scripts beside the
+ * core script when the page needs them; the others are bundled and installed at start.
+ */
+import type { AddOn, AddOnContext } from '../add_on.js';
+import { installCalculations } from '../calculation/install.js';
+import { installFlash } from '../flash/install.js';
+import { installPlugIns } from '../plugins/install.js';
+import { installDrafts } from '../drafts/install.js';
+import { AddOnLoader } from './add_on_loader.js';
+import { SANITIZER } from './add_on_table.js';
+import { provideSanitizer, requestSanitizerWith } from './lazy_sanitizer.js';
+import { listenForAddOns } from './module_table.js';
+
+/** The folder of the running core script: its add-on scripts sit beside it. */
+function folderOf(context: AddOnContext): string {
+  const script = context.document.currentScript;
+  const src = script instanceof HTMLScriptElement ? script.src : '';
+  if (src) return src.slice(0, src.lastIndexOf('/') + 1);
+  return context.VordaScript.pathOfScripts;
+}
+
+function installLoader(context: AddOnContext): void {
+  const loader = context.own('AddOnLoader', () => new AddOnLoader(context, folderOf(context)));
+  loader.start();
+  requestSanitizerWith(() => loader.request(SANITIZER));
+  // Markup waiting for a sanitiser that will not come is shown as its text.
+  listenForAddOns(context.window, (name, exports) => {
+    if (name === SANITIZER && !exports) provideSanitizer(null);
+  });
+}
+
+export const installers: ReadonlyArray<readonly [string, AddOn]> = [
+  ['add-on loader', installLoader],
+  // Page scripts reach a calculation through its registry while the page is parsed.
+  ['calculations', installCalculations],
+  ['flash', installFlash],
+  ['plug-ins', installPlugIns],
+  ['drafts', installDrafts],
+];

@@ -1,0 +1,168 @@
+/**
+ * A page loads what it uses: the core script alone for a screen of plain questions, and beside it
+ * the script and stylesheet of each widget the page declares, the sanitiser only once markup needs
+ * it. A widget whose script does not arrive leaves the page's own control working.
+ */
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from '../support/browser.js';
+import { renderPage, SUBMIT_PATH, type Generation } from '../support/shapes/page_shapes.js';
+
+/** The add-on files a page requested, by file name, in order. */
+const ADD_ON_FILE = /\/VordaScript\.([a-z-]+)\.(js|css)$/;
+
+function head(generation: Generation, script = ''): string {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Survey</title>
+<script src="/Scripts/VordaScript.js"></script>
+<script>VordaScript.pathOfScripts = '/Scripts/'; VordaScript.load(${generation}, false);
+ValidatorSummary.mode = eValidatorSummaryMode.ONCONTAINER;${script}
+VordaScript.addReadyEvent(function () { document.body.setAttribute('data-ready', '1'); });</script></head>`;
+}
+
+/** A numeric question drawn as a slider, its caption in a cell, as generation 1.2 writes it. */
+function sliderPage(): string {
+  return `${head('1.2')}<body><div id="validationSummary"></div>
+<form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<table><tr><td class="vorda-caption5">How much?</td>
+<td><input type="text" name="C5" size="12" sliderOrientation="h" class="vorda-slider s0"></td></tr></table>
+<script>new Question(5, 'Q5', 'How much?', eQuestionType.numeric, true, false, 0, 100, '', 0).init();</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
+/** A sorted question of the drag and drop style, with no group markup. */
+function rankingPage(): string {
+  const row = (id: number, caption: string): string =>
+    `<tr><td><input type="checkbox" name="chkR6 ${id}" id="chkR6 ${id}" class="vorda-ranking-dragdrop">` +
+    `<input type="hidden" name="R6 ${id}" value="" class="vorda-ranking-dragdrop"></td>` +
+    `<td><span id="cpt6_${id}">${caption}</span></td></tr>`;
+  return `${head('1.2')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<span class="vorda-caption6">Rank the fruits</span>
+<table hidden>${row(1, 'Apple')}${row(2, 'Banana')}${row(3, 'Cherry')}</table>
+<div id="vorda-drag-6" style="width:240px"></div><div id="vorda-drop-6" style="width:240px"></div>
+<script>new Question(6, 'Q6', 'Rank the fruits', 4, true, false, '', '', '', 0).init();</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
+describe('a page loads what it uses', () => {
+  const h = useBrowser();
+
+  const addOnsRequested = (): string[] =>
+    h.server.requests.flatMap((r) => {
+      const found = ADD_ON_FILE.exec(r.path);
+      return found ? [`${found[1]}.${found[2]}`] : [];
+    });
+
+  const ready = () => h.page.waitForSelector('body[data-ready]', { state: 'attached' });
+
+  it('a screen of plain questions requests no add-on and no sanitiser up to its submission', async () => {
+    const page = renderPage({
+      generation: '1.2',
+      questions: [
+        {
+          id: 1,
+          kind: 'single',
+          caption: 'cell',
+          layout: 'table',
+          responses: [
+            { id: '1', caption: 'Yes' },
+            { id: '2', caption: 'No' },
+          ],
+        },
+        { id: 2, kind: 'numeric', caption: 'span', layout: 'lines', responses: [], dontKnow: true },
+        { id: 3, kind: 'open', caption: 'label', layout: 'lines', responses: [] },
+      ],
+      scripts: true,
+    });
+    await h.open('plain.html', page);
+    await ready();
+    await h.page.click('input[name=Next]');
+    await h.server.waitForRequests(SUBMIT_PATH, 1);
+    expect(addOnsRequested()).toEqual([]);
+  });
+
+  it.each([
+    ['a slider', sliderPage(), ['sliders.css', 'sliders.js'], '[class*="slider-container-"] .cursor'],
+    ['a drag and drop ranking', rankingPage(), ['ranking.css', 'ranking.js'], '[id*="RankingDragDropItem"]'],
+  ])(
+    'a page with %s requests exactly its add-on and has it drawn by its ready callbacks',
+    async (_what, html, files, drawn) => {
+      await h.open(`widget-${files[1]}-${_what.length}.html`, html);
+      await ready();
+      expect(await h.page.locator(drawn).count()).toBeGreaterThan(0);
+      expect(addOnsRequested().sort()).toEqual(files);
+      // Styled when drawn: the add-on's stylesheet is in the page before its widget.
+      const linked = await h.page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel=stylesheet]'), (l) => l.getAttribute('href')),
+      );
+      expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${files[0]}`);
+    },
+  );
+
+  it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
+    const reported: string[] = [];
+    h.page.on('console', (message) => void reported.push(message.text()));
+    h.server.answer('/Scripts/VordaScript.sliders.js', { status: 404, body: 'not here' });
+    await h.open('slider-missing.html', sliderPage());
+    await ready();
+    expect(await h.page.locator('[class*="slider-container-"]').count()).toBe(0);
+    await h.page.fill('input[name=C5]', '42');
+    await h.page.click('input[name=Next]');
+    const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
+    expect(post!.form).toContainEqual(['C5', '42']);
+    expect(reported.some((text) => /^\[VordaScript\] network in add-on sliders/.test(text))).toBe(true);
+  });
+
+  it("hands the runtime's modules to no page script that registers as an add-on", async () => {
+    await h.open('slider-pretender.html', sliderPage());
+    await ready();
+    const got = await h.page.evaluate(() => {
+      const register = (window as unknown as Record<symbol, unknown>)[Symbol.for('vordascript.addOn')];
+      const seen: unknown[] = [];
+      for (const name of ['sliders', 'ranking', 'sanitizer'])
+        (register as (name: string, factory: (modules: unknown) => object) => void)(name, (modules) => {
+          seen.push(modules);
+          return {};
+        });
+      return { registers: typeof register, seen: seen.length };
+    });
+    expect(got).toEqual({ registers: 'function', seen: 0 });
+  });
+
+  it('markup that arrives before the sanitiser is shown cleaned once it is there, and never uncleaned meanwhile', async () => {
+    h.expectBlockedMarkup();
+    // Held back until the test lets it go.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await h.page.route('**/VordaScript.sanitizer.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const template = `ErrorMessages.RESPONSE_REQUIRE = 'Please answer <b>%q</b><img src="x" onerror="window.stolen = 1">';`;
+    await h.open(
+      'summary-markup.html',
+      `${head('1.2', template)}<body><div id="validationSummary"></div>
+<form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<table><tr><td class="vorda-caption1">Age</td><td><input type="text" name="C1"></td></tr></table>
+<script>new Question(1, 'Q1', 'Age', eQuestionType.numeric, false, false, 0, 120, '', 0).init();</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`,
+    );
+    await ready();
+    await h.page.click('input[name=Next]');
+    await h.page.waitForFunction(
+      () => (document.getElementById('validationSummary')?.textContent ?? '') !== '',
+    );
+    const before = await h.page.evaluate(() => document.getElementById('validationSummary')!.innerHTML);
+    expect(before).not.toMatch(/<b>|<img/);
+    release();
+    await h.page.waitForSelector('#validationSummary b', { state: 'attached' });
+    const after = await h.page.evaluate(() => ({
+      bold: document.querySelector('#validationSummary b')?.textContent,
+      handlers: document.querySelectorAll('#validationSummary [onerror]').length,
+      stolen: (window as unknown as { stolen?: number }).stolen,
+    }));
+    expect(after).toEqual({ bold: 'Age', handlers: 0, stolen: undefined });
+    expect(addOnsRequested()).toEqual(['sanitizer.js']);
+  });
+});
