@@ -22,6 +22,10 @@ export function addOnTable() {
 export const CORE_STAND_INS = {
   'src/loader/installers.ts': 'src/loader/lazy_installers.ts',
   'src/questions/sanitizer_engine.ts': 'src/loader/lazy_sanitizer.ts',
+  // The add-ons' page-wide classes come with their scripts.
+  ...Object.fromEntries(
+    addOnTable().flatMap((entry) => (entry.classes ?? []).map((file) => [file, 'src/loader/no_classes.ts'])),
+  ),
 };
 
 /** The registration point the core opens (see src/loader/module_table.ts). */
@@ -87,7 +91,13 @@ function addOnScript(entry, coreModules, used, write) {
     absWorkingDir: root,
     entryPoints: undefined,
     stdin: {
-      contents: `export { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+      contents: [
+        `export { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+        ...(entry.classes ?? []).map(
+          (file, i) => `import * as c${i} from ${JSON.stringify(join(root, file))};`,
+        ),
+        `export const classes = Object.assign({}, ${(entry.classes ?? []).map((_, i) => `c${i}`).join(', ')});`,
+      ].join('\n'),
       resolveDir: root,
       sourcefile: `VordaScript.${entry.name}.entry.js`,
       loader: 'js',

@@ -202,6 +202,7 @@ export class AddOnLoader {
     if (typeof install === 'function')
       safely(() => (install as AddOn)({ ...this.#context, plugs: recording }), `add-on ${state.entry.name}`);
     else report(new Error('no installer'), `add-on ${state.entry.name}`);
+    publishClasses(this.#context.window, state.exports.classes);
     for (const [plug, args, captured] of state.kept.splice(0)) {
       const part = registered.get(plug);
       if (typeof part !== 'function') continue;
@@ -226,6 +227,18 @@ export class AddOnLoader {
   #runSettled(): void {
     for (const then of this.#settled.splice(0)) safely(then, 'start-up');
   }
+}
+
+/**
+ * Publishes an add-on's classes under their page-wide names, as the core script published its own
+ * at start; a name the page has given a value of its own keeps it.
+ */
+function publishClasses(win: Window, classes: unknown): void {
+  if (!classes || typeof classes !== 'object') return;
+  const names = win as unknown as Record<string, unknown>;
+  for (const [name, value] of Object.entries(classes))
+    if (names[name] === undefined)
+      Object.defineProperty(win, name, { configurable: true, writable: true, enumerable: true, value });
 }
 
 /** A plug root that also notes every part registered through it, to make kept calls again. */

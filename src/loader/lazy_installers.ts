@@ -4,6 +4,8 @@
  * core script when the page needs them; the others are bundled and installed at start.
  */
 import type { AddOn, AddOnContext } from '../add_on.js';
+import { installCustomControls } from '../controls/custom_controls/install.js';
+import { installDates } from '../controls/dates/install.js';
 import { installCalculations } from '../calculation/install.js';
 import { installFlash } from '../flash/install.js';
 import { installPlugIns } from '../plugins/install.js';
@@ -33,6 +35,9 @@ function installLoader(context: AddOnContext): void {
 
 export const installers: ReadonlyArray<readonly [string, AddOn]> = [
   ['add-on loader', installLoader],
+  // Drawn in place as each response is wired, so that nothing moves once the page is shown.
+  ['custom controls', installCustomControls],
+  ['dates', installDates],
   // Page scripts reach a calculation through its registry while the page is parsed.
   ['calculations', installCalculations],
   ['flash', installFlash],

@@ -13,6 +13,8 @@ export type ModuleTable = Readonly<Record<string, unknown>>;
 /** What an add-on script exports. */
 export interface AddOnExports {
   readonly install?: unknown;
+  /** The page-wide classes the add-on brings, published on the page's window when it is installed. */
+  readonly classes?: unknown;
 }
 
 /** An add-on script's body: given the core's modules, it gives its exports. */

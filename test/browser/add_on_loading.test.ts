@@ -82,15 +82,33 @@ describe('a page loads what it uses', () => {
   });
 
   it.each([
-    ['a slider', sliderPage(), ['sliders.css', 'sliders.js'], '[class*="slider-container-"] .cursor'],
-    ['a drag and drop ranking', rankingPage(), ['ranking.css', 'ranking.js'], '[id*="RankingDragDropItem"]'],
+    [
+      'a slider',
+      sliderPage(),
+      ['sliders.css', 'sliders.js'],
+      '[class*="slider-container-"] .cursor',
+      ['Slider', 'SliderSkin', 'SliderRange', 'ToolTipText'],
+    ],
+    [
+      'a drag and drop ranking',
+      rankingPage(),
+      ['ranking.css', 'ranking.js'],
+      '[id*="RankingDragDropItem"]',
+      ['Ranking', 'RankingLists', 'RankingDragDrop'],
+    ],
   ])(
-    'a page with %s requests exactly its add-on and has it drawn by its ready callbacks',
-    async (_what, html, files, drawn) => {
-      await h.open(`widget-${files[1]}-${_what.length}.html`, html);
+    'a page with %s requests exactly its add-on, has it drawn by its ready callbacks and its classes published',
+    async (_what, html, files, drawn, classes) => {
+      const before = await h.open(`widget-${files[1]}-${_what.length}.html`, html);
       await ready();
       expect(await h.page.locator(drawn).count()).toBeGreaterThan(0);
       expect(addOnsRequested().sort()).toEqual(files);
+      const published = await before.evaluate(
+        (names) =>
+          names.filter((n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function'),
+        classes,
+      );
+      expect(published).toEqual(classes);
       // Styled when drawn: the add-on's stylesheet is in the page before its widget.
       const linked = await h.page.evaluate(() =>
         Array.from(document.querySelectorAll('link[rel=stylesheet]'), (l) => l.getAttribute('href')),

@@ -326,19 +326,34 @@ const VORDA_SCRIPT_FIELDS = [
   '_tmpPlugInStack',
 ];
 
+/** Classes published when their widget's script arrives, as the page first needs the widget. */
+const WIDGET_CLASSES = [
+  'Slider',
+  'SliderSkin',
+  'SliderRange',
+  'ToolTipText',
+  'Ranking',
+  'RankingLists',
+  'RankingDragDrop',
+  'filterBox',
+];
+
 const PAGE =
   '<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script></head><body>' +
-  '<form name="FormVorda" id="FormVorda"><input type="text" name="S90"></form></body></html>';
+  '<form name="FormVorda" id="FormVorda"><input type="text" name="S90">' +
+  '<input type="text" name="C91" class="vorda-slider"></form></body></html>';
 
 describe('the classic script', () => {
   const h = useBrowser();
 
-  it('publishes every page-wide name on window', async () => {
+  it('publishes every page-wide name on window, but the classes that come with their widget scripts', async () => {
     const page = await h.open(
       'globals.html',
       '<!DOCTYPE html><html><head><script src="/Scripts/VordaScript.js"></script></head><body></body></html>',
     );
-    const names = Object.values(PUBLISHED).flat();
+    const names = Object.values(PUBLISHED)
+      .flat()
+      .filter((n) => !WIDGET_CLASSES.includes(n));
     const missing = await page.evaluate((list) => list.filter((n) => !(n in window)), names);
     expect(missing).toEqual([]);
     expect(h.pageErrors).toEqual([]);
@@ -346,6 +361,11 @@ describe('the classic script', () => {
 
   it('gives the published objects and the objects a page builds their operations and collections', async () => {
     const page = await h.open('members.html', PAGE);
+    // A slider brings the sliders' script, and with it the tooltips' class.
+    await page.evaluate(() => new Question(91, 'Q91', 'Slide', eQuestionType.numeric, true, false, 0, 100, '', 0).init());
+    await page.waitForFunction(
+      () => typeof (window as unknown as Record<string, unknown>).ToolTipText === 'function',
+    );
     const wrong = await page.evaluate((table) => {
       const question = new Question(90, 'Q90', 'Comment', 5, true, false, '', '', '', 0);
       question.init();

@@ -1,8 +1,6 @@
 // Page-wide names of this subsystem, re-exported by the ES module entry. The registries, texts and
 // the default behaviour are the page runtime's own, published from the default runtime.
-export { Ranking } from './ranking.js';
-export { RankingLists } from './lists.js';
-export { RankingDragDrop } from './drag_drop.js';
+export * from './classes.js';
 export {
   eRankingType,
   _RANKING_BUTTONS_FORMAT_ID,

@@ -119,13 +119,15 @@ interface Unit {
 }
 
 /**
- * The unit a source file belongs to: a file at the top of src/ or in entries/ is an entry file; each
+ * The unit a source file belongs to: a file at the top of src/, in entries/ or in loader/ (which
+ * installs the add-ons) is an entry file; each
  * folder of controls/ is an add-on, and the files directly in controls/ are one add-on between them.
  * Undefined for a folder the layering does not know yet.
  */
 export function unitOf(path: string): Unit | undefined {
   const parts = path.split('/');
-  if (parts.length === 1 || parts[0] === 'entries') return { name: 'entries', rank: ENTRY_RANK };
+  if (parts.length === 1 || parts[0] === 'entries' || parts[0] === 'loader')
+    return { name: 'entries', rank: ENTRY_RANK };
   const layer = LAYERS.indexOf(parts[0] as (typeof LAYERS)[number]);
   if (layer >= 0) return { name: parts[0]!, rank: layer };
   if (parts[0] === 'controls')

@@ -51,8 +51,12 @@ describe('the split of the classic script', () => {
     expect(sliders).toMatch(
       /^\(function\(r\)\{typeof r=="function"&&r\("sliders",function\(__vordaModules\)\{/,
     );
-    expect(sliders).toMatch(/__vordaModules\["src\/controls\/slider\.ts"\]/);
+    expect(sliders).toMatch(/__vordaModules\["src\/core\/guard\.ts"\]/);
     expect(modules.sliders).not.toContain('src/core/guard.ts');
-    expect(text('VordaScript.js')).toContain('"src/controls/slider.ts"');
+    expect(text('VordaScript.js')).toContain('"src/core/guard.ts"');
+    // The widget code and its classes come with the add-on's script alone.
+    expect(modules.sliders).toContain('src/controls/sliders/slider.ts');
+    expect(modules.core).not.toContain('src/controls/sliders/slider.ts');
+    expect(modules.core).not.toContain('src/controls/ranking/drag_drop.ts');
   }, 60_000);
 });
