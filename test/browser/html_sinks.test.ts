@@ -51,6 +51,9 @@ const PAGE = `<!DOCTYPE html>
   <input type="radio" name="U1" value="1" id="U1_1"><span id="cpt1_1">One</span>
   <input type="radio" name="U1" value="2"><span id="cpt1_2">Two</span>
   <script>new Question(1, 'Q1', 'Which one?', eQuestionType.single, false, false, '', '', '', 0).init();</script>
+  <p class="vorda-caption2">How much?</p>
+  <div><input type="text" name="C2" class="vorda-slider"></div>
+  <script>new Question(2, 'Q2', 'How much?', eQuestionType.numeric, false, false, 0, 10, '', 0).init();</script>
   <input type="submit" name="Next" value="Next">
 </form>
 </body></html>`;
@@ -170,6 +173,10 @@ describe('markup from outside the runtime', () => {
   ])('from %s runs nothing, joins no form and captures nothing, in every sink', async (_what, payloads) => {
     h.expectBlockedMarkup();
     await h.open('sinks.html', PAGE);
+    // The tooltips' class comes with the sliders' script, which the slider question asks for.
+    await h.page.waitForFunction(
+      () => typeof (window as { ToolTipText?: unknown }).ToolTipText === 'function',
+    );
     const outcome = await h.page.evaluate(throughEverySink, payloads);
     // Whatever a payload may have started runs its course.
     await nothingMoreHappens(h.page, 200);
