@@ -52,7 +52,8 @@ export function rankTypeOf(elt: Element | null | undefined): number {
     return Number.isFinite(n) ? n : eRankType.none;
   }
   // A control without the start of every ranking class is told apart with one read.
-  if (!(elt.getAttribute('class') ?? '').includes(RANK_CLASS_START)) return eRankType.none;
+  const classes = typeof elt.getAttribute === 'function' ? elt.getAttribute('class') : null;
+  if (!classes?.includes(RANK_CLASS_START)) return eRankType.none;
   for (const [className, type] of RANK_CLASSES) if (hasClass(elt, className)) return type;
   return eRankType.none;
 }
