@@ -10,7 +10,8 @@
 //   BENCH_VARIANTS=runtime,nothing,after,bare adds the page with every declaration in one script
 //   after the questions, and the page without any script.
 //   BENCH_COMPARE=/path/to/other/dist adds the runtime page with that build's runtime script,
-//   loaded in turn with the others, so that two builds are compared on the same machine at once.
+//   loaded in turn with the others (its checks of the unanswered page too), so that two builds are
+//   compared on the same machine at once.
 
 /* global window, document, performance, QuestionHandler -- read inside the page by page.evaluate */
 import { gzipSync } from 'node:zlib';
@@ -183,15 +184,20 @@ function printTables(rows) {
       ['', 'validate()', '', 'Next', '', 'Next again', ''],
       ['questions', 'call', 'to frame', 'in click', 'to frame', 'in click', 'to frame'],
     ],
-    rows.map(({ size, runtime: r }) => [
-      size,
-      ms1(r.validateCall),
-      ms1(r.validateFrame),
-      ms1(r.nextSync),
-      ms1(r.nextFrame),
-      ms1(r.againSync),
-      ms1(r.againFrame),
-    ]),
+    rows.flatMap((row) =>
+      ['runtime', ...(COMPARE ? ['compare'] : [])].map((variant) => {
+        const r = row[variant];
+        return [
+          variant === 'runtime' ? row.size : `${row.size} compare`,
+          ms1(r.validateCall),
+          ms1(r.validateFrame),
+          ms1(r.nextSync),
+          ms1(r.nextFrame),
+          ms1(r.againSync),
+          ms1(r.againFrame),
+        ];
+      }),
+    ),
   );
 
   const others = VARIANTS.filter((v) => v !== 'runtime' && v !== 'nothing');
@@ -201,15 +207,18 @@ function printTables(rows) {
   console.log('');
   printTable(
     [
-      ['', ...others.flatMap((v) => [v, '', ''])],
-      ['questions', ...others.flatMap(() => ['ready frame', 'load', '/nothing'])],
+      ['', ...others.flatMap((v) => [v, '', '', '', '', ''])],
+      ['questions', ...others.flatMap(() => ['init', 'held', 'ready frame', 'load', '/nothing', 'heap'])],
     ],
     rows.map((r) => [
       r.size,
       ...others.flatMap((v) => [
+        ms(r[v].initTotal),
+        ms(r[v].held),
         ms(r[v].readyFrame),
         ms(r[v].load),
         ratio(r[v].readyFrame, r.nothing.readyFrame),
+        MB(r[v].heap),
       ]),
     ]),
   );
@@ -232,9 +241,14 @@ async function main() {
         for (const variant of VARIANTS)
           samples[variant].push(await load(browser, `${url}/bench/${variant}-${size}.html`));
       // The unanswered page's checks, on loads of their own so that they do not touch the start-up's.
-      const checks = [];
+      // With another build to compare, its checks are taken in turn with these.
+      const checked = VARIANTS.filter((v) => v === 'runtime' || v === 'compare');
+      const checks = Object.fromEntries(checked.map((v) => [v, []]));
       for (let run = 0; run < RUNS; run += 1)
-        checks.push(await load(browser, `${url}/bench/runtime-${size}.html`, { measure: true }));
+        for (const variant of checked)
+          checks[variant].push(
+            await load(browser, `${url}/bench/${variant}-${size}.html`, { measure: true }),
+          );
       for (const variant of VARIANTS.filter((v) => v === 'runtime' || v === 'after' || v === 'compare')) {
         const { registered, inits } = samples[variant][0];
         if (registered !== size || inits !== size)
@@ -245,7 +259,7 @@ async function main() {
         row[variant] = Object.fromEntries(
           KEYS.map((k) => {
             const from =
-              variant === 'runtime' && k.match(/^(validate|next|again)/) ? checks : samples[variant];
+              checks[variant] && k.match(/^(validate|next|again)/) ? checks[variant] : samples[variant];
             const values = from.map((s) => s[k]).filter((v) => v !== undefined);
             return [k, values.length > 0 ? median(values) : undefined];
           }),

@@ -76,7 +76,10 @@ export function setShown(elt: HTMLElement | null | undefined, shown: boolean, di
 
 /** Escapes text for use inside markup built as text (element content and quoted attribute values). */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
+  const plain = String(text ?? '');
+  // Captions and numbers mostly hold none of the characters: they are their own markup.
+  if (!/[&<>"']/.test(plain)) return plain;
+  return plain
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

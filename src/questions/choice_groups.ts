@@ -56,8 +56,9 @@ function commonAncestor(controls: readonly Element[]): Element | null {
 /** True when every named control inside `host` is one of the question's. */
 function holdsOnly(host: Element, question: Question): boolean {
   const id = String(question.id);
-  for (const elt of Array.from(host.querySelectorAll('input, select, textarea, button'))) {
-    const control = elt as HTMLInputElement;
+  const found = host.querySelectorAll('input, select, textarea, button');
+  for (let i = 0; i < found.length; i += 1) {
+    const control = found[i] as HTMLInputElement;
     // Hidden fields are nothing to the respondent, whoever's they are.
     if (!control.name || control.type === 'hidden') continue;
     // The page's date and navigation buttons are never a question's.

@@ -14,6 +14,13 @@ const RANK_CLASSES: ReadonlyArray<readonly [string, number]> = [
   [eVordaClass.rankLabel, eRankType.label],
 ];
 
+/** What every ranking class starts with. */
+const RANK_CLASS_START = RANK_CLASSES.map(([className]) => className).reduce((start, className) => {
+  let length = 0;
+  while (length < start.length && start[length] === className[length]) length += 1;
+  return start.slice(0, length);
+});
+
 /** Slider skins by the key a page names them with. */
 export const SLIDER_SKINS: Readonly<Record<string, string>> = Object.freeze({
   blueAcier: 'BlueAcier',
@@ -44,6 +51,9 @@ export function rankTypeOf(elt: Element | null | undefined): number {
     const n = parseInt(style, 10);
     return Number.isFinite(n) ? n : eRankType.none;
   }
+  // A control without the start of every ranking class is told apart with one read.
+  const classes = typeof elt.getAttribute === 'function' ? elt.getAttribute('class') : null;
+  if (!classes?.includes(RANK_CLASS_START)) return eRankType.none;
   for (const [className, type] of RANK_CLASSES) if (hasClass(elt, className)) return type;
   return eRankType.none;
 }

@@ -124,8 +124,8 @@ export function attachResponseEvents(response: Response): void {
 
 /** True when the element lies inside the caption element, below the body. */
 function liesInside(elt: Element, caption: HTMLElement): boolean {
-  if (!caption.id || caption === elt.ownerDocument.body) return false;
-  return caption !== elt && caption.contains(elt);
+  if (caption === elt || !caption.contains(elt) || !caption.id) return false;
+  return caption !== elt.ownerDocument.body;
 }
 
 function bindCalendar(response: Response): void {

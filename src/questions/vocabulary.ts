@@ -109,10 +109,21 @@ export const RANK_CLASS_TO_TYPE: ReadonlyArray<readonly [string, number]> = Obje
 
 const PREFIXES_IN_ORDER: readonly string[] = Object.values(eResponsePrefix).filter((p) => p !== '');
 
+/**
+ * Names already stripped: each control's name is read several times while its question is set up
+ * and checked. Bounded, so that a page renaming its controls without end does not grow it.
+ */
+const stripped = new Map<string, string>();
+const STRIPPED_KEPT = 20_000;
+
 function stripPrefixes(text: string): string {
+  const known = stripped.get(text);
+  if (known !== undefined) return known;
   let rest = text;
   // Most names hold one or two of the prefixes: the others are skipped without building strings.
   for (const prefix of PREFIXES_IN_ORDER) if (rest.includes(prefix)) rest = rest.split(prefix).join('');
+  if (stripped.size >= STRIPPED_KEPT) stripped.clear();
+  stripped.set(text, rest);
   return rest;
 }
 

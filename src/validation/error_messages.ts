@@ -65,7 +65,7 @@ function isPresent(value: unknown): boolean {
 
 /** Replaces every occurrence, left to right; the inserted text is not searched again. */
 function replaceAll(text: string, placeholder: string, by: unknown): string {
-  return text.split(placeholder).join(String(by));
+  return text.includes(placeholder) ? text.split(placeholder).join(String(by)) : text;
 }
 
 /**

@@ -37,17 +37,17 @@ function plainText(messages: readonly string[]): string {
 
 /** Puts the message beside the marker, else after (or at the end of a cell of) the first caption. */
 function insert(message: HTMLElement, question: ValidatedQuestion, marker: HTMLElement | null): boolean {
+  const captions = captionsOf(question);
   if (marker?.parentNode) {
     marker.after(message);
   } else {
-    const caption = captionsOf(question)[0];
+    const caption = captions[0];
     if (!caption?.parentNode) return false;
     if (CELLS.has(caption.tagName)) caption.append(message);
     else caption.after(message);
   }
   // Inside a caption or a label, its text would join the name of what they name; the controls'
   // descriptions still read it.
-  const captions = captionsOf(question);
   if (message.closest('label') || captions.some((caption) => caption.contains(message)))
     message.setAttribute('aria-hidden', 'true');
   return true;
@@ -56,12 +56,15 @@ function insert(message: HTMLElement, question: ValidatedQuestion, marker: HTMLE
 function setDescribed(question: ValidatedQuestion, id: string, marker: string | null, shown: boolean): void {
   for (const control of controlsOf(question)) {
     const current = control.getAttribute('aria-describedby');
-    const tokens = (current ?? '')
-      .split(/\s+/)
-      .filter((t) => t !== '' && t !== id && (!shown || t !== marker));
+    // Most controls are described by nothing else yet.
+    if (current === null) {
+      if (shown) control.setAttribute('aria-describedby', id);
+      continue;
+    }
+    const tokens = current.split(/\s+/).filter((t) => t !== '' && t !== id && (!shown || t !== marker));
     if (shown) tokens.push(id);
     const value = tokens.join(' ');
-    if ((current ?? '') === value) continue;
+    if (current === value) continue;
     if (value === '') control.removeAttribute('aria-describedby');
     else control.setAttribute('aria-describedby', value);
   }

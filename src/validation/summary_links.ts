@@ -65,10 +65,17 @@ export function forgetFields(): void {
   notedFields = null;
 }
 
+/** True for a value of one id that is not one of the summary's messages. */
+function isOtherToken(value: string): boolean {
+  return value !== '' && !value.startsWith(MESSAGE_ID_PREFIX) && !/\s/.test(value);
+}
+
 /** Points the question's controls at its messages (ids given) instead of any message shown before. */
 export function describeBy(question: ValidatedQuestion, ids: readonly string[]): void {
   for (const control of controlsOf(question)) {
     const current = control.getAttribute('aria-describedby');
+    // One id of another's (the message at the question, say) stays as it is when none is added.
+    if (ids.length === 0 && current !== null && isOtherToken(current)) continue;
     // Most fields carry nothing else: their value is the messages' ids alone.
     const tokens =
       current === null
