@@ -114,6 +114,9 @@ export class AddOnLoader {
   }
 
   #declared(question: Question): void {
+    // The server's replies to a live question's answers may carry markup (pipes, captions): with
+    // the sanitiser asked for now, a reply is shown in full as soon as it comes.
+    if (question.isLive) this.request(SANITIZER);
     for (const entry of ADD_ONS) {
       if (!entry.question || !(question as unknown as Record<string, unknown>)[entry.question]) continue;
       this.request(entry.name);

@@ -81,6 +81,29 @@ describe('a page loads what it uses', () => {
     expect(addOnsRequested()).toEqual([]);
   });
 
+  it('a live question asks for the sanitiser as it is declared, so that the replies to its answers show in full', async () => {
+    const page = renderPage({
+      generation: '1.2',
+      questions: [
+        {
+          id: 1,
+          kind: 'single',
+          caption: 'cell',
+          layout: 'table',
+          live: true,
+          responses: [
+            { id: '1', caption: 'Yes' },
+            { id: '2', caption: 'No' },
+          ],
+        },
+      ],
+      scripts: true,
+    });
+    await h.open('live.html', page);
+    await h.server.waitForRequests('/Scripts/VordaScript.sanitizer.js', 1);
+    expect(addOnsRequested()).toEqual(['sanitizer.js']);
+  });
+
   it.each([
     [
       'a slider',
