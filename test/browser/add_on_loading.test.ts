@@ -44,6 +44,20 @@ function rankingPage(): string {
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
 
+/** A yes-or-no question in a table, its caption in a cell. */
+const yesNo = (live: boolean) =>
+  ({
+    id: 1,
+    kind: 'single',
+    caption: 'cell',
+    layout: 'table',
+    live,
+    responses: [
+      { id: '1', caption: 'Yes' },
+      { id: '2', caption: 'No' },
+    ],
+  }) as const;
+
 describe('a page loads what it uses', () => {
   const h = useBrowser();
 
@@ -59,16 +73,7 @@ describe('a page loads what it uses', () => {
     const page = renderPage({
       generation: '1.2',
       questions: [
-        {
-          id: 1,
-          kind: 'single',
-          caption: 'cell',
-          layout: 'table',
-          responses: [
-            { id: '1', caption: 'Yes' },
-            { id: '2', caption: 'No' },
-          ],
-        },
+        yesNo(false),
         { id: 2, kind: 'numeric', caption: 'span', layout: 'lines', responses: [], dontKnow: true },
         { id: 3, kind: 'open', caption: 'label', layout: 'lines', responses: [] },
       ],
@@ -84,19 +89,7 @@ describe('a page loads what it uses', () => {
   it('a live question asks for the sanitiser as it is declared, so that the replies to its answers show in full', async () => {
     const page = renderPage({
       generation: '1.2',
-      questions: [
-        {
-          id: 1,
-          kind: 'single',
-          caption: 'cell',
-          layout: 'table',
-          live: true,
-          responses: [
-            { id: '1', caption: 'Yes' },
-            { id: '2', caption: 'No' },
-          ],
-        },
-      ],
+      questions: [yesNo(true)],
       scripts: true,
     });
     await h.open('live.html', page);
