@@ -44,6 +44,24 @@ function rankingPage(): string {
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
 
+/**
+ * Two numeric questions in one calculation group, as generation 1.1 marks them, the output after them
+ * and a page script that reaches the calculation through its registry while the page is parsed.
+ */
+function calculationPage(): string {
+  const row = (id: number, value: string): string =>
+    `<tr><td class="vorda-caption${id}">Amount ${id}</td>` +
+    `<td><input type="text" name="C${id}" value="${value}" calculationId="1"></td></tr>`;
+  return `${head('1.1')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<table>${row(7, '12,5')}${row(8, '3.25')}</table>
+<script>new Question(7, 'Q7', 'Amount 7', eQuestionType.numeric, true, false, '', '', '', 2).init();
+new Question(8, 'Q8', 'Amount 8', eQuestionType.numeric, true, false, '', '', '', 2).init();
+CalculationHandler.all['1'].onExecute = function (output, result) { document.body.setAttribute('data-total', result); };</script>
+<p>Total: <span id="calculationResult1" calculationFunction="sum(1)">–</span></p>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
 describe('a page loads what it uses', () => {
   const h = useBrowser();
 
@@ -96,6 +114,13 @@ describe('a page loads what it uses', () => {
       '[id*="RankingDragDropItem"]',
       ['Ranking', 'RankingLists', 'RankingDragDrop'],
     ],
+    [
+      'a calculation',
+      calculationPage(),
+      ['calculations.js'],
+      'body[data-total="15.75"] #calculationResult1:text-is("15.75")',
+      [],
+    ],
   ])(
     'a page with %s requests exactly its add-on, has it drawn by its ready callbacks and its classes published',
     async (_what, html, files, drawn, classes) => {
@@ -109,11 +134,13 @@ describe('a page loads what it uses', () => {
         classes,
       );
       expect(published).toEqual(classes);
+      expect(h.pageErrors).toEqual([]);
       // Styled when drawn: the add-on's stylesheet is in the page before its widget.
       const linked = await h.page.evaluate(() =>
         Array.from(document.querySelectorAll('link[rel=stylesheet]'), (l) => l.getAttribute('href')),
       );
-      expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${files[0]}`);
+      for (const css of files.filter((f) => f.endsWith('.css')))
+        expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${css}`);
     },
   );
 
