@@ -41,11 +41,14 @@ export interface FlashBridge extends FlashOperations {
   _getShortcutsParamFromArray(shortcuts: readonly string[]): string;
   /** @internal The installed bridge takes over the operations, and embeds the movies declared so far. */
   route(operations: FlashOperations): void;
+  /** @internal How the bridge is asked for when an operation needs it before it is installed. */
+  askWith(ask: () => void): void;
 }
 
 /** The runtime's `VordaFlashUtil`, served by the bridge once it is installed. */
 export function createFlashBridge(): FlashBridge {
   let operations: FlashOperations | null = null;
+  let ask: (() => void) | null = null;
   const waiting: Array<Parameters<FlashOperations['createFlash']>> = [];
   const bridge: FlashBridge = {
     /**
@@ -55,7 +58,10 @@ export function createFlashBridge(): FlashBridge {
      */
     createFlash(...args) {
       if (operations) operations.createFlash(...args);
-      else waiting.push(args);
+      else {
+        waiting.push(args);
+        ask?.();
+      }
     },
     /** Sends the state of a question to the movie that asks for it, through the movie's `setQuestionInfo`. */
     getQuestionInfo(movieId, shortcut, index) {
@@ -63,7 +69,9 @@ export function createFlashBridge(): FlashBridge {
     },
     /** The entry of one shortcut in the shortcuts parameter: a loop carries its number of questions. */
     _getShortcutsParam(shortcut) {
-      return operations ? operations._getShortcutsParam(shortcut) : '';
+      if (operations) return operations._getShortcutsParam(shortcut);
+      ask?.();
+      return '';
     },
     _getShortcutsParamFromArray(shortcuts) {
       let joined = '';
@@ -76,6 +84,10 @@ export function createFlashBridge(): FlashBridge {
     route(installed) {
       operations = installed;
       for (const args of waiting.splice(0)) installed.createFlash(...args);
+    },
+    askWith(asked) {
+      ask = asked;
+      if (waiting.length > 0) asked();
     },
   };
   return bridge;

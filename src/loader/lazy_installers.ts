@@ -6,7 +6,7 @@
 import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
 import { installDates } from '../controls/dates/install.js';
-import { installFlash } from '../flash/install.js';
+import { createFlashBridge } from '../flash/settings.js';
 import { installPlugIns } from '../plugins/install.js';
 import { installDrafts } from '../drafts/install.js';
 import { joinCalculationGroups } from '../calculation/calculation_groups.js';
@@ -48,7 +48,12 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
     'calculations',
     (context) => joinCalculationGroups(context, () => loaderOf(context).request('calculations')),
   ],
-  ['flash', installFlash],
+  // Movies declared before the bridge arrives are embedded once it is there.
+  [
+    'flash',
+    (context) =>
+      context.own('VordaFlashUtil', createFlashBridge).askWith(() => loaderOf(context).request('flash')),
+  ],
   ['plug-ins', installPlugIns],
   ['drafts', installDrafts],
 ];

@@ -62,6 +62,18 @@ CalculationHandler.all['1'].onExecute = function (output, result) { document.bod
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
 
+/** A question whose own controls stand in a movie's container, no player installed. */
+function flashPage(): string {
+  return `${head('1.2')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<div id="movie one"><span class="vorda-caption1">Which view?</span>
+<label><input type="radio" name="U1" value="1"><span id="cpt1_1">Sea</span></label>
+<label><input type="radio" name="U1" value="2"><span id="cpt1_2">Hills</span></label></div>
+<script>new Question(1, 'Q1', 'Which view?', 7, false, false, '', '', '', 0).init();
+VordaFlashUtil.createFlash('movie one', ['Q1'], 'views.swf', 0, null);</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
 describe('a page loads what it uses', () => {
   const h = useBrowser();
 
@@ -121,6 +133,7 @@ describe('a page loads what it uses', () => {
       'body[data-total="15.75"] #calculationResult1:text-is("15.75")',
       [],
     ],
+    ['a Flash movie', flashPage(), ['flash.js'], '[id="movie one"].vorda-unselect-flash', []],
   ])(
     'a page with %s requests exactly its add-on, has it drawn by its ready callbacks and its classes published',
     async (_what, html, files, drawn, classes) => {
