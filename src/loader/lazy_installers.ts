@@ -7,7 +7,7 @@ import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
 import { installDates } from '../controls/dates/install.js';
 import { createFlashBridge } from '../flash/settings.js';
-import { installPlugIns } from '../plugins/install.js';
+import { installSettingsFile } from '../plugins/settings_file.js';
 import { installDrafts } from '../drafts/install.js';
 import { joinCalculationGroups } from '../calculation/calculation_groups.js';
 import { AddOnLoader } from './add_on_loader.js';
@@ -54,6 +54,7 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
     (context) =>
       context.own('VordaFlashUtil', createFlashBridge).askWith(() => loaderOf(context).request('flash')),
   ],
-  ['plug-ins', installPlugIns],
+  // The settings file is read on every page; the plug-ins' code comes when it lists a plug-in.
+  ['plug-ins', (context) => installSettingsFile(context, () => loaderOf(context).request('plug-ins'))],
   ['drafts', installDrafts],
 ];

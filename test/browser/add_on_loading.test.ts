@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import { renderPage, SUBMIT_PATH, type Generation } from '../support/shapes/page_shapes.js';
+import { plugInScreen, servePlugIns } from '../support/pages/plug_ins.js';
 
 /** The add-on files a page requested, by file name, in order. */
 const ADD_ON_FILE = /\/VordaScript\.([a-z-]+)\.(js|css)$/;
@@ -156,6 +157,25 @@ describe('a page loads what it uses', () => {
         expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${css}`);
     },
   );
+
+  it('a settings file that lists plug-ins brings the plug-ins add-on, which loads them as the page asked', async () => {
+    servePlugIns(h.server);
+    const page = await h.open('plugins-add-on.html', plugInScreen(['maps']));
+    await page.waitForFunction(() => PlugInHandler.isReady);
+    await page.waitForFunction(() => (window as { ranPlugIns?: string[] }).ranPlugIns?.length === 2);
+    expect(await page.evaluate(() => (window as { ranPlugIns?: string[] }).ranPlugIns)).toEqual([
+      'gallery',
+      'maps',
+    ]);
+    expect(addOnsRequested()).toEqual(['plug-ins.js']);
+    expect(
+      await page.evaluate(() => [
+        typeof window.PlugIn,
+        typeof window.PlugInFile,
+        PlugInHandler.all['maps']?._isLoaded,
+      ]),
+    ).toEqual(['function', 'function', true]);
+  });
 
   it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
     const reported: string[] = [];
