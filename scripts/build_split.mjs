@@ -55,6 +55,23 @@ function standIns() {
   };
 }
 
+/** What the loader reads of the add-on table: the build's own fields (sources, exports) stay out of the core. */
+const BUILD_FIELDS = ['installer', 'export', 'light', 'classes'];
+
+function loaderTable() {
+  return {
+    name: 'loader-table',
+    setup(b) {
+      b.onLoad({ filter: /[\\/]src[\\/]loader[\\/]add_ons\.json$/ }, () => {
+        const addOns = addOnTable().map((entry) =>
+          Object.fromEntries(Object.entries(entry).filter(([field]) => !BUILD_FIELDS.includes(field))),
+        );
+        return { contents: JSON.stringify({ addOns }), loader: 'json' };
+      });
+    },
+  };
+}
+
 /** Turns each import of a module of the core into a read of the core's module table. */
 function fromCore(coreModules, used) {
   return {
@@ -131,7 +148,7 @@ function coreScript(used, write) {
     stdin: { contents, resolveDir: root, sourcefile: 'VordaScript.entry.js', loader: 'js' },
     metafile: true,
     write,
-    plugins: [standIns(), entryRunsFirst()],
+    plugins: [standIns(), loaderTable(), entryRunsFirst()],
   });
 }
 
@@ -192,7 +209,7 @@ export async function buildSplit({ write = true } = {}) {
     entryPoints: [join(root, 'src/globals.ts')],
     metafile: true,
     write: false,
-    plugins: [standIns()],
+    plugins: [standIns(), loaderTable()],
   });
   const coreModules = new Set(bundled(probe.metafile));
   const used = new Set();

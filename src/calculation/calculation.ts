@@ -7,10 +7,8 @@ import { callHook } from '../core/guard.js';
 import { byId } from '../core/dom.js';
 import type { Question } from '../questions/question.js';
 import { eCalculationHTMLAttributes, eCalculationHTMLId, pageFormula } from './settings.js';
-import { pageCalculations, textOf, type CalculationState } from './calculation_state.js';
-import { compiledFormula } from './formula_parser.js';
-import { NO_VALUE, evaluateFormula, type SumText } from './formula_eval.js';
-import { numberText } from './number_text.js';
+import { pageCalculations, type CalculationSite } from './calculation_site.js';
+import type { SumText } from './formula_eval.js';
 import { roundedSum } from './rounded_sum.js';
 import { pageFunction } from './page_function.js';
 
@@ -19,9 +17,10 @@ export type CalculationResult = number | string;
 
 export type CalculationExecuteHook = (output: HTMLElement, result: CalculationResult) => void;
 
-function isValueControl(elt: HTMLElement): elt is HTMLInputElement | HTMLTextAreaElement {
-  const tag = elt.tagName.toUpperCase();
-  return tag === 'INPUT' || tag === 'TEXTAREA';
+/** The text of a control's value. */
+export function textOf(control: { readonly value?: unknown } | null | undefined): string {
+  const value = control?.value;
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 const noHook: CalculationExecuteHook = () => {};
@@ -41,15 +40,16 @@ export class Calculation {
   /** The hook last raised and the result it was given: a hook the page sets later gets the next one. */
   #raisedTo: CalculationExecuteHook | null = null;
   #lastResult: CalculationResult = '';
-  readonly #state: CalculationState;
+  readonly #site: CalculationSite;
 
-  /** A calculation of the runtime whose state is given; without one, of the page's runtime. */
-  constructor(id: string | number, state: CalculationState = pageCalculations()) {
+  /** A calculation of the runtime whose site is given; without one, of the page's runtime. */
+  constructor(id: string | number, site: CalculationSite = pageCalculations()) {
     this.id = String(id);
-    this.#state = state;
+    this.#site = site;
     this.init();
-    state.registry.add(this);
-    state.watch();
+    site.registry.add(this);
+    if (site.engine) site.engine.watch();
+    else site.ask();
   }
 
   /** Adds a question to the group (once), binds its variable and computes the result. */
@@ -60,7 +60,7 @@ export class Calculation {
     this.childNodes.push(question);
     const control = question.childNodes[0]?.htmlControl;
     const name = control?.getAttribute(eCalculationHTMLAttributes.varName) ?? '';
-    if (control && name !== '') this.#state.registry.variables[name] = control;
+    if (control && name !== '') this.#site.registry.variables[name] = control;
     this.execute();
     return question;
   }
@@ -68,17 +68,14 @@ export class Calculation {
   /** Looks for the output element and the formula; true once both are known. */
   init(): boolean {
     if (this.htmlControl && this.calculationFunction !== '') return true;
-    const output = byId(
-      `${eCalculationHTMLId.calculationResult}${this.id}`,
-      this.#state.document ?? document,
-    );
+    const output = byId(`${eCalculationHTMLId.calculationResult}${this.id}`, this.#site.document ?? document);
     if (!output) return false;
     this.htmlControl = output;
     const own = output.getAttribute(eCalculationHTMLAttributes.calculationFunction) ?? '';
-    this.calculationFunction = own !== '' ? own : pageFormula(this.#state.formulas, this.id);
+    this.calculationFunction = own !== '' ? own : pageFormula(this.#site.formulas, this.id);
     const named = output.getAttribute(eCalculationHTMLAttributes.onExecute) ?? '';
     if (named !== '' && this.onExecute === noHook) {
-      const page: object = this.#state.document?.defaultView ?? globalThis;
+      const page: object = this.#site.document?.defaultView ?? globalThis;
       this.onExecute = (elt, result) => callHook(pageFunction(named, page), page, [elt, result], 'onExecute');
     }
     return this.calculationFunction !== '';
@@ -91,23 +88,13 @@ export class Calculation {
    */
   execute(): void {
     if (!this.init()) return;
-    const output = this.htmlControl!;
-    const formula = compiledFormula(this.calculationFunction, this.#state.parsed);
-    if (!formula) return;
-    const outcome = evaluateFormula(formula, this.#state.scope);
-    if (!outcome.ok || outcome.value === NO_VALUE) return;
-    const value = outcome.value;
-    const text = typeof value === 'number' ? numberText(value) : value.text;
-    const result: CalculationResult = typeof value === 'number' && text !== '' ? value : text;
-    if (isValueControl(output)) output.value = text;
-    else if (output.textContent !== text) {
-      this.#state.quiet.noteWritten(output, output.textContent ?? '');
-      output.textContent = text;
-    }
+    // Without its engine yet, the calculation is computed once the engine arrives.
+    const result = this.#site.engine?.compute(this);
+    if (result === undefined) return;
     if (this.#raisedTo === this.onExecute && Object.is(this.#lastResult, result)) return;
     this.#raisedTo = this.onExecute;
     this.#lastResult = result;
-    callHook(this.onExecute, this, [output, result], 'Calculation.onExecute');
+    callHook(this.onExecute, this, [this.htmlControl!, result], 'Calculation.onExecute');
   }
 
   /** The rounded sum of the group's first controls, in joining order. */

@@ -4,7 +4,7 @@
  * the evaluation fail, which the caller tells apart from any result.
  */
 import type { FormulaNode } from './formula_parser.js';
-import { numberText } from './number_text.js';
+import { numberOrZero, numberText } from './number_text.js';
 
 /** The rounded sum of a group: its text with a fixed number of decimals, and that text's value. */
 export interface SumText {
@@ -110,16 +110,4 @@ function roundOf(value: number): number {
 function cvDkNaOf(argument: FormulaNode, scope: FormulaScope): number {
   const given = anyValueOf(argument, scope);
   return numberOrZero(typeof given === 'object' && 'quoted' in given ? given.quoted : numberOf(given));
-}
-
-/** A value as a number, 0 when it is not one: a text counts when it is a plain decimal number. */
-export function numberOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text) ? Number.parseFloat(text) : 0;
-  }
-  if (value !== null && typeof value === 'object' && typeof (value as SumText).value === 'number')
-    return numberOrZero((value as SumText).value);
-  return 0;
 }

@@ -1,33 +1,26 @@
-/** Plugs the live calculations into the response wiring and the change processing. */
+/**
+ * Plugs the live calculations into the response wiring and the change processing: the groups are
+ * made as the questions are declared, the formula engine computes them.
+ */
 import { safely } from '../core/guard.js';
 import type { AddOnContext } from '../add_on.js';
-import { Calculation } from './calculation.js';
-import { adoptPageState, createCalculationState } from './calculation_state.js';
-import {
-  calculationById,
-  createCalculationRegistry,
-  createFormulaSettings,
-  type CalculationRegistry,
-  type FormulaSettings,
-} from './settings.js';
+import { createFormulaEngine } from './calculation_engine.js';
+import { calculationSite, provideEngine } from './calculation_site.js';
+import { calculationById } from './settings.js';
+import { joinCalculationGroups } from './calculation_groups.js';
 
-export function installCalculations(context: AddOnContext): void {
-  const registry = context.own<CalculationRegistry>('CalculationHandler', createCalculationRegistry);
-  const formulas = context.own<FormulaSettings>('calculationFunction', createFormulaSettings);
-  const state = createCalculationState(context.document, registry, formulas);
-  adoptPageState(state);
+/** The engine: computes the calculations made so far and every one made after. */
+export function installFormulaEngine(context: AddOnContext): void {
+  const site = calculationSite(context);
   context.plugs.widgets({
-    joinCalculations(question, calculationIds) {
-      for (const id of calculationIds)
-        if (id !== '')
-          safely(
-            () => (calculationById(registry, id) ?? new Calculation(id, state)).add(question),
-            `calculation ${id}`,
-            question.id,
-          );
-    },
     runCalculation(calculationId) {
-      safely(() => calculationById(registry, calculationId)?.execute(), `calculation ${calculationId}`);
+      safely(() => calculationById(site.registry, calculationId)?.execute(), `calculation ${calculationId}`);
     },
   });
+  provideEngine(site, createFormulaEngine(site));
+}
+
+export function installCalculations(context: AddOnContext): void {
+  joinCalculationGroups(context);
+  installFormulaEngine(context);
 }

@@ -7,7 +7,7 @@
  * that stands after its questions shows the served answers' result as well.
  */
 import { safely } from '../core/guard.js';
-import type { CalculationState } from './calculation_state.js';
+import type { FormulaEngine } from './calculation_engine.js';
 import { calculationById } from './settings.js';
 
 function isTypedInto(target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement {
@@ -19,7 +19,7 @@ function isTypedInto(target: EventTarget | null): target is HTMLInputElement | H
   return type !== 'checkbox' && type !== 'radio';
 }
 
-function onInput(event: Event, state: CalculationState): void {
+function onInput(event: Event, engine: FormulaEngine): void {
   const target = event.target;
   if (!isTypedInto(target)) return;
   const ids = target._response?.parentNode?._calculationIds;
@@ -27,22 +27,22 @@ function onInput(event: Event, state: CalculationState): void {
   for (const id of ids.split(';'))
     if (id !== '')
       safely(() => {
-        const calculation = calculationById(state.registry, id);
+        const calculation = calculationById(engine.site.registry, id);
         if (!calculation) return;
         // The total follows the key at once; a live region around it is read out once typing pauses.
-        if (calculation.init()) state.quiet.whileTyping(calculation.htmlControl);
+        if (calculation.init()) engine.quiet.whileTyping(calculation.htmlControl);
         calculation.execute();
       }, 'calculation');
 }
 
-function computeAll(state: CalculationState): void {
-  for (const calculation of state.registry.childNodes)
+function computeAll(engine: FormulaEngine): void {
+  for (const calculation of engine.site.registry.childNodes)
     safely(() => calculation.execute(), `calculation ${calculation.id}`);
 }
 
 /** Listens for typing at the document and computes every calculation once it is parsed. */
-export function watchLiveInput(doc: Document, state: CalculationState): void {
-  doc.addEventListener('input', (event) => onInput(event, state));
+export function watchLiveInput(doc: Document, engine: FormulaEngine): void {
+  doc.addEventListener('input', (event) => onInput(event, engine));
   if (doc.readyState === 'loading')
-    doc.addEventListener('DOMContentLoaded', () => computeAll(state), { once: true });
+    doc.addEventListener('DOMContentLoaded', () => computeAll(engine), { once: true });
 }

@@ -37,3 +37,20 @@ export function numberText(value: number): string {
   if (value === 0) return '0';
   return String(value);
 }
+
+/**
+ * A value as a number, 0 when it is not one: a text counts when it is a plain decimal number, a
+ * group sum by its value.
+ */
+export function numberOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text) ? Number.parseFloat(text) : 0;
+  }
+  if (value !== null && typeof value === 'object') {
+    const sum = (value as { value?: unknown }).value;
+    if (typeof sum === 'number') return numberOrZero(sum);
+  }
+  return 0;
+}

@@ -2,10 +2,9 @@
  * The formula functions as page code calls them: `sum` (also `Sum`, `SUM`) gives the rounded sum of
  * a calculation's group as text, `cvDkNa` and its other names give a value's number, 0 for none.
  */
-import { pageCalculations } from './calculation_state.js';
+import { pageCalculations } from './calculation_site.js';
 import { calculationById } from './settings.js';
-import { numberOrZero } from './formula_eval.js';
-import { numberText } from './number_text.js';
+import { numberOrZero, numberText } from './number_text.js';
 
 /** The group's rounded sum in the page's runtime as text; undefined when there is no calculation of that id. */
 export function sum(calculationId: string | number): string | undefined {

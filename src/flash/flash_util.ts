@@ -1,15 +1,13 @@
 /**
  * The operations of `VordaFlashUtil`, the bridge between the page and the Flash movies that show its
  * questions: the page's declarations embed a movie with `createFlash`; the movie asks for the state
- * of a question with `getQuestionInfo` and is answered through its own `setQuestionInfo`; it sets
- * answers through the value operations of the questions. The bridge keeps no state between calls;
- * it reads the questions and errors of the runtime it is installed into.
+ * of a question (see flash_questions.ts) and sets answers through the value operations of the
+ * questions. The bridge keeps no state between calls; it reads the questions and errors of the
+ * runtime it is installed into.
  */
 import { addClass } from '../core/dom.js';
-import { callHook, report, safely } from '../core/guard.js';
+import { report, safely } from '../core/guard.js';
 import { replace } from '../core/text_coding.js';
-import type { AddOnContext } from '../add_on.js';
-import type { Question } from '../questions/question.js';
 import {
   ADDRESS_PARAMS,
   embedMovie,
@@ -17,28 +15,17 @@ import {
   movieAddress,
   type FlashEmbedRequest,
 } from './flash_embed.js';
-import { questionInfo } from './question_info.js';
+import { createQuestionOperations, type FlashHost } from './flash_questions.js';
 import {
   FLASH_DEFAULT_HEIGHT,
   FLASH_DEFAULT_VERSION,
   FLASH_DEFAULT_WIDTH,
-  FLASH_INDEX_DELIMITER,
   type FlashBridge,
   type FlashMap,
   type FlashOperations,
 } from './settings.js';
 
-/** What of its runtime the bridge reads. */
-export type FlashHost = Pick<AddOnContext, 'document' | 'window' | 'QuestionHandler' | 'ErrorStack'>;
-
-const LENGTH_DELIMITER = '-VORDA-LENGTH:';
 const UNSELECT_CLASS = 'vorda-unselect-flash';
-
-function questionsOf(host: FlashHost, shortcut: string): Question[] {
-  const found = host.QuestionHandler.getQuestionsByShortcut(shortcut);
-  if (!found) return [];
-  return Array.isArray(found) ? found : [found];
-}
 
 function isSafari(host: FlashHost): boolean {
   const agent = String(host.window?.navigator?.userAgent ?? '').toLowerCase();
@@ -60,24 +47,6 @@ function sizeOf(size: unknown, fallback: number): number | string {
   return size === undefined || size === null || size === '' || size === 0 || size === '0'
     ? fallback
     : (size as number | string);
-}
-
-/**
- * The movie's object that offers `setQuestionInfo`: the page-level object named by the movie id,
- * else the document-level one, else the element of that id (a name the page uses for something
- * else does not hide the movie).
- */
-function movieNamed(host: FlashHost, movieId: string): Record<string, unknown> | null {
-  const doc = host.document;
-  const candidates: unknown[] = [
-    (host.window as unknown as Record<string, unknown> | undefined)?.[movieId],
-    (doc as unknown as Record<string, unknown>)[movieId],
-    doc.getElementById(movieId),
-  ];
-  for (const found of candidates)
-    if (found && typeof (found as Record<string, unknown>)['setQuestionInfo'] === 'function')
-      return found as Record<string, unknown>;
-  return null;
 }
 
 /** Tells the debug switch what of a page's movie declaration is refused or written otherwise. */
@@ -149,29 +118,6 @@ export function createFlashOperations(host: FlashHost, bridge: FlashBridge): Fla
       else doc.addEventListener('DOMContentLoaded', embed, { once: true });
     },
 
-    getQuestionInfo(movieId, shortcut, index) {
-      const position = index === undefined || index === null ? 0 : Number(index);
-      const questions = questionsOf(host, String(shortcut));
-      const question = questions.length === 1 ? questions[0] : questions[position];
-      if (!question) return;
-      const info = questionInfo(question, host);
-      const movie = movieNamed(host, String(movieId));
-      if (!movie) return;
-      callHook(
-        movie['setQuestionInfo'],
-        movie,
-        [shortcut, position, info.question, info.responses, info.errors],
-        'Flash setQuestionInfo',
-      );
-    },
-
-    _getShortcutsParam(shortcut) {
-      const text = String(shortcut ?? '');
-      const cut = text.indexOf(FLASH_INDEX_DELIMITER);
-      const questions = questionsOf(host, cut < 0 ? text : text.slice(0, cut));
-      if (questions.length === 0) return '';
-      if (questions.length === 1 || cut >= 0) return text;
-      return `${text}${LENGTH_DELIMITER}${questions.length}`;
-    },
+    ...createQuestionOperations(host),
   };
 }

@@ -39,13 +39,16 @@ export interface FlashOperations {
 export interface FlashBridge extends FlashOperations {
   /** The shortcuts parameter of several shortcuts, joined by the delimiter. */
   _getShortcutsParamFromArray(shortcuts: readonly string[]): string;
-  /** @internal The installed bridge takes over the operations, and embeds the movies declared so far. */
-  route(operations: FlashOperations): void;
+  /** @internal The installed bridge takes over the operations given, and embeds the movies declared so far. */
+  route(operations: Partial<FlashOperations>): void;
+  /** @internal How the bridge is asked for when an operation needs it before it is installed. */
+  askWith(ask: () => void): void;
 }
 
 /** The runtime's `VordaFlashUtil`, served by the bridge once it is installed. */
 export function createFlashBridge(): FlashBridge {
-  let operations: FlashOperations | null = null;
+  let operations: Partial<FlashOperations> = {};
+  let ask: (() => void) | null = null;
   const waiting: Array<Parameters<FlashOperations['createFlash']>> = [];
   const bridge: FlashBridge = {
     /**
@@ -54,16 +57,19 @@ export function createFlashBridge(): FlashBridge {
      * and the question's own controls stay.
      */
     createFlash(...args) {
-      if (operations) operations.createFlash(...args);
-      else waiting.push(args);
+      if (operations.createFlash) operations.createFlash(...args);
+      else {
+        waiting.push(args);
+        ask?.();
+      }
     },
     /** Sends the state of a question to the movie that asks for it, through the movie's `setQuestionInfo`. */
     getQuestionInfo(movieId, shortcut, index) {
-      operations?.getQuestionInfo(movieId, shortcut, index);
+      operations.getQuestionInfo?.(movieId, shortcut, index);
     },
     /** The entry of one shortcut in the shortcuts parameter: a loop carries its number of questions. */
     _getShortcutsParam(shortcut) {
-      return operations ? operations._getShortcutsParam(shortcut) : '';
+      return operations._getShortcutsParam ? operations._getShortcutsParam(shortcut) : '';
     },
     _getShortcutsParamFromArray(shortcuts) {
       let joined = '';
@@ -74,8 +80,13 @@ export function createFlashBridge(): FlashBridge {
       return joined;
     },
     route(installed) {
-      operations = installed;
-      for (const args of waiting.splice(0)) installed.createFlash(...args);
+      operations = { ...operations, ...installed };
+      const create = installed.createFlash;
+      if (create) for (const args of waiting.splice(0)) create(...args);
+    },
+    askWith(asked) {
+      ask = asked;
+      if (waiting.length > 0) asked();
     },
   };
   return bridge;

@@ -6,10 +6,10 @@
 import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
 import { installDates } from '../controls/dates/install.js';
-import { installCalculations } from '../calculation/install.js';
-import { installFlash } from '../flash/install.js';
-import { installPlugIns } from '../plugins/install.js';
+import { installFlashQuestions } from '../flash/flash_questions.js';
+import { installSettingsFile } from '../plugins/settings_file.js';
 import { installDrafts } from '../drafts/install.js';
+import { joinCalculationGroups } from '../calculation/calculation_groups.js';
 import { AddOnLoader } from './add_on_loader.js';
 import { SANITIZER } from './add_on_table.js';
 import { provideSanitizer, requestSanitizerWith } from './lazy_sanitizer.js';
@@ -23,8 +23,12 @@ function folderOf(context: AddOnContext): string {
   return context.VordaScript.pathOfScripts;
 }
 
+function loaderOf(context: AddOnContext): AddOnLoader {
+  return context.own('AddOnLoader', () => new AddOnLoader(context, folderOf(context)));
+}
+
 function installLoader(context: AddOnContext): void {
-  const loader = context.own('AddOnLoader', () => new AddOnLoader(context, folderOf(context)));
+  const loader = loaderOf(context);
   loader.start();
   requestSanitizerWith(() => loader.request(SANITIZER));
   // Markup waiting for a sanitiser that will not come is shown as its text.
@@ -38,9 +42,15 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
   // Drawn in place as each response is wired, so that nothing moves once the page is shown.
   ['custom controls', installCustomControls],
   ['dates', installDates],
-  // Page scripts reach a calculation through its registry while the page is parsed.
-  ['calculations', installCalculations],
-  ['flash', installFlash],
-  ['plug-ins', installPlugIns],
+  // Pages reach a calculation through its registry while they are parsed: the groups are made as
+  // the questions are declared, and the formula engine is loaded for them.
+  [
+    'calculations',
+    (context) => joinCalculationGroups(context, () => loaderOf(context).request('calculations')),
+  ],
+  // Movies declared before the embedding arrives are embedded once it is there.
+  ['flash', (context) => installFlashQuestions(context, () => loaderOf(context).request('flash'))],
+  // The settings file is read on every page; the plug-ins' code comes when it lists a plug-in.
+  ['plug-ins', (context) => installSettingsFile(context, () => loaderOf(context).request('plug-ins'))],
   ['drafts', installDrafts],
 ];

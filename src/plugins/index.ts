@@ -2,4 +2,4 @@
 // runtime's, published by the default runtime.
 export { XmlLoader } from './xml_loader.js';
 export { eXmlState, ePlugInXml, ePlugInFileType, ePlugInImportMode } from './settings.js';
-export { PlugIn, PlugInFile } from './plugin.js';
+export * from './classes.js';

@@ -4,39 +4,14 @@
  * asked for with `VordaScript.loadPlugIn`, in the order asked.
  */
 import { report } from '../core/guard.js';
-import { settingsPath } from '../core/script_paths.js';
 import { PlugIn } from './plugin.js';
 import type { PlugInHost } from './plugin_host.js';
-import { ePlugInXml, eXmlState, type PlugInHandlerRegistry, type PlugInReading } from './settings.js';
-import { XmlLoader } from './xml_loader.js';
-
-/** Delay before trying again to create the settings loader when the engine refused. */
-const LOADER_RETRY_MS = 25;
+import type { PlugInReading } from './settings.js';
+import { plugInNodes, readSettingsFile } from './settings_file.js';
 
 export function createPlugInReading(host: PlugInHost): PlugInReading {
-  const started = new WeakSet<PlugInHandlerRegistry>();
-  const reading: PlugInReading = {
-    load(registry) {
-      if (started.has(registry)) return;
-      started.add(registry);
-      let loader: XmlLoader;
-      try {
-        loader = new XmlLoader();
-      } catch (error) {
-        report(error, 'plug-in settings loader');
-        started.delete(registry);
-        setTimeout(() => registry.load(), LOADER_RETRY_MS);
-        return;
-      }
-      registry._xmlLoader = loader;
-      if (loader.readyState === eXmlState.NOT_SUPPORTED) return;
-      loader.onreadystatechange = () => {
-        if (loader.readyState !== eXmlState.READYSTATE) return;
-        registry._parseXml();
-        registry._loadPlugInStack();
-      };
-      loader.load(settingsPath(host.VordaScript));
-    },
+  return {
+    load: (registry) => readSettingsFile(registry, host),
 
     loadPlugInStack(registry) {
       const all = registry.all;
@@ -48,11 +23,7 @@ export function createPlugInReading(host: PlugInHost): PlugInReading {
     },
 
     parseXml(registry) {
-      const root = registry._xmlLoader?.documentElement;
-      if (!root || root.tagName !== ePlugInXml.NODE_ROOT) return;
-      const plugInRoots = XmlLoader.getElementsByTagName(root, ePlugInXml.NODE_PLUGIN_ROOT);
-      if (plugInRoots.length === 0) return;
-      for (const node of XmlLoader.getElementsByTagName(plugInRoots[0], ePlugInXml.NODE_PLUGIN)) {
+      for (const node of plugInNodes(registry)) {
         try {
           const plugIn = new PlugIn(node, registry, host);
           // A later declaration of a name already held is left out entirely.
@@ -63,5 +34,4 @@ export function createPlugInReading(host: PlugInHost): PlugInReading {
       }
     },
   };
-  return reading;
 }

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import { renderPage, SUBMIT_PATH, type Generation } from '../support/shapes/page_shapes.js';
+import { plugInScreen, servePlugIns } from '../support/pages/plug_ins.js';
 
 /** The add-on files a page requested, by file name, in order. */
 const ADD_ON_FILE = /\/VordaScript\.([a-z-]+)\.(js|css)$/;
@@ -57,6 +58,36 @@ const yesNo = (live: boolean) =>
       { id: '2', caption: 'No' },
     ],
   }) as const;
+
+/**
+ * Two numeric questions in one calculation group, as generation 1.1 marks them, the output after them
+ * and a page script that reaches the calculation through its registry while the page is parsed.
+ */
+function calculationPage(): string {
+  const row = (id: number, value: string): string =>
+    `<tr><td class="vorda-caption${id}">Amount ${id}</td>` +
+    `<td><input type="text" name="C${id}" value="${value}" calculationId="1"></td></tr>`;
+  return `${head('1.1')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<table>${row(7, '12,5')}${row(8, '3.25')}</table>
+<script>new Question(7, 'Q7', 'Amount 7', eQuestionType.numeric, true, false, '', '', '', 2).init();
+new Question(8, 'Q8', 'Amount 8', eQuestionType.numeric, true, false, '', '', '', 2).init();
+CalculationHandler.all['1'].onExecute = function (output, result) { document.body.setAttribute('data-total', result); };</script>
+<p>Total: <span id="calculationResult1" calculationFunction="sum(1)">–</span></p>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
+
+/** A question whose own controls stand in a movie's container, no player installed. */
+function flashPage(): string {
+  return `${head('1.2')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<div id="movie one"><span class="vorda-caption1">Which view?</span>
+<label><input type="radio" name="U1" value="1"><span id="cpt1_1">Sea</span></label>
+<label><input type="radio" name="U1" value="2"><span id="cpt1_2">Hills</span></label></div>
+<script>new Question(1, 'Q1', 'Which view?', 7, false, false, '', '', '', 0).init();
+VordaFlashUtil.createFlash('movie one', ['Q1'], 'views.swf', 0, null);</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+}
 
 describe('a page loads what it uses', () => {
   const h = useBrowser();
@@ -112,6 +143,14 @@ describe('a page loads what it uses', () => {
       '[id*="RankingDragDropItem"]',
       ['Ranking', 'RankingLists', 'RankingDragDrop'],
     ],
+    [
+      'a calculation',
+      calculationPage(),
+      ['calculations.js'],
+      'body[data-total="15.75"] #calculationResult1:text-is("15.75")',
+      [],
+    ],
+    ['a Flash movie', flashPage(), ['flash.js'], '[id="movie one"].vorda-unselect-flash', []],
   ])(
     'a page with %s requests exactly its add-on, has it drawn by its ready callbacks and its classes published',
     async (_what, html, files, drawn, classes) => {
@@ -125,13 +164,34 @@ describe('a page loads what it uses', () => {
         classes,
       );
       expect(published).toEqual(classes);
+      expect(h.pageErrors).toEqual([]);
       // Styled when drawn: the add-on's stylesheet is in the page before its widget.
       const linked = await h.page.evaluate(() =>
         Array.from(document.querySelectorAll('link[rel=stylesheet]'), (l) => l.getAttribute('href')),
       );
-      expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${files[0]}`);
+      for (const css of files.filter((f) => f.endsWith('.css')))
+        expect(linked).toContain(`${h.server.url}/Scripts/VordaScript.${css}`);
     },
   );
+
+  it('a settings file that lists plug-ins brings the plug-ins add-on, which loads them as the page asked', async () => {
+    servePlugIns(h.server);
+    const page = await h.open('plugins-add-on.html', plugInScreen(['maps']));
+    await page.waitForFunction(() => PlugInHandler.isReady);
+    await page.waitForFunction(() => (window as { ranPlugIns?: string[] }).ranPlugIns?.length === 2);
+    expect(await page.evaluate(() => (window as { ranPlugIns?: string[] }).ranPlugIns)).toEqual([
+      'gallery',
+      'maps',
+    ]);
+    expect(addOnsRequested()).toEqual(['plug-ins.js']);
+    expect(
+      await page.evaluate(() => [
+        typeof window.PlugIn,
+        typeof window.PlugInFile,
+        PlugInHandler.all['maps']?._isLoaded,
+      ]),
+    ).toEqual(['function', 'function', true]);
+  });
 
   it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
     const reported: string[] = [];

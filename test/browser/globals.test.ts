@@ -336,6 +336,8 @@ const WIDGET_CLASSES = [
   'RankingLists',
   'RankingDragDrop',
   'filterBox',
+  'PlugIn',
+  'PlugInFile',
 ];
 
 const PAGE =
@@ -362,7 +364,9 @@ describe('the classic script', () => {
   it('gives the published objects and the objects a page builds their operations and collections', async () => {
     const page = await h.open('members.html', PAGE);
     // A slider brings the sliders' script, and with it the tooltips' class.
-    await page.evaluate(() => new Question(91, 'Q91', 'Slide', eQuestionType.numeric, true, false, 0, 100, '', 0).init());
+    await page.evaluate(() =>
+      new Question(91, 'Q91', 'Slide', eQuestionType.numeric, true, false, 0, 100, '', 0).init(),
+    );
     await page.waitForFunction(
       () => typeof (window as unknown as Record<string, unknown>).ToolTipText === 'function',
     );
