@@ -97,7 +97,7 @@ export class AddOnLoader {
         const state = this.#states.get(entry.name);
         if (!asks && (!state || state.done)) return null;
         if (!state) this.request(entry.name);
-        this.#states.get(entry.name)?.kept.push([plug, args, settleReplay.capture(plug, args)]);
+        this.#states.get(entry.name)?.kept.push([plug, args, settleReplay.capture(plug, args, this.#context)]);
         return null;
       };
     const widgets: Record<string, unknown> = {};

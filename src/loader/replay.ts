@@ -6,11 +6,21 @@ import type { AddOnContext } from '../add_on.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
 import type { ResponseSlider } from '../questions/widget_types.js';
+import { safely } from '../core/guard.js';
+import { versionStyleSheetPath } from '../core/script_paths.js';
+import { skinFileName } from '../controls/sliders/settings.js';
 
 export const settleReplay = {
-  /** What the caller was working on when the call was kept (the response a slider is built for). */
-  capture(plug: string, args: readonly unknown[]): unknown {
+  /**
+   * What the caller was working on when the call was kept (the response a slider is built for). A
+   * slider's skin stylesheet is asked for at once, as the slider itself would have, so that it does
+   * not wait for the sliders' script before it is requested.
+   */
+  capture(plug: string, args: readonly unknown[], context: AddOnContext): unknown {
     if (plug !== 'buildSlider') return undefined;
+    const { VordaScript, document } = context;
+    const file = versionStyleSheetPath(VordaScript, skinFileName(args[1] as string | null));
+    safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
     const question = args[0] as Question | undefined;
     return question?.childNodes[question.childNodes.length - 1];
   },

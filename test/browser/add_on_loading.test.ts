@@ -193,6 +193,24 @@ describe('a page loads what it uses', () => {
     ).toEqual(['function', 'function', true]);
   });
 
+  it('a slider asks for its skin stylesheet before the sliders script has arrived', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await h.page.route('**/VordaScript.sliders.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The held script holds the page's load event too: the page opens once it is let go.
+    const opened = h.open('slider-skin-first.html', sliderPage());
+    await expect
+      .poll(() => h.server.requests.some((r) => r.path.endsWith('/Classical/Classical.css')))
+      .toBe(true);
+    release();
+    await opened;
+    await ready();
+    expect(await h.page.locator('[class*="slider-container-"] .cursor').count()).toBe(1);
+  });
+
   it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
     const reported: string[] = [];
     h.page.on('console', (message) => void reported.push(message.text()));

@@ -4,9 +4,22 @@
  * with its texts. Nothing here draws or listens: the registry's input handlers are added when the
  * sliders are installed into the runtime, and until then they find no slider to act on.
  */
+import { EXTENSION_CSS } from '../../core/constants.js';
 import { addOnce } from '../../core/id_table.js';
 import { SLIDER_ORIENTATIONS, SLIDER_SKINS } from '../../questions/control_markers.js';
 import type { Slider } from './slider.js';
+
+/** The skin of a slider whose page names none. */
+export const DEFAULT_SKIN_NAME = 'Classical';
+
+/**
+ * A skin's stylesheet relative to the stylesheet folder, "<name>/<name>.css": the separator inside the
+ * folder is always "/", whatever separator the page's paths use.
+ */
+export function skinFileName(name?: string | null): string {
+  const skin = name ? String(name) : DEFAULT_SKIN_NAME;
+  return `${skin}/${skin}.${EXTENSION_CSS}`;
+}
 
 /** Skin names by the key a page names them with. */
 export const eSkinName = SLIDER_SKINS;

@@ -1,9 +1,5 @@
 /** `SliderSkin`: the look of one slider, its kind (a plain slider or a scroll bar) and its stylesheet. */
-import { EXTENSION_CSS } from '../../core/constants.js';
-import { eSliderType } from './settings.js';
-
-/** The skin of a slider whose page names none. */
-export const DEFAULT_SKIN_NAME = 'Classical';
+import { DEFAULT_SKIN_NAME, eSliderType, skinFileName } from './settings.js';
 
 /** Skins drawn as scroll bars. */
 const SCROLL_BAR_SKINS: readonly string[] = ['BlueCurveScroll', 'WinXp'];
@@ -17,7 +13,6 @@ export class SliderSkin {
   constructor(name?: string | null) {
     this.name = name ? String(name) : DEFAULT_SKIN_NAME;
     this.type = SCROLL_BAR_SKINS.includes(this.name) ? eSliderType.scrollBar : eSliderType.slider;
-    // The separator inside the folder is always "/", whatever separator the page's paths use.
-    this.fileName = `${this.name}/${this.name}.${EXTENSION_CSS}`;
+    this.fileName = skinFileName(this.name);
   }
 }
