@@ -18,6 +18,7 @@ import {
   removeSelectedResponse,
 } from './selection.js';
 import { checkSemiOpen } from './semi_open.js';
+import { markWaiting } from './required_marks.js';
 import { pageControls } from './page_controls.js';
 import { runChangeProcessing } from './change_processing.js';
 import { changeView } from './question_views.js';
@@ -151,6 +152,7 @@ export class Question extends ModelHost {
     const registry = registryOf(this);
     if (registry?.all[String(this.id)] !== this) return;
     registry.initHold.init(this);
+    if (this.isInitHeld) markWaiting(this, registry.document);
   }
 
   /** @internal */

@@ -56,6 +56,13 @@ export const MODEL_FIELDS: readonly ModelField[] = Object.freeze(
 );
 
 /**
+ * Where the question holds its model. A symbol rather than a `#` field: every read of a question's
+ * responses goes through it, thousands of times as a long page starts, and the build's `#` fields
+ * cost a weak-map look-up or two at each.
+ */
+const MODEL = Symbol('model');
+
+/**
  * The question's side of its model. The model is reached through one getter, which first finishes
  * an initialisation still waiting; each field of the model is forwarded to it under its own name.
  */
@@ -65,23 +72,20 @@ export class ModelHost {
    * @internal
    */
   isInitHeld = false;
-  readonly #model = new QuestionModel();
-
-  /** The model, complete: an initialisation still waiting is finished first. */
-  get #built(): QuestionModel {
-    if (this.isInitHeld) finishHeld(this);
-    return this.#model;
-  }
+  /** @internal */
+  readonly [MODEL] = new QuestionModel();
 
   static {
     for (const name of MODEL_FIELDS)
       Object.defineProperty(this.prototype, name, {
         configurable: true,
         get(this: ModelHost): unknown {
-          return this.#built[name];
+          if (this.isInitHeld) finishHeld(this);
+          return this[MODEL][name];
         },
         set(this: ModelHost, value: unknown): void {
-          (this.#built as unknown as Record<ModelField, unknown>)[name] = value;
+          if (this.isInitHeld) finishHeld(this);
+          (this[MODEL] as unknown as Record<ModelField, unknown>)[name] = value;
         },
       });
   }

@@ -23,6 +23,12 @@ import { makePlainControl } from './plain_captions.js';
 /** The controls a response can stand for. */
 export type ResponseControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
+/**
+ * Where a response holds its custom control: a symbol rather than a `#` field, which the build
+ * turns into a weak map that each of a long page's thousands of responses would be added to.
+ */
+const CUSTOM_CONTROL = Symbol('customControl');
+
 export class Response {
   /** Response id as the page writes it: a whole number, "-1" (don't know) or "-3" (semi-open). */
   id: string;
@@ -32,7 +38,8 @@ export class Response {
   htmlControl: ResponseControl;
   /** The virtual check box of a sorted question, or the date picker button of a date question. */
   virtualControl: HTMLInputElement | HTMLElement | null = null;
-  #customControl: ResponseCustomControl | null = null;
+  /** @internal */
+  [CUSTOM_CONTROL]: ResponseCustomControl | null = null;
   /**
    * A caption waiting for its plain custom control (see `awaitPlainControl`).
    * @internal
@@ -73,14 +80,14 @@ export class Response {
     const caption = this.plainCaption;
     if (caption) {
       this.plainCaption = null;
-      this.#customControl = makePlainControl(this, caption);
+      this[CUSTOM_CONTROL] = makePlainControl(this, caption);
     }
-    return this.#customControl;
+    return this[CUSTOM_CONTROL];
   }
 
   set customControl(control: ResponseCustomControl | null) {
     this.plainCaption = null;
-    this.#customControl = control;
+    this[CUSTOM_CONTROL] = control;
   }
 
   /**
@@ -88,7 +95,7 @@ export class Response {
    * @internal
    */
   get madeCustomControl(): ResponseCustomControl | null {
-    return this.#customControl;
+    return this[CUSTOM_CONTROL];
   }
 
   // Events

@@ -70,12 +70,13 @@ async function openWhileParsing(name: string, pageScript?: string, idle = true):
   return page;
 }
 
-const marked = (q: number) => `document.getElementById('qLbl${q}').classList.contains('vorda-required')`;
+// A question still waits while its controls lead to no response: reading that touches nothing of it.
+const wired = (q: number) => `!!document.getElementById('U${q}_1')._response`;
 
 // Right after question 28's declaration, in the same parser run: whether 26 was still waiting, then
 // what a read of it gives.
-const READ_AT_ONCE = `<script>window.__held = !${marked(26)};
-window.__read = [QuestionHandler.all[26].getValue(), ${marked(26)}, QuestionHandler.all[27].childNodes.length];</script>`;
+const READ_AT_ONCE = `<script>window.__held = !${wired(26)};
+window.__read = [QuestionHandler.all[26].getValue(), ${wired(26)}, QuestionHandler.all[27].childNodes.length];</script>`;
 
 describe('questions parsed after the first frame of a long page', () => {
   it('are finished by a read that comes before any idle time, with the served answers', async () => {
@@ -83,12 +84,27 @@ describe('questions parsed after the first frame of a long page', () => {
     expect(await page.evaluate(() => [window.__held, window.__read])).toEqual([true, [2, true, 3]]);
   });
 
-  it('are finished in the idle time while the parser waits for the network', async () => {
-    const page = await openWhileParsing('hold-idle.html');
-    await page.waitForFunction(() =>
-      [25, 26, 28].every((q) => document.getElementById(`qLbl${q}`)?.classList.contains('vorda-required')),
+  it('are finished in the idle time while the parser waits for the network, their required marks settled', async () => {
+    // Beside them a question whose controls are missing from the page, and one that may stay empty.
+    const page = await openWhileParsing(
+      'hold-idle.html',
+      questionBlock(29, 'No controls', '', declare(29, 'No controls', 1, false)) +
+        questionBlock(30, 'Optional', '<input type="text" name="C30">', declare(30, 'Optional', 1, true)),
+    );
+    await page.waitForFunction(
+      () =>
+        [25, 26, 28].every(
+          (q) => (document.getElementById(`U${q}_1`) as { _response?: unknown } | null)?._response,
+        ) && [29, 30].every((q) => QuestionHandler.all[q]?.isInitHeld === false),
     );
     expect(await page.evaluate(() => document.readyState)).toBe('loading');
+    expect(
+      await page.evaluate(() =>
+        [25, 26, 28, 29, 30].map((q) =>
+          document.getElementById(`qLbl${q}`)!.classList.contains('vorda-required'),
+        ),
+      ),
+    ).toEqual([true, true, true, false, false]);
   });
 
   it('are reached by a click, and by Next, before the page has loaded', async () => {
@@ -116,7 +132,16 @@ describe('questions parsed after the first frame of a long page', () => {
       `${numeric(29, 'Typed', { min: 0, max: 50 })}<script>QuestionHandler.all[29].onchange = function () { window.__changes = (window.__changes || 0) + 1; };</script>`,
       false,
     );
-    expect(await page.evaluate(() => QuestionHandler.all[29]!.isInitHeld)).toBe(true);
+    // Waiting, it already shows its required mark once a frame has passed.
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    expect(
+      await page.evaluate(() => [
+        QuestionHandler.all[29]!.isInitHeld,
+        document.getElementById('qLbl29')!.classList.contains('vorda-required'),
+      ]),
+    ).toEqual([true, true]);
     await page.focus('#C29');
     await page.keyboard.type('12');
     await page.keyboard.press('Tab');
