@@ -4,6 +4,7 @@
  * of the drag-and-drop boxes, and the makers of the registries that each runtime keeps. Nothing here
  * draws a widget or listens to the page.
  */
+import { addOnce, idTable } from '../../core/id_table.js';
 import type { Ranking } from './ranking.js';
 import type { RankingDragDrop } from './drag_drop.js';
 
@@ -63,18 +64,11 @@ export interface RankingRegistry {
 }
 
 export function createRankingRegistry(): RankingRegistry {
-  const all = Object.create(null) as Record<string, Ranking | undefined>;
-  const childNodes: Ranking[] = [];
   return {
-    all,
-    childNodes,
+    all: idTable<Ranking>(),
+    childNodes: [],
     add(ranking: Ranking): Ranking {
-      const key = String(ranking.id);
-      const known = all[key];
-      if (known) return known;
-      all[key] = ranking;
-      childNodes.push(ranking);
-      return ranking;
+      return addOnce(this, String(ranking.id), ranking);
     },
   };
 }
