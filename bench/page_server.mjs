@@ -11,6 +11,16 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = process.env.VORDA_DIST ?? join(root, 'dist');
 
+/** Answers with the file under the folder, typed by its extension; false when the folder has none. */
+export async function sendFile(res, folder, relative, headers) {
+  const file = normalize(join(folder, relative));
+  if (!file.startsWith(folder + sep) || !existsSync(file)) return false;
+  const type = file.endsWith('.css') ? 'text/css' : file.endsWith('.xml') ? 'text/xml' : 'text/javascript';
+  res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
+  res.end(await readFile(file));
+  return true;
+}
+
 /** Serves the pages (path to HTML, or to a script for paths ending in .js) and the runtime's files; resolves with the server and its URL. */
 export async function servePages(pages) {
   const server = createServer(async (req, res) => {
@@ -22,15 +32,8 @@ export async function servePages(pages) {
       res.end(pages.get(path));
       return;
     }
-    if (path.startsWith('/Scripts/')) {
-      const file = normalize(join(dist, path.slice('/Scripts/'.length)));
-      if (file.startsWith(dist + sep) && existsSync(file)) {
-        const type = file.endsWith('.css') ? 'text/css' : 'text/javascript';
-        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
-        res.end(await readFile(file));
-        return;
-      }
-    }
+    if (path.startsWith('/Scripts/') && (await sendFile(res, dist, path.slice('/Scripts/'.length), headers)))
+      return;
     res.writeHead(404, headers);
     res.end();
   });

@@ -3,12 +3,12 @@
 // folder of its own), a server of pages and of either build's files, and the screens they load.
 import { build } from 'esbuild';
 import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import { renderScreen } from '../demo/generator.mjs';
 import { classicScript, root, stylesheet } from '../scripts/build_options.mjs';
+import { sendFile } from './page_server.mjs';
 
 export const SPLIT = join(root, 'dist');
 
@@ -47,19 +47,7 @@ export async function serve(pages, folders) {
     }
     const found = /^\/([^/]+)\/Scripts\/(.+)$/.exec(path);
     const base = found ? folders[found[1]] : undefined;
-    if (base) {
-      const file = normalize(join(base, found[2]));
-      if (file.startsWith(base + sep) && existsSync(file)) {
-        const type = file.endsWith('.css')
-          ? 'text/css'
-          : file.endsWith('.xml')
-            ? 'text/xml'
-            : 'text/javascript';
-        res.writeHead(200, { ...headers, 'content-type': `${type}; charset=utf-8` });
-        res.end(await readFile(file));
-        return;
-      }
-    }
+    if (base && (await sendFile(res, base, found[2], headers))) return;
     res.writeHead(404, headers);
     res.end();
   });
