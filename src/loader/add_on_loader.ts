@@ -73,6 +73,8 @@ export class AddOnLoader {
     if (!entry) return;
     const state: AddOnState = { entry, exports: null, styled: !entry.stylesheet, done: false, kept: [] };
     this.#states.set(name, state);
+    // Here before the reply that fills the widget, so that its markup is shown in full at once.
+    if (entry.serverMarkup) this.request(SANITIZER);
     if (entry.stylesheet) this.#linkStyleSheet(state);
     const known = arrivedAddOn(this.#context.window, name);
     if (known) this.#arrived(name, known);
@@ -97,7 +99,9 @@ export class AddOnLoader {
         const state = this.#states.get(entry.name);
         if (!asks && (!state || state.done)) return null;
         if (!state) this.request(entry.name);
-        this.#states.get(entry.name)?.kept.push([plug, args, settleReplay.capture(plug, args, this.#context)]);
+        this.#states
+          .get(entry.name)
+          ?.kept.push([plug, args, settleReplay.capture(plug, args, this.#context)]);
         return null;
       };
     const widgets: Record<string, unknown> = {};

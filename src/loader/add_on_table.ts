@@ -24,6 +24,8 @@ export interface AddOnEntry {
   readonly question?: string;
   /** The widget copies the response captions: one holding elements asks for the sanitiser with it. */
   readonly markupCaptions?: boolean;
+  /** The widget shows markup that the server's replies bring: the sanitiser is asked for with it. */
+  readonly serverMarkup?: boolean;
   /** An element id that asks for the add-on when the parsed page has it. */
   readonly element?: string;
 }

@@ -193,6 +193,19 @@ describe('a page loads what it uses', () => {
     ).toEqual(['function', 'function', true]);
   });
 
+  it('a chapters menu asks for the sanitiser with its script, as the labels the server sends it may hold markup', async () => {
+    await h.open(
+      'chapters.html',
+      `${head('1.2')}<body><div id="vorda-chapters"></div>
+<form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<input type="submit" name="Next" value="Next"></form></body></html>`,
+    );
+    await h.server.waitForRequests('/Scripts/VordaScript.chapters.js', 1);
+    await h.server.waitForRequests('/Scripts/VordaScript.sanitizer.js', 1);
+    expect(addOnsRequested().sort()).toEqual(['chapters.css', 'chapters.js', 'sanitizer.js']);
+  });
+
   it('a slider asks for its skin stylesheet before the sliders script has arrived', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

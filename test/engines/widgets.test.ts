@@ -218,6 +218,12 @@ describe('the chapters menu', () => {
       ),
     );
     await h.waitFor('the menu', () => document.querySelectorAll('#vorda-chapters li').length === 3, null);
+    // A label's markup is shown once the sanitiser is there (asked for with the menu).
+    await h.waitFor(
+      'the labels',
+      () => !document.querySelector('#vorda-chapters li a')!.innerHTML.includes('<!--'),
+      null,
+    );
     expect(
       await h.page.evaluate(
         () => Array.from(document.querySelectorAll('#vorda-chapters li a'), (a) => a.innerHTML),
