@@ -5,10 +5,9 @@
 import type { AddOnContext } from '../add_on.js';
 import type { Question } from '../questions/question.js';
 import type { Response } from '../questions/response.js';
+import { bindSlider } from '../questions/response_events.js';
 import type { ResponseSlider } from '../questions/widget_types.js';
-import { safely } from '../core/guard.js';
-import { versionStyleSheetPath } from '../core/script_paths.js';
-import { skinFileName } from '../controls/sliders/settings.js';
+import { requestSkinStyleSheet, skinFileName } from '../controls/sliders/settings.js';
 
 export const settleReplay = {
   /**
@@ -18,9 +17,7 @@ export const settleReplay = {
    */
   capture(plug: string, args: readonly unknown[], context: AddOnContext): unknown {
     if (plug !== 'buildSlider') return undefined;
-    const { VordaScript, document } = context;
-    const file = versionStyleSheetPath(VordaScript, skinFileName(args[1] as string | null));
-    safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
+    requestSkinStyleSheet(context.VordaScript, context.document, skinFileName(args[1] as string | null));
     const question = args[0] as Question | undefined;
     return question?.childNodes[question.childNodes.length - 1];
   },
@@ -35,12 +32,8 @@ export const settleReplay = {
     if (plug === 'buildSlider') {
       const response = captured as Response | undefined;
       const slider = result as ResponseSlider | null;
-      if (!response || !slider || !slider.id) return;
-      response.slider = slider;
-      // As the response's events are attached to a slider built with it.
-      slider._response = response;
-      const handler = context.QuestionHandler;
-      slider.onchange = response.parentNode?.isUseList ? handler.select : handler.blur;
+      // Bound as the response's events bind a slider built with it.
+      if (response && slider?.id) bindSlider(response, slider);
     } else if (plug === 'createRanking') {
       const question = context.QuestionHandler.all[String(args[0])];
       if (question) question._rankingElt = result as Question['_rankingElt'];

@@ -5,6 +5,7 @@
  * runtime, the first runtime the plug-ins were installed into.
  */
 import type { VordaScriptObject } from '../core/vorda_script.js';
+import { RuntimeStates } from '../questions/runtime_states.js';
 
 export interface PlugInHost {
   readonly document: Document;
@@ -17,14 +18,14 @@ export function createPlugInHost(document: Document, VordaScript: VordaScriptObj
   return { document, VordaScript, lastStyleSheet: null };
 }
 
-let pageHost: PlugInHost | undefined;
+const pageHosts = new RuntimeStates<PlugInHost>();
 
 /** Keeps the host of the first runtime installed as the one of the page. */
 export function adoptPageHost(host: PlugInHost): void {
-  pageHost ??= host;
+  pageHosts.add(null, host);
 }
 
 /** The page runtime's host; none before the plug-ins are installed. */
 export function pagePlugInHost(): PlugInHost | undefined {
-  return pageHost;
+  return pageHosts.of(null) ?? undefined;
 }

@@ -92,17 +92,22 @@ function listenIn(doc: Document): void {
 
 // Attaching
 
+/** Makes the slider the response's: its changes are the response's selection (a list) or blur (a number). */
+export function bindSlider(response: Response, slider: NonNullable<Response['slider']>): void {
+  const question = response.parentNode;
+  response.slider = slider;
+  slider._response = response;
+  const registry = handlerOf(question);
+  slider.onchange = question?.isUseList ? registry.select : registry.blur;
+}
+
 export function attachResponseEvents(response: Response): void {
   const question = response.parentNode;
   const control = response.htmlControl;
   control._response = response;
   listenIn(control.ownerDocument);
 
-  if (response.slider) {
-    response.slider._response = response;
-    const registry = handlerOf(question);
-    response.slider.onchange = question?.isUseList ? registry.select : registry.blur;
-  }
+  if (response.slider) bindSlider(response, response.slider);
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);
 

@@ -6,6 +6,7 @@
 import { createVordaScript, type VordaScriptObject } from '../../core/vorda_script.js';
 import { listenForLooks } from './custom_control_events.js';
 import { createCustomControlHandler, type CustomControlRegistry } from './settings.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 
 export interface CustomControlScope {
   readonly registry: CustomControlRegistry;
@@ -34,14 +35,16 @@ export function createScope(
   };
 }
 
-let pageScope: CustomControlScope | null = null;
+const pageScopes = new RuntimeStates<CustomControlScope>();
 
 /** Makes the scope the page's, unless a runtime's was made so before. */
 export function adoptPageScope(scope: CustomControlScope): void {
-  pageScope ??= scope;
+  pageScopes.add(null, scope);
 }
 
 /** The page runtime's scope; before any runtime installed the controls, one of their own. */
 export function scopeOfPage(): CustomControlScope {
-  return (pageScope ??= createScope(createCustomControlHandler(), createVordaScript(), globalThis.document));
+  return pageScopes.page(() =>
+    createScope(createCustomControlHandler(), createVordaScript(), globalThis.document),
+  );
 }

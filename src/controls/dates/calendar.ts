@@ -17,6 +17,7 @@ import {
 import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../../core/dates.js';
 import { moveByKey, nameCells } from './calendar_keys.js';
 import { eRuntimeText } from '../../questions/runtime_texts.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
 
@@ -25,7 +26,7 @@ interface CalendarScope {
   registry: CalendarRegistry;
   document: Document;
 }
-let pageScope: CalendarScope | null = null;
+const pageScopes = new RuntimeStates<CalendarScope>();
 
 /**
  * Makes the runtime's registry and document the ones that calendars built without them use, unless
@@ -33,11 +34,11 @@ let pageScope: CalendarScope | null = null;
  * @internal
  */
 export function adoptPageCalendars(registry: CalendarRegistry, doc: Document): void {
-  pageScope ??= { registry, document: doc };
+  pageScopes.add(null, { registry, document: doc });
 }
 
 function scopeOfPage(): CalendarScope {
-  return (pageScope ??= { registry: createCalendarHandler(), document: globalThis.document });
+  return pageScopes.page(() => ({ registry: createCalendarHandler(), document: globalThis.document }));
 }
 
 function boundOrDefault(text: unknown, fallback: Date): Date {

@@ -4,7 +4,7 @@
  */
 import type { AddOnContext } from '../../add_on.js';
 import type { Question } from '../../questions/question.js';
-import { registryOf, type QuestionRegistry } from '../../questions/question_handler.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 import { createFilterBoxRegistry, type FilterBoxRegistry } from './settings.js';
 
 export interface FilterBoxRuntime {
@@ -13,9 +13,7 @@ export interface FilterBoxRuntime {
   readonly document: Document;
 }
 
-const byRegistry = new WeakMap<QuestionRegistry, FilterBoxRuntime>();
-/** The first runtime the filter boxes were installed into: the page's. */
-let first: FilterBoxRuntime | null = null;
+const states = new RuntimeStates<FilterBoxRuntime>();
 
 /** The runtime's filter box state, made the first time it is asked for. */
 export function filterBoxRuntimeOf(context: AddOnContext): FilterBoxRuntime {
@@ -24,9 +22,7 @@ export function filterBoxRuntimeOf(context: AddOnContext): FilterBoxRuntime {
       handler: context.own('filterBoxHandler', createFilterBoxRegistry),
       document: context.document,
     };
-    byRegistry.set(context.QuestionHandler, runtime);
-    first ??= runtime;
-    return runtime;
+    return states.add(context.QuestionHandler, runtime);
   });
 }
 
@@ -35,8 +31,7 @@ export function filterBoxRuntimeOf(context: AddOnContext): FilterBoxRuntime {
  * filter boxes were never installed, the box keeps to itself in the document of the question's list.
  */
 export function filterBoxRuntimeFor(question: Question): FilterBoxRuntime {
-  const registry = registryOf(question);
-  const found = (registry && byRegistry.get(registry)) || first;
+  const found = states.of(question);
   if (found) return found;
   const doc = question.childNodes[0]?.htmlControl.ownerDocument ?? globalThis.document;
   return { handler: createFilterBoxRegistry(), document: doc };

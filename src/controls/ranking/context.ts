@@ -20,6 +20,7 @@ import {
   type RankingRegistry,
 } from './settings.js';
 import { RANKING_TEXTS, type RankingTexts } from './texts.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 
 /** A runtime's ranking: its page-wide objects, and the document watchers made on first use. */
 export interface RankingScope {
@@ -36,7 +37,7 @@ export interface RankingScope {
   own<T>(key: string, create: () => T): T;
 }
 
-let pageScope: RankingScope | null = null;
+const pageScopes = new RuntimeStates<RankingScope>();
 
 /** The ranking of a runtime, made once; the first one made is the page runtime's. */
 export function rankingScope(context: AddOnContext): RankingScope {
@@ -53,14 +54,13 @@ export function rankingScope(context: AddOnContext): RankingScope {
       defaultBehaviour: context.own(RANKING_KEYS.defaultBehaviour, createDefaultBehaviour),
       own: (key, create) => context.own(`RankingScope.${key}`, create),
     };
-    pageScope ??= made;
-    return made;
+    return pageScopes.add(context.QuestionHandler, made);
   });
 }
 
 /** The scope given, else the page runtime's; null before the ranking is installed anywhere. */
 export function scopeOr(given: RankingScope | null | undefined): RankingScope | null {
-  return given ?? pageScope;
+  return given ?? pageScopes.of(null);
 }
 
 /** The texts of a runtime's ranking; the built-in ones without a runtime. */

@@ -5,6 +5,9 @@
  * sliders are installed into the runtime, and until then they find no slider to act on.
  */
 import { EXTENSION_CSS } from '../../core/constants.js';
+import { safely } from '../../core/guard.js';
+import { versionStyleSheetPath } from '../../core/script_paths.js';
+import type { VordaScriptObject } from '../../core/vorda_script.js';
 import { addOnce } from '../../core/id_table.js';
 import { SLIDER_ORIENTATIONS, SLIDER_SKINS } from '../../questions/control_markers.js';
 import type { Slider } from './slider.js';
@@ -19,6 +22,12 @@ export const DEFAULT_SKIN_NAME = 'Classical';
 export function skinFileName(name?: string | null): string {
   const skin = name ? String(name) : DEFAULT_SKIN_NAME;
   return `${skin}/${skin}.${EXTENSION_CSS}`;
+}
+
+/** Asks the runtime object for a skin's stylesheet (once per file), written into the page while it is parsed. */
+export function requestSkinStyleSheet(VordaScript: VordaScriptObject, doc: Document, fileName: string): void {
+  const file = versionStyleSheetPath(VordaScript, fileName);
+  safely(() => VordaScript.addStyleSheet(file, doc.readyState !== 'loading'), 'slider skin');
 }
 
 /** Skin names by the key a page names them with. */

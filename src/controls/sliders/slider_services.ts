@@ -5,17 +5,15 @@
  * question's registry.
  */
 import type { AddOnContext } from '../../add_on.js';
-import { safely } from '../../core/guard.js';
-import { versionStyleSheetPath } from '../../core/script_paths.js';
 import type { VordaScriptObject } from '../../core/vorda_script.js';
 import type { Question } from '../../questions/question.js';
-import { registryOf, type QuestionRegistry } from '../../questions/question_handler.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 import {
   TOOLTIP_REGISTRY_KEY,
   createToolTipTextHandler,
   type ToolTipBox,
 } from '../../questions/tooltip_registry.js';
-import { createSliderRegistry, type SliderRegistry } from './settings.js';
+import { createSliderRegistry, requestSkinStyleSheet, type SliderRegistry } from './settings.js';
 import { DisabledWatcher } from './slider_disabled.js';
 import { sliderInput } from './slider_input.js';
 import { PlacementWatcher } from './slider_placement.js';
@@ -38,9 +36,7 @@ export interface SliderServices {
   requestSkin(skin: SliderSkin): void;
 }
 
-const byRegistry = new WeakMap<QuestionRegistry, SliderServices>();
-/** The services of the first runtime the sliders were installed into: the page's. */
-let first: SliderServices | null = null;
+const states = new RuntimeStates<SliderServices>();
 
 function createSliderServices(context: AddOnContext): SliderServices {
   const handler = context.own('SlidersHandler', createSliderRegistry);
@@ -55,15 +51,9 @@ function createSliderServices(context: AddOnContext): SliderServices {
     skins: new SkinRules(),
     escapeWatched: new WeakSet(),
     createToolTip: () => context.own(TOOLTIP_REGISTRY_KEY, createToolTipTextHandler).create(),
-    requestSkin(skin) {
-      const { VordaScript, document } = context;
-      const file = versionStyleSheetPath(VordaScript, skin.fileName);
-      safely(() => VordaScript.addStyleSheet(file, document.readyState !== 'loading'), 'slider skin');
-    },
+    requestSkin: (skin) => requestSkinStyleSheet(context.VordaScript, context.document, skin.fileName),
   };
-  byRegistry.set(context.QuestionHandler, services);
-  first ??= services;
-  return services;
+  return states.add(context.QuestionHandler, services);
 }
 
 /** The runtime's slider services, made the first time they are asked for. */
@@ -73,6 +63,5 @@ export function sliderServicesOf(context: AddOnContext): SliderServices {
 
 /** The services of the runtime the question belongs to; the page's for a question of none. */
 export function sliderServicesFor(question: Question | null | undefined): SliderServices | null {
-  const registry = question ? registryOf(question) : undefined;
-  return (registry && byRegistry.get(registry)) || first;
+  return states.of(question);
 }

@@ -10,6 +10,7 @@ import {
   type ToolTipRegistry,
 } from '../../questions/tooltip_registry.js';
 import { eToolTipClassName } from './settings.js';
+import { RuntimeStates } from '../../questions/runtime_states.js';
 
 /** Delay between two steps of the fade. */
 export const TOOLTIP_FADE_STEP_MS = 75;
@@ -29,7 +30,7 @@ interface ToolTipScope {
   registry: ToolTipRegistry;
   document: Document;
 }
-let pageScope: ToolTipScope | null = null;
+const pageScopes = new RuntimeStates<ToolTipScope>();
 
 /**
  * Makes the runtime's registry and document the ones that tooltips built without them use, unless
@@ -37,11 +38,11 @@ let pageScope: ToolTipScope | null = null;
  * @internal
  */
 export function adoptPageToolTips(registry: ToolTipRegistry, doc: Document): void {
-  pageScope ??= { registry, document: doc };
+  pageScopes.add(null, { registry, document: doc });
 }
 
 function scopeOfPage(): ToolTipScope {
-  return (pageScope ??= { registry: createToolTipTextHandler(), document: globalThis.document });
+  return pageScopes.page(() => ({ registry: createToolTipTextHandler(), document: globalThis.document }));
 }
 
 export class ToolTipText implements ToolTipBox {
