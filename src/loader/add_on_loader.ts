@@ -16,6 +16,7 @@ import type { LifecyclePlugs } from '../core/plug_points.js';
 import { isPolicyRefused, trustedScriptUrl } from '../core/trusted_types.js';
 import type { PlugRoot } from '../questions/plug_root.js';
 import type { Question } from '../questions/question.js';
+import { eQuestionType } from '../questions/vocabulary.js';
 import type { WidgetPlugs } from '../questions/widget_plugs.js';
 import { ADD_ONS, SANITIZER, addOnFile, type AddOnEntry } from './add_on_table.js';
 import { arrivedAddOn, listenForAddOns, requestAddOnScript, type AddOnExports } from './module_table.js';
@@ -55,7 +56,10 @@ export class AddOnLoader {
     const context = this.#context;
     listenForAddOns(context.window, (name, exports) => this.#arrived(name, exports));
     for (const entry of ADD_ONS) this.#standIn(entry);
-    context.plugs.widgets({ declared: (question) => this.#declared(question) });
+    context.plugs.widgets({
+      registered: (question) => this.#registered(question),
+      declared: (question) => this.#declared(question),
+    });
     context.plugs.lifecycle({ whenAddOnsArrive: (then) => this.#whenSettled(then) });
     const doc = context.document;
     const parsed = (): void => {
@@ -95,14 +99,16 @@ export class AddOnLoader {
   #standIn(entry: AddOnEntry): void {
     const keep =
       (plug: string, asks: boolean) =>
-      (...args: unknown[]): null => {
+      (...args: unknown[]): unknown => {
         const state = this.#states.get(entry.name);
         if (!asks && (!state || state.done)) return null;
         if (!state) this.request(entry.name);
-        this.#states
-          .get(entry.name)
-          ?.kept.push([plug, args, settleReplay.capture(plug, args, this.#context)]);
-        return null;
+        const captured = settleReplay.capture(plug, args, this.#context);
+        const kept = this.#states.get(entry.name);
+        // A stand-in still in place once its add-on is done stands for one that did not arrive.
+        if (kept?.done) settleReplay.abandon(plug, captured);
+        else kept?.kept.push([plug, args, captured]);
+        return settleReplay.standIn(plug, captured);
       };
     const widgets: Record<string, unknown> = {};
     for (const plug of entry.widgetPlugs ?? []) widgets[plug] = keep(plug, true);
@@ -115,6 +121,11 @@ export class AddOnLoader {
     for (const list of entry.runtimeLists ?? []) members[list] = [];
     for (const call of entry.runtimeCalls ?? []) members[call] = keep(call, true);
     if (Object.keys(members).length > 0) this.#context.plugs.runtime(members);
+  }
+
+  #registered(question: Question): void {
+    for (const entry of ADD_ONS)
+      if (entry.questionType && question.type === eQuestionType[entry.questionType]) this.request(entry.name);
   }
 
   #declared(question: Question): void {
@@ -184,7 +195,7 @@ export class AddOnLoader {
     if (!exports) {
       // The page's own controls stay as they are; nothing kept is made again.
       state.done = true;
-      state.kept.length = 0;
+      for (const [plug, , captured] of state.kept.splice(0)) settleReplay.abandon(plug, captured);
       this.#checkSettled();
       return;
     }
@@ -212,7 +223,10 @@ export class AddOnLoader {
     publishClasses(this.#context.window, state.exports.classes);
     for (const [plug, args, captured] of state.kept.splice(0)) {
       const part = registered.get(plug);
-      if (typeof part !== 'function') continue;
+      if (typeof part !== 'function') {
+        settleReplay.abandon(plug, captured);
+        continue;
+      }
       safely(() => {
         const result = (part as Plug).apply(this.#context.VordaScript, args as never[]);
         settleReplay.settle(plug, captured, args, result, this.#context);

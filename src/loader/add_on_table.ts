@@ -5,6 +5,7 @@
  */
 import table from './add_ons.json';
 import type { LifecyclePlugs } from '../core/plug_points.js';
+import type { eQuestionType } from '../questions/vocabulary.js';
 import type { WidgetPlugs } from '../questions/widget_plugs.js';
 
 export interface AddOnEntry {
@@ -20,6 +21,8 @@ export interface AddOnEntry {
   /** Members of the runtime object that pages reach from the start: lists, and calls kept until the add-on is installed. */
   readonly runtimeLists?: readonly string[];
   readonly runtimeCalls?: readonly string[];
+  /** The question type (a key of `eQuestionType`) whose questions ask for the add-on as they are registered. */
+  readonly questionType?: keyof typeof eQuestionType;
   /** A member of a question that asks for the add-on when it is true once the question is declared. */
   readonly question?: string;
   /** The widget copies the response captions: one holding elements asks for the sanitiser with it. */

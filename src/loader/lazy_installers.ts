@@ -5,7 +5,7 @@
  */
 import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
-import { installDates } from '../controls/dates/install.js';
+import { installCalendars } from '../controls/dates/calendar.js';
 import { installFlashQuestions } from '../flash/flash_questions.js';
 import { installSettingsFile } from '../plugins/settings_file.js';
 import { installDrafts } from '../drafts/install.js';
@@ -41,7 +41,8 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
   ['add-on loader', installLoader],
   // Drawn in place as each response is wired, so that nothing moves once the page is shown.
   ['custom controls', installCustomControls],
-  ['dates', installDates],
+  // Pages build calendars while they are parsed; the date pickers come with their script.
+  ['calendars', installCalendars],
   // Pages reach a calculation through its registry while they are parsed: the groups are made as
   // the questions are declared, and the formula engine is loaded for them.
   [

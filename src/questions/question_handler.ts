@@ -148,6 +148,7 @@ export class QuestionRegistry {
     positions.push(this.childNodes.length - 1);
     safely(() => this.#parts.reserveErrorItem(question), 'ErrorStack.add');
     safely(() => this.#parts.startNavigation(), 'initNavigation');
+    this.widgets.registered?.(question);
     return question;
   }
 

@@ -35,6 +35,8 @@ export interface WidgetPlugs {
   customControlFromSkin(skinName: string, elementType: 'single' | 'multiple'): unknown;
   /** The validator that `init` gives a question. */
   createFieldValidator(question: Question): QuestionFieldValidator;
+  /** Told of a question as it is registered, before its `init` (a widget of its type may be asked for). */
+  registered(question: Question): void;
   /** Told of a question once `init` has read its shape (a widget drawn later may be asked for). */
   declared(question: Question): void;
 }

@@ -4,10 +4,12 @@
  * `onchange`, `onfocus` and `onblur` events. The pop-up is built once, hidden; its listeners are
  * attached to the container, so its markup holds no handlers.
  */
+import type { AddOnContext } from '../../add_on.js';
 import { byId, insertHtml } from '../../core/dom.js';
 import { callHook } from '../../core/guard.js';
 import { CALENDAR_CELLS, calendarHtml } from './calendar_html.js';
 import {
+  CALENDAR_REGISTRY_KEY,
   createCalendarHandler,
   eCalendarClassName,
   eCalendarElementId,
@@ -35,6 +37,11 @@ const pageScopes = new RuntimeStates<CalendarScope>();
  */
 export function adoptPageCalendars(registry: CalendarRegistry, doc: Document): void {
   pageScopes.add(null, { registry, document: doc });
+}
+
+/** Gives the runtime its registry of calendars, which pages reach from the start. */
+export function installCalendars(context: AddOnContext): void {
+  adoptPageCalendars(context.own(CALENDAR_REGISTRY_KEY, createCalendarHandler), context.document);
 }
 
 function scopeOfPage(): CalendarScope {

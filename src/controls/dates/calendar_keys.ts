@@ -4,7 +4,6 @@
  * (with Shift a year), Home and End go to the ends of the week; the grid is named by the month shown
  * and each day by its full date.
  */
-import { dayForKey } from './date_picker_view.js';
 import { compareDate, eMonthByIndex, eMonthTranslation, makeDate } from '../../core/dates.js';
 
 /** What the keys need of a calendar. */
@@ -58,4 +57,33 @@ export function moveByKey(
   for (const c of target.cells()) c.tabIndex = c === found ? 0 : -1;
   found.focus();
   return true;
+}
+
+/** The day a grid key moves the focus to, or null for a key the grid does not handle. */
+export function dayForKey(event: KeyboardEvent, day: Date, firstDay: number): Date | null {
+  const y = day.getFullYear();
+  const m = day.getMonth() + 1;
+  const d = day.getDate();
+  const sameDayIn = (year: number, month: number): Date =>
+    makeDate(year, month, Math.min(d, makeDate(year, month + 1, 0).getDate()));
+  switch (event.key) {
+    case 'ArrowLeft':
+      return makeDate(y, m, d - 1);
+    case 'ArrowRight':
+      return makeDate(y, m, d + 1);
+    case 'ArrowUp':
+      return makeDate(y, m, d - 7);
+    case 'ArrowDown':
+      return makeDate(y, m, d + 7);
+    case 'Home':
+      return makeDate(y, m, d - ((day.getDay() - firstDay + 7) % 7));
+    case 'End':
+      return makeDate(y, m, d + 6 - ((day.getDay() - firstDay + 7) % 7));
+    case 'PageUp':
+      return event.shiftKey ? sameDayIn(y - 1, m) : sameDayIn(y, m - 1);
+    case 'PageDown':
+      return event.shiftKey ? sameDayIn(y + 1, m) : sameDayIn(y, m + 1);
+    default:
+      return null;
+  }
 }

@@ -8,17 +8,13 @@ import type { Question } from '../../questions/question.js';
 import type { Response } from '../../questions/response.js';
 import type { ResponseDatePicker } from '../../questions/widget_types.js';
 import { eRuntimeText } from '../../questions/runtime_texts.js';
-import { isValidDate, makeDate, today, type RegionalSettings } from '../../core/dates.js';
-import {
-  datePickerOptions,
-  dayOption,
-  namesOption,
-  yearRangeOf,
-  type DatePickerOptions,
-} from './date_picker_options.js';
+import { isValidDate, makeDate, today } from '../../core/dates.js';
+import { pickerPatternOf, type DatePickerOptions } from './date_picker_options.js';
+import { dayOption, namesOption, yearRangeOf } from './picker_options_reading.js';
 import { SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../core/calendar_names.js';
 import { formatPickerDate, parsePickerDate } from '../../core/date_picker_format.js';
-import { DatePickerView, clampDay, dayForKey, inBounds, type DatePickerState } from './date_picker_view.js';
+import { DatePickerView, clampDay, inBounds, type DatePickerState } from './date_picker_view.js';
+import { dayForKey } from './calendar_keys.js';
 
 /** The date pickers of one runtime: at most one is open on a page, and opening one closes the other. */
 export interface DatePickers {
@@ -70,7 +66,7 @@ export class DatePicker implements ResponseDatePicker {
 
   /** The pattern in which the picker writes and reads days. */
   get pattern(): string {
-    return text(this.options.dateFormat, 'mm/dd/yy');
+    return pickerPatternOf(this.options);
   }
 
   /**
@@ -276,19 +272,18 @@ export class DatePicker implements ResponseDatePicker {
 }
 
 /**
- * Attaches a date picker to the text box of a date question and keeps it in the response's
- * `uiControl`; the question's calendar button ("btn" + the box's name) opens it. The options are
- * read under the runtime's regional settings.
+ * Attaches a date picker with the question's options to the text box of a date question and keeps
+ * it in the response's `uiControl`; the question's calendar button ("btn" + the box's name) opens it.
  */
 export function attachDatePicker(
   question: Question,
   response: Response,
-  regional: RegionalSettings | null | undefined,
+  options: DatePickerOptions,
   pickers: DatePickers,
 ): DatePicker | null {
   const input = response.htmlControl;
   if (!(input instanceof HTMLInputElement)) return null;
-  const picker = new DatePicker(input, datePickerOptions(question, regional), response, pickers);
+  const picker = new DatePicker(input, options, response, pickers);
   response.uiControl = picker;
   picker.labelOpener(question.caption);
   return picker;

@@ -196,32 +196,3 @@ function toggle(elt: Element, name: string, value: string | null): void {
   if (value === null) elt.removeAttribute(name);
   else elt.setAttribute(name, value);
 }
-
-/** The day a grid key moves the focus to, or null for a key the grid does not handle. */
-export function dayForKey(event: KeyboardEvent, day: Date, firstDay: number): Date | null {
-  const y = day.getFullYear();
-  const m = day.getMonth() + 1;
-  const d = day.getDate();
-  const sameDayIn = (year: number, month: number): Date =>
-    makeDate(year, month, Math.min(d, makeDate(year, month + 1, 0).getDate()));
-  switch (event.key) {
-    case 'ArrowLeft':
-      return makeDate(y, m, d - 1);
-    case 'ArrowRight':
-      return makeDate(y, m, d + 1);
-    case 'ArrowUp':
-      return makeDate(y, m, d - 7);
-    case 'ArrowDown':
-      return makeDate(y, m, d + 7);
-    case 'Home':
-      return makeDate(y, m, d - ((day.getDay() - firstDay + 7) % 7));
-    case 'End':
-      return makeDate(y, m, d + 6 - ((day.getDay() - firstDay + 7) % 7));
-    case 'PageUp':
-      return event.shiftKey ? sameDayIn(y - 1, m) : sameDayIn(y, m - 1);
-    case 'PageDown':
-      return event.shiftKey ? sameDayIn(y + 1, m) : sameDayIn(y, m + 1);
-    default:
-      return null;
-  }
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeDate } from '../../../src/core/dates.js';
-import { datePickerOptions, yearRangeOf } from '../../../src/controls/dates/date_picker_options.js';
+import { datePickerOptions } from '../../../src/controls/dates/date_picker_options.js';
+import { yearRangeOf } from '../../../src/controls/dates/picker_options_reading.js';
 import { uiDatePickerOptions } from '../../../src/controls/dates/settings.js';
 import { formatPickerDate, parsePickerDate, pickerPattern } from '../../../src/core/date_picker_format.js';
 import { dateFromString } from '../../../src/questions/date_text.js';
