@@ -99,6 +99,22 @@ export const WIDGETS = [
     drawn: '#filter13[autocomplete]',
   },
   {
+    name: 'date picker',
+    question: {
+      id: 14,
+      caption: 'Date',
+      type: 'date',
+      pickerButton: true,
+      min: '01/01/2000',
+      max: '31/12/2030',
+    },
+    // Attached: its button says it opens a dialog. `opener` is pressed as soon as it is in the page,
+    // and `opened` tells that the pop-up is drawn.
+    drawn: 'input[name^="btnD"][aria-haspopup="dialog"]',
+    opener: 'input[name^="btnD"]',
+    opened: '.vorda-datepicker:not([hidden])',
+  },
+  {
     name: 'chapters',
     question: null,
     html: '<div id="vorda-chapters"></div>',

@@ -14,14 +14,32 @@ const folders = { split: SPLIT, single: await buildSingle() };
 const { server, url } = await serve(new Map([['/Survey/widgets.html', widgetScreen()]]), folders);
 const browser = await launch();
 
+/**
+ * The probes: each widget drawn, and for a widget a respondent opens (the date picker), its pop-up
+ * drawn after a press on its opener in the first frame in which the runtime has wired the opener.
+ */
+const PROBES = WIDGETS.flatMap((w) => [
+  [w.name, w.drawn],
+  ...(w.opener ? [[`${w.name}, pressed at once`, w.opened, w.opener]] : []),
+]);
+
 /** Runs in the page before its scripts: notes the first frame in which each probe finds its widget. */
 function watchWidgets(probes) {
   /* global document, performance, requestAnimationFrame -- read inside the page */
   const drawn = {};
+  const pressed = new Set();
   globalThis.__drawn = drawn;
   const frame = () => {
-    for (const [name, selector] of probes)
+    for (const [name, selector, opener] of probes) {
+      if (opener && !pressed.has(name)) {
+        // Pressed once the runtime has wired it (before that a press is the page's alone).
+        const control = document.querySelector(opener);
+        if (!control?._response) continue;
+        pressed.add(name);
+        control.click();
+      }
       if (drawn[name] === undefined && document.querySelector(selector)) drawn[name] = performance.now();
+    }
     if (Object.keys(drawn).length < probes.length) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -40,12 +58,9 @@ async function load(build, roundTrip) {
       uploadThroughput: -1,
     });
   }
-  await page.addInitScript(
-    watchWidgets,
-    WIDGETS.map((w) => [w.name, w.drawn]),
-  );
+  await page.addInitScript(watchWidgets, PROBES);
   await page.goto(`${url}/${build}/Survey/widgets.html`, { waitUntil: 'load' });
-  await page.waitForFunction((count) => Object.keys(globalThis.__drawn).length === count, WIDGETS.length, {
+  await page.waitForFunction((count) => Object.keys(globalThis.__drawn).length === count, PROBES.length, {
     timeout: 15000,
   });
   const drawn = await page.evaluate(() => globalThis.__drawn);
@@ -59,7 +74,7 @@ for (const roundTrip of ROUND_TRIPS) {
   // Side by side, alternating, so both builds see the same load on the machine.
   for (let run = 0; run < RUNS; run++)
     for (const build of ['single', 'split']) times[build].push(await load(build, roundTrip));
-  for (const { name } of WIDGETS) {
+  for (const [name] of PROBES) {
     const single = median(times.single.map((t) => t[name]));
     const split = median(times.split.map((t) => t[name]));
     rows.push([
