@@ -41,8 +41,9 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
   ['add-on loader', installLoader],
   // Drawn in place as each response is wired, so that nothing moves once the page is shown.
   ['custom controls', installCustomControls],
-  // Pages build calendars while they are parsed; the date pickers come with their script.
-  ['calendars', installCalendars],
+  // Pages build calendars while they are parsed; their pop-ups and the date pickers come with the
+  // dates' script, asked for by the first calendar or date question.
+  ['calendars', (context) => installCalendars(context, () => loaderOf(context).request('dates'))],
   // Pages reach a calculation through its registry while they are parsed: the groups are made as
   // the questions are declared, and the formula engine is loaded for them.
   [

@@ -1,10 +1,12 @@
 /**
- * The date pickers in a script of their own: asked for as a date question is registered, opened
- * once they arrive when the respondent asked before, and, when they do not arrive, the date
- * question's text box still takes and checks a typed date in the pattern the picker would write.
+ * The date pickers and the calendars' pop-ups in a script of their own: asked for as a date
+ * question is registered or a calendar is built, opened once they arrive when the respondent or the
+ * page asked before, and, when they do not arrive, the date question's text box still takes and
+ * checks a typed date in the pattern the picker would write.
  */
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
+import { handPage } from './questions_pages.js';
 
 const DATES_SCRIPT = '/Scripts/VordaScript.dates.js';
 
@@ -101,6 +103,39 @@ describe('the date pickers as a script of their own', () => {
     expect(await focusedName()).toBe('D9');
     expect(await h.page.inputValue('[name=D9]')).toBe('25/03/2000');
   });
+
+  it.each([
+    ['shown', 'c.show(40, 60);', { display: 'block', left: '40px', top: '60px' }],
+    ['shown, then hidden', 'c.show(40, 60); c.hide();', { display: 'none', left: '', top: '' }],
+  ])(
+    'draws a calendar the page built before its script arrived, and %s meanwhile, as the page left it',
+    async (_what, acts, expected) => {
+      const release = await holdScript();
+      const opened = h.open(
+        'calendar-early.html',
+        handPage('', `var c = new Calendar('k', '01/01/2011', '31/12/2011', '15/03/2011'); ${acts}`),
+      );
+      await h.page.waitForFunction(() => typeof CalendarHandler === 'object' && !!CalendarHandler.all['k']);
+      // The calendar is the page's from the start; only its pop-up waits.
+      expect(
+        await h.page.evaluate(() => {
+          const c = CalendarHandler.all['k']!;
+          return [c.date.getDate(), c.date.getMonth() + 1, !!document.getElementById('contCalk')];
+        }),
+      ).toEqual([15, 3, false]);
+      release();
+      await opened;
+      await h.page.waitForSelector('#contCalk', { state: 'attached' });
+      const drawn = await h.page.evaluate(() => {
+        const container = document.getElementById('contCalk')!;
+        const selected = container.querySelector('.calendar-selectedday')?.textContent;
+        const { display, left, top } = container.style;
+        return { display, left, top, selected };
+      });
+      expect(drawn).toEqual({ ...expected, selected: '15' });
+      expect(requested().sort()).toEqual(['dates.css', 'dates.js']);
+    },
+  );
 
   it('leaves a working text box when its script does not load: the button leads into the box, typed days are checked in the regional pattern, and the debug switch says why', async () => {
     const reported: string[] = [];

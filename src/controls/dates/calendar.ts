@@ -1,27 +1,53 @@
 /**
  * `Calendar`: a pop-up month grid of the runtime's own, with month and year selectors, bounded by a
  * first and a last day. Pages and plug-ins create one, place it with `show` and handle its
- * `onchange`, `onfocus` and `onblur` events. The pop-up is built once, hidden; its listeners are
- * attached to the container, so its markup holds no handlers.
+ * `onchange`, `onfocus` and `onblur` events. The calendar itself (its days, bounds, events and
+ * registration) is here from the start; its pop-up is drawn by the dates' script, at once when that
+ * has arrived, else as soon as it does, shown then if the page showed the calendar meanwhile.
  */
 import type { AddOnContext } from '../../add_on.js';
-import { byId, insertHtml } from '../../core/dom.js';
 import { callHook } from '../../core/guard.js';
-import { CALENDAR_CELLS, calendarHtml } from './calendar_html.js';
-import {
-  CALENDAR_REGISTRY_KEY,
-  createCalendarHandler,
-  eCalendarClassName,
-  eCalendarElementId,
-  linkCell,
-  type CalendarRegistry,
-} from './settings.js';
-import { compareDate, getDateFromString, isValidDate, makeDate, today } from '../../core/dates.js';
-import { moveByKey, nameCells } from './calendar_keys.js';
-import { eRuntimeText } from '../../questions/runtime_texts.js';
+import { compareDate, getDateFromString, makeDate, today } from '../../core/dates.js';
 import { RuntimeStates } from '../../questions/runtime_states.js';
+import { CALENDAR_REGISTRY_KEY, createCalendarHandler, type CalendarRegistry } from './settings.js';
 
 type CalendarEvent = 'onchange' | 'onfocus' | 'onblur';
+
+/** What draws a calendar: its pop-up, built hidden once, with the selectors and the grid. */
+export interface CalendarPopUp {
+  /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
+  show(left?: number | null, top?: number | null): void;
+  hide(): void;
+  /** Fills the grid for the month and year that the selectors show. */
+  loadValues(): void;
+  /** The day of a cell's text in the month the selectors show; null unless it can be chosen. */
+  dayOf(text: string): Date | null;
+  /** The markup of the pop-up's content. */
+  markup(): string;
+}
+
+export type CalendarPopUpMaker = (
+  calendar: Calendar,
+  registry: CalendarRegistry,
+  doc: Document,
+) => CalendarPopUp;
+
+/** Per registry of calendars: what draws their pop-ups, or the calendars waiting for it. */
+interface CalendarDrawing {
+  make: CalendarPopUpMaker | null;
+  readonly waiting: Array<() => void>;
+  /** Asks for the code that draws the pop-ups. */
+  request: () => void;
+}
+const drawings = new WeakMap<CalendarRegistry, CalendarDrawing>();
+/** What draws the pop-ups of calendars whose registry was given none: the first runtime's. */
+let firstMaker: CalendarPopUpMaker | null = null;
+
+function drawingOf(registry: CalendarRegistry): CalendarDrawing {
+  let drawing = drawings.get(registry);
+  if (!drawing) drawings.set(registry, (drawing = { make: null, waiting: [], request: () => {} }));
+  return drawing;
+}
 
 /** Where a calendar built by the page without a runtime of its own registers: the page runtime's. */
 interface CalendarScope {
@@ -39,9 +65,25 @@ export function adoptPageCalendars(registry: CalendarRegistry, doc: Document): v
   pageScopes.add(null, { registry, document: doc });
 }
 
-/** Gives the runtime its registry of calendars, which pages reach from the start. */
-export function installCalendars(context: AddOnContext): void {
-  adoptPageCalendars(context.own(CALENDAR_REGISTRY_KEY, createCalendarHandler), context.document);
+/**
+ * Gives the runtime its registry of calendars, which pages reach from the start; `request` asks for
+ * the code that draws their pop-ups, the first time a calendar is built before it is there.
+ */
+export function installCalendars(context: AddOnContext, request: () => void = () => {}): void {
+  const registry = context.own(CALENDAR_REGISTRY_KEY, createCalendarHandler);
+  adoptPageCalendars(registry, context.document);
+  drawingOf(registry).request = request;
+}
+
+/**
+ * Gives the runtime's calendars what draws their pop-ups: the calendars built so far are drawn now.
+ * @internal
+ */
+export function drawCalendarsWith(registry: CalendarRegistry, make: CalendarPopUpMaker): void {
+  firstMaker ??= make;
+  const drawing = drawingOf(registry);
+  drawing.make = make;
+  for (const draw of drawing.waiting.splice(0)) draw();
 }
 
 function scopeOfPage(): CalendarScope {
@@ -50,13 +92,6 @@ function scopeOfPage(): CalendarScope {
 
 function boundOrDefault(text: unknown, fallback: Date): Date {
   return typeof text === 'string' && text !== '' ? getDateFromString(text, true) : fallback;
-}
-
-function dayCell(target: EventTarget | null, container: HTMLElement): HTMLTableCellElement | null {
-  const cell = (target as Element | null)?.closest?.('td');
-  return cell && container.contains(cell) && cell.id.startsWith(eCalendarElementId.tdOfDay)
-    ? (cell as HTMLTableCellElement)
-    : null;
 }
 
 export class Calendar {
@@ -74,12 +109,10 @@ export class Calendar {
   /** Raised when the calendar has lost the focus for good. */
   onblur: () => void = () => {};
 
-  #container: HTMLElement | null = null;
-  #monthSelect: HTMLSelectElement | null = null;
-  #yearSelect: HTMLSelectElement | null = null;
-  #dayCells: HTMLTableCellElement[] = [];
-  /** The element that had the focus when the calendar was shown; Escape gives the focus back to it. */
-  #returnFocus: HTMLElement | null = null;
+  #popUp: CalendarPopUp | null = null;
+  /** Where the page showed the calendar before its pop-up could be drawn. */
+  #shownAt: [left: number | null | undefined, top: number | null | undefined] | null = null;
+  #isWaiting = false;
   readonly #registry: CalendarRegistry;
   readonly #document: Document;
 
@@ -113,21 +146,15 @@ export class Calendar {
   /** Shows the pop-up at a page position in pixels; an absent or zero coordinate stays as it was. */
   show(left?: number | null, top?: number | null): void {
     this.#registry.lastSelection = this;
-    const active = this.#document.activeElement;
-    if (active instanceof HTMLElement && !this.#container?.contains(active)) this.#returnFocus = active;
-    this._loadValues();
-    const container = this.#container;
-    if (container) {
-      if (left) container.style.left = `${left}px`;
-      if (top) container.style.top = `${top}px`;
-      container.style.display = 'block';
-    }
+    if (this.#popUp) this.#popUp.show(left, top);
+    else this.#shownAt = [left, top];
     this.isVisible = true;
     this._hasFocus = true;
   }
 
   hide(): void {
-    if (this.#container) this.#container.style.display = 'none';
+    this.#shownAt = null;
+    this.#popUp?.hide();
     this.isVisible = false;
     this._hasFocus = false;
   }
@@ -136,100 +163,35 @@ export class Calendar {
 
   /** Builds the hidden pop-up once and fills its grid. */
   _createCalendar(): void {
-    const doc = this.#document;
-    const id = `${eCalendarElementId.container}${this.id}`;
-    // A calendar that replaces another of the same id replaces its pop-up as well.
-    byId(id, doc)?.remove();
-    const container = doc.createElement('div');
-    container.id = id;
-    container.className = eCalendarClassName.calBody;
-    container.style.position = 'absolute';
-    container.style.zIndex = '1000';
-    container.style.display = 'none';
-    container.setAttribute('role', 'dialog');
-    container.setAttribute('aria-label', eRuntimeText.datePickerLabel || 'Choose a date');
-    container.textContent = '';
-    insertHtml(container, 'afterbegin', this._getHtmlCalendar());
-    (doc.body ?? doc.documentElement).appendChild(container);
-    this.#container = container;
-    const byElementId = new Map<string, Element>();
-    for (const elt of Array.from(container.querySelectorAll('[id]'))) byElementId.set(elt.id, elt);
-    const month = byElementId.get(`${eCalendarElementId.cmbMonth}${this.id}`);
-    const year = byElementId.get(`${eCalendarElementId.cmbYear}${this.id}`);
-    this.#monthSelect = month instanceof HTMLSelectElement ? month : null;
-    this.#yearSelect = year instanceof HTMLSelectElement ? year : null;
-    this.#dayCells = [];
-    for (let n = 0; n < CALENDAR_CELLS; n++) {
-      const cell = byElementId.get(`${eCalendarElementId.tdOfDay}${this.id}${n}`);
-      if (cell instanceof HTMLTableCellElement) this.#dayCells.push(cell);
+    const drawing = drawingOf(this.#registry);
+    const make = drawing.make ?? firstMaker;
+    if (make) {
+      this.#popUp = make(this, this.#registry, this.#document);
+      return;
     }
-    this.#listen(container);
-    this._loadValues();
+    if (this.#isWaiting) return;
+    this.#isWaiting = true;
+    drawing.waiting.push(() => this.#drawn());
+    drawing.request();
   }
 
-  /** The markup of the pop-up's content. */
+  /** The markup of the pop-up's content; empty until the pop-up can be drawn. */
   _getHtmlCalendar(): string {
-    const { first, last } = this.#yearSpan();
-    return calendarHtml({
-      id: this.id,
-      month: this.date.getMonth(),
-      year: this.date.getFullYear(),
-      firstYear: first,
-      lastYear: last,
-    });
+    return this.#popUp?.markup() ?? '';
   }
 
   // The grid
 
   /** Fills the 42 cells for the month and year that the selectors show. */
   _loadValues(): void {
-    const cells = this.#cells();
-    for (const cell of cells) {
-      cell.textContent = '';
-      cell.className = eCalendarClassName.dayDisabled;
-      cell.tabIndex = -1;
-      cell.removeAttribute('aria-selected');
-      cell.setAttribute('aria-disabled', 'true');
-      linkCell(cell, this);
-    }
-    const shown = this.#shownMonth();
-    if (shown) {
-      const { year, month } = shown;
-      const first = makeDate(year, month + 1, 1);
-      const offset = (first.getDay() + 6) % 7;
-      const length = makeDate(year, month + 2, 0).getDate();
-      const now = today();
-      let focusable: HTMLTableCellElement | null = null;
-      for (let day = 1; day <= length; day++) {
-        const cell = cells[offset + day - 1];
-        if (!cell) break;
-        const date = makeDate(year, month + 1, day);
-        const usable = compareDate(date, this.minDate) !== -1 && compareDate(date, this.maxDate) !== 1;
-        const selected = compareDate(date, this.date) === 0;
-        let className: string = eCalendarClassName.day;
-        if (compareDate(date, now) === 0) className = eCalendarClassName.dayToDay;
-        if (selected) className = eCalendarClassName.daySelected;
-        if (!usable) className = eCalendarClassName.dayDisabled;
-        cell.textContent = String(day);
-        cell.className = className;
-        cell.setAttribute('aria-selected', String(selected && usable));
-        if (usable) cell.removeAttribute('aria-disabled');
-        if (usable && (selected || !focusable)) focusable = cell;
-      }
-      // One day of the grid is in the tab order: the selected day, else the first choosable one.
-      if (focusable) focusable.tabIndex = 0;
-      nameCells(this.#container?.querySelector('[role=grid]') ?? null, cells, year, month);
-    }
+    this.#popUp?.loadValues();
     this._hasFocus = true;
   }
 
   /** Chooses a day of the month that the selectors show. */
   _setValue(text: string): void {
-    const trimmed = String(text ?? '').trim();
-    const shown = this.#shownMonth();
-    if (!/^\d+$/.test(trimmed) || !shown) return;
-    const day = makeDate(shown.year, shown.month + 1, parseInt(trimmed, 10));
-    if (compareDate(day, this.minDate) === -1 || compareDate(day, this.maxDate) === 1) return;
+    const day = this.#popUp?.dayOf(text);
+    if (!day) return;
     this.date = day;
     this._loadValues();
     this.raise('onchange');
@@ -254,83 +216,12 @@ export class Calendar {
     return makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
   }
 
-  /** Years of the year selector: from the first day's year to the last day's. */
-  #yearSpan(): { first: number; last: number } {
-    const first = isValidDate(this.minDate) ? this.minDate.getFullYear() : 1900;
-    const last = isValidDate(this.maxDate) ? this.maxDate.getFullYear() : 2032;
-    // Bounds in the wrong order still offer the year of the selected day.
-    if (last < first) {
-      const year = isValidDate(this.date) ? this.date.getFullYear() : first;
-      return { first: year, last: year };
-    }
-    return { first, last };
-  }
-
-  #shownMonth(): { year: number; month: number } | null {
-    const month = parseInt(this.#monthSelect?.value ?? '', 10);
-    const year = parseInt(this.#yearSelect?.value ?? '', 10);
-    return Number.isFinite(month) && Number.isFinite(year) ? { year, month } : null;
-  }
-
-  #cells(): HTMLTableCellElement[] {
-    return this.#dayCells;
-  }
-
-  #showMonth(year: number, month: number): void {
-    if (this.#monthSelect) this.#monthSelect.value = String(month);
-    if (this.#yearSelect) this.#yearSelect.value = String(year);
-    this._loadValues();
-  }
-
-  #listen(container: HTMLElement): void {
-    const monthId = `${eCalendarElementId.cmbMonth}${this.id}`;
-    /** The id the focus tracking knows the calendar by: a selector's own id; the month's for a day. */
-    const trackedId = (target: EventTarget | null): string | null => {
-      if (target instanceof HTMLSelectElement) return target.id;
-      return dayCell(target, container) ? monthId : null;
-    };
-    container.addEventListener('click', (event) => {
-      const cell = dayCell(event.target, container);
-      if (cell && this.#registry._setValue(cell) === false) event.preventDefault();
-    });
-    container.addEventListener('change', (event) => {
-      if (event.target instanceof HTMLSelectElement) this.#registry._loadValues(event.target.id);
-    });
-    container.addEventListener('focusin', (event) => {
-      const id = trackedId(event.target);
-      if (id) this.#registry._getFocus(id);
-    });
-    container.addEventListener('focusout', (event) => {
-      const id = trackedId(event.target);
-      if (id) this.#registry._lostFocus(id);
-    });
-    container.addEventListener('keydown', (event) => this.#onKey(event, container));
-  }
-
-  /** Escape closes; arrow and page keys move between the choosable days; Enter and Space choose one. */
-  #onKey(event: KeyboardEvent, container: HTMLElement): void {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      this.hide();
-      this.#returnFocus?.focus();
-      return;
-    }
-    const cell = dayCell(event.target, container);
-    if (!cell) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      this.#registry._setValue(cell);
-      this.#cells()
-        .find((c) => c.tabIndex === 0)
-        ?.focus();
-      return;
-    }
-    moveByKey(event, cell, {
-      minDate: this.minDate,
-      maxDate: this.maxDate,
-      shownMonth: () => this.#shownMonth(),
-      showMonth: (year, month) => this.#showMonth(year, month),
-      cells: () => this.#cells(),
-    });
+  /** The pop-up can be drawn now: drawn, and shown where the page showed the calendar meanwhile. */
+  #drawn(): void {
+    this.#isWaiting = false;
+    this._createCalendar();
+    const shown = this.#shownAt;
+    this.#shownAt = null;
+    if (shown && this.#popUp) this.#popUp.show(...shown);
   }
 }

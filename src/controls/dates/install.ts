@@ -1,13 +1,16 @@
 /**
- * Installs the dates: the date picker of every date question's text box, and the calendars that
- * the page builds, registered with the runtime's calendar registry. The classic core script has
- * the calendars from the start; the pickers come in a script of their own.
+ * Installs the dates: the date picker of every date question's text box, and the pop-ups of the
+ * calendars that the page builds, registered with the runtime's calendar registry. The classic core
+ * script has the calendars and their registry from the start; the pop-ups and the pickers come in
+ * the dates' script.
  */
 import type { AddOnContext } from '../../add_on.js';
-import { installCalendars } from './calendar.js';
+import { drawCalendarsWith, installCalendars } from './calendar.js';
+import { CalendarPopUpView } from './calendar_pop_up.js';
 import { attachDatePicker, createDatePickers } from './date_picker.js';
 import { datePickerOptions } from './date_picker_options.js';
 import { DatePickerStandIn } from './picker_stand_in.js';
+import { CALENDAR_REGISTRY_KEY, createCalendarHandler } from './settings.js';
 
 export function installDatePickers(context: AddOnContext): void {
   const pickers = createDatePickers();
@@ -22,7 +25,16 @@ export function installDatePickers(context: AddOnContext): void {
   });
 }
 
+/** The dates' script: the calendars' pop-ups and the date pickers. */
+export function installDateWidgets(context: AddOnContext): void {
+  drawCalendarsWith(
+    context.own(CALENDAR_REGISTRY_KEY, createCalendarHandler),
+    (calendar, registry, doc) => new CalendarPopUpView(calendar, registry, doc),
+  );
+  installDatePickers(context);
+}
+
 export function installDates(context: AddOnContext): void {
   installCalendars(context);
-  installDatePickers(context);
+  installDateWidgets(context);
 }

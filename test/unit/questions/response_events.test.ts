@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Calendar } from '../../../src/controls/dates/calendar.js';
+import { installDates } from '../../../src/controls/dates/install.js';
 import { getDateToString } from '../../../src/core/dates.js';
 import { Question } from '../../../src/questions/question.js';
 import { Response } from '../../../src/questions/response.js';
+import { currentRuntime } from '../../support/unit_setup.js';
 import { chosenIds, declare, eQuestionType, input, page } from './fixture.js';
 
 describe('a date question', () => {
@@ -19,6 +21,7 @@ describe('a date question', () => {
 
   it('writes the day chosen in a calendar bound to its response, then runs the change processing', () => {
     page('<input type="text" name="D6" id="D6">');
+    installDates(currentRuntime().addOns);
     const q = new Question(6, 'Q6', 'When?', eQuestionType.date, false, false, '', '', '', 0);
     const changed = vi.fn();
     q.onchange = changed;
