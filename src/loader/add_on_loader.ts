@@ -20,6 +20,7 @@ import type { WidgetPlugs } from '../questions/widget_plugs.js';
 import { ADD_ONS, SANITIZER, addOnFile, type AddOnEntry } from './add_on_table.js';
 import { arrivedAddOn, listenForAddOns, requestAddOnScript, type AddOnExports } from './module_table.js';
 import { settleReplay } from './replay.js';
+import type { AddOnFolder } from './script_folder.js';
 
 /**
  * How long the start-up work at load waits for an add-on script that neither arrives nor fails (a
@@ -41,13 +42,15 @@ interface AddOnState {
 
 export class AddOnLoader {
   readonly #context: AddOnContext;
-  readonly #folder: string;
+  readonly #whereFrom: () => AddOnFolder;
+  #folder: AddOnFolder | null = null;
   readonly #states = new Map<string, AddOnState>();
   readonly #settled: Array<() => void> = [];
 
-  constructor(context: AddOnContext, folder: string) {
+  /** `whereFrom` is asked at the first request, once the page has given its settings. */
+  constructor(context: AddOnContext, whereFrom: () => AddOnFolder) {
     this.#context = context;
-    this.#folder = folder;
+    this.#whereFrom = whereFrom;
   }
 
   /** Puts the stand-ins of the add-ons' plugs in place and watches for what asks for them. */
@@ -79,7 +82,7 @@ export class AddOnLoader {
     const known = arrivedAddOn(this.#context.window, name);
     if (known) this.#arrived(name, known);
     else {
-      const url = addOnFile(this.#folder, name, 'js');
+      const url = addOnFile(this.#files(), name, 'js');
       requestAddOnScript(this.#context.window, name, url, () => this.#script(url));
     }
   }
@@ -91,6 +94,12 @@ export class AddOnLoader {
   }
 
   // Private
+
+  /** One folder for all the add-ons of the page, so that they come from one build. */
+  #files(): AddOnFolder {
+    this.#folder ??= this.#whereFrom();
+    return this.#folder;
+  }
 
   #standIn(entry: AddOnEntry): void {
     const keep =
@@ -148,7 +157,7 @@ export class AddOnLoader {
 
   #linkStyleSheet(state: AddOnState): void {
     const doc = this.#context.document;
-    const href = addOnFile(this.#folder, state.entry.name, 'css');
+    const href = addOnFile(this.#files(), state.entry.name, 'css');
     const styled = (): void => {
       state.styled = true;
       this.#install(state);
