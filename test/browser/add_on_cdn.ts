@@ -1,6 +1,7 @@
 /**
  * A second server on another port, as a CDN serves the runtime's files: under a folder of any name,
- * the runtime's file names in any case, every origin allowed to read them. It records what it was asked for.
+ * the runtime's file names in any case, its scripts and stylesheets only, every origin allowed to
+ * read them. It records what it was asked for.
  */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -31,7 +32,8 @@ export async function startCdn(): Promise<Cdn> {
     // The first folder is the CDN's own, named in any case; the runtime's files are below it.
     const rest = decodeURIComponent(url.pathname).split('/').slice(2).join('/');
     const file = normalize(join(dist, rest.replace(/(^|\/)vordascript\./gi, '$1VordaScript.')));
-    const served = file.startsWith(dist) ? readFile(file) : Promise.reject(new Error('outside'));
+    const kept = file.startsWith(dist) && ['.js', '.css'].includes(extname(file));
+    const served = kept ? readFile(file) : Promise.reject(new Error('not a script or stylesheet'));
     void served.then(
       (data) => {
         res.writeHead(200, {

@@ -72,6 +72,15 @@ const SETUPS: ReadonlyArray<readonly [string, (w: Where) => string, (w: Where) =
     (w) => `${w.cdn}/scripts/VordaScript.sliders.js`,
   ],
   [
+    "the page's scripts folder on another origin, the skins' stylesheets with it",
+    (w) =>
+      parsedPage(
+        `<script src="${w.cdn}/Scripts/VordaScript.js"></script>`,
+        `VordaScript.pathOfScripts = '${w.cdn}/Scripts/';`,
+      ),
+    (w) => `${w.cdn}/Scripts/VordaScript.sliders.js`,
+  ],
+  [
     'an absolute address of another origin, deferred',
     (w) =>
       waitingPage(
