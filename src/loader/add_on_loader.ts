@@ -23,9 +23,10 @@ import { settleReplay } from './replay.js';
 import type { AddOnFolder } from './script_folder.js';
 
 /**
- * How long the start-up work at load waits for an add-on script that neither arrives nor fails (a
- * stalled request): the page's ready callbacks then run without that widget, which is drawn when
- * its script does arrive.
+ * How long the start-up work waits for an add-on script that neither arrives nor fails (a stalled
+ * request), from the load event or, as such a script holds the load event, from the end of parsing:
+ * the page's ready callbacks then run without that widget, which is drawn when its script does
+ * arrive.
  */
 export const ADD_ON_WAIT_MS = 5000;
 
@@ -46,6 +47,7 @@ export class AddOnLoader {
   #folder: AddOnFolder | null = null;
   readonly #states = new Map<string, AddOnState>();
   readonly #settled: Array<() => void> = [];
+  #boundPassed = false;
 
   /** `whereFrom` is asked at the first request, once the page has given its settings. */
   constructor(context: AddOnContext, whereFrom: () => AddOnFolder) {
@@ -64,6 +66,7 @@ export class AddOnLoader {
     const parsed = (): void => {
       for (const entry of ADD_ONS)
         if (entry.element && doc.getElementById(entry.element)) this.request(entry.name);
+      setTimeout(() => this.#stalled(), ADD_ON_WAIT_MS);
     };
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', parsed, { once: true });
     else parsed();
@@ -230,8 +233,22 @@ export class AddOnLoader {
     this.#checkSettled();
   }
 
+  /**
+   * A script asked for while the page loads holds the window's load event until it arrives or
+   * fails, and with it the start-up work: one that has done neither by the bound after parsing no
+   * longer holds the start-up, which runs without its widget (drawn when the script does arrive).
+   */
+  #stalled(): void {
+    if (this.#context.document.readyState === 'complete' || !this.isWaiting) return;
+    this.#boundPassed = true;
+    for (const state of this.#states.values())
+      if (!state.done)
+        report(new Error(`no answer within ${ADD_ON_WAIT_MS} ms`), `add-on ${state.entry.name}`, 'network');
+    safely(() => this.#context.VordaScript._onPageLoad(), 'start-up');
+  }
+
   #whenSettled(then: () => void): void {
-    if (!this.isWaiting) return then();
+    if (!this.isWaiting || this.#boundPassed) return then();
     this.#settled.push(then);
     setTimeout(() => this.#runSettled(), ADD_ON_WAIT_MS);
   }

@@ -85,6 +85,37 @@ describe('an add-on script that fails', () => {
   );
 });
 
+describe('an add-on script held back past the bound', () => {
+  const h = useBrowser();
+
+  it('holds the start-up only for a while, the debug switch says why, and its widget comes with the answer given meanwhile', async () => {
+    const reported: string[] = [];
+    h.page.on('console', (message) => void reported.push(message.text()));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await h.page.route('**/VordaScript.sliders.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The held script holds the page's load event: the page is opened once it is parsed.
+    await h.page.goto(h.server.page('stalled-add-on.html', page()), { waitUntil: 'domcontentloaded' });
+    await h.page.waitForSelector('body[data-ready]', { state: 'attached', timeout: 15_000 });
+    await h.page.waitForSelector('#calculationResult1:text-is("5")');
+    expect(await h.page.evaluate(() => [VordaScript.isPageLoaded, document.readyState])).toEqual([
+      true,
+      'interactive',
+    ]);
+    expect(reported.some((text) => /^\[VordaScript\] network in add-on sliders/.test(text))).toBe(true);
+    await h.page.fill('input[name=C5]', '42');
+    release();
+    await h.page.waitForSelector('[class*="slider-container-"] .cursor[aria-valuenow="42"]');
+    await h.page.click('input[name=Next]');
+    const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
+    expect(post!.form).toContainEqual(['C5', '42']);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
+
 describe('a core script included twice', () => {
   const h = useBrowser();
 
