@@ -1,10 +1,10 @@
 /**
  * The add-on scripts in each engine, where the engines differ: the running script's address, a
  * stylesheet of another origin that cannot be read, a core script that runs twice, a core with no
- * address of its own.
+ * address of its own, a strict script policy with Trusted Types (where the engine has them).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useEngine } from '../support/engines/harness.js';
+import { useEngine, withRecorder } from '../support/engines/harness.js';
 import { distFile, startCdn, type Cdn } from '../browser/add_on_cdn.js';
 
 const h = useEngine();
@@ -102,6 +102,62 @@ describe('the add-on scripts of the core script', () => {
     await h.page.click('[class*="slider-container-"] .cursor');
     await h.page.press('End');
     expect(await h.pageErrors()).toEqual([]);
+    await h.page.click('input[name=Next]');
+    const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
+    expect(post!.form).toContainEqual(['C5', '100']);
+  });
+});
+
+const NONCE = 'n0nce4dd0ns';
+
+/** The `trusted-types` list and the page's own first script: the runtime's policy allowed, or its name taken. */
+const POLICIES: ReadonlyArray<readonly [string, string, string]> = [
+  ["the runtime's policy allowed", 'vordascript', ''],
+  [
+    "a policy of the runtime's name made by the page first",
+    'vordascript',
+    "if (window.trustedTypes) trustedTypes.createPolicy('vordascript', { createHTML: function (s) { return s; } });",
+  ],
+];
+
+describe('the add-on scripts from another origin under a strict policy with Trusted Types', () => {
+  let cdn: Cdn;
+  beforeAll(async () => void (cdn = await startCdn()));
+  afterAll(() => cdn.close());
+
+  it.each(POLICIES)('with %s draw the slider', async (what, list, before) => {
+    const name = `add-ons-policy-${POLICIES.findIndex(([w]) => w === what)}.html`;
+    const html = withRecorder(
+      page(
+        `${before ? `<script>${before}</script>` : ''}<script src="${cdn.url}/Scripts/VordaScript.js"></script>`,
+        `${cdn.url}/Scripts/`,
+      ),
+    ).replace(/(^|>|\n)<script\b/g, `$1<script nonce="${NONCE}"`);
+    h.server.answer(`/Survey/engines/${name}`, {
+      body: html,
+      contentType: 'text/html; charset=utf-8',
+      headers: {
+        'content-security-policy': [
+          `script-src 'self' ${cdn.url} 'nonce-${NONCE}'`,
+          "object-src 'none'",
+          "require-trusted-types-for 'script'",
+          `trusted-types ${list}`,
+        ].join('; '),
+      },
+    });
+    cdn.asked.length = 0;
+    await h.page.goto(`${h.server.url}/Survey/engines/${name}`);
+    await h.waitFor(
+      'the slider',
+      () =>
+        VordaScript.isPageLoaded &&
+        document.querySelectorAll('[class*="slider-container-"] .cursor').length === 1,
+      null,
+    );
+    expect(cdn.asked).toContain('/Scripts/VordaScript.sliders.js');
+    expect(await h.pageErrors()).toEqual([]);
+    await h.page.click('[class*="slider-container-"] .cursor');
+    await h.page.press('End');
     await h.page.click('input[name=Next]');
     const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
     expect(post!.form).toContainEqual(['C5', '100']);
