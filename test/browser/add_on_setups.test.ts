@@ -95,6 +95,7 @@ const SETUPS: ReadonlyArray<readonly [string, (w: Where) => string, (w: Where) =
     ? []
     : [
         [
+          // Inserted by a script, the core runs asynchronously, as an async script does.
           'an address a page script inserts',
           () =>
             waitingPage(
