@@ -26,17 +26,31 @@ VordaScript.addReadyEvent(function () { document.body.setAttribute('data-ready',
 
 const OWN_POLICY = `window.pagePolicy = trustedTypes.createPolicy('vordascript', { createHTML: function (s) { return s; } });`;
 
-/** The page's `trusted-types` list, its own first script, and whether the runtime's policy is refused. */
-const POLICIES: ReadonlyArray<readonly [string, string, string, boolean]> = [
-  ["the runtime's policy allowed", 'vordascript', '', false],
+const HOSTS = (cdn: string): string => `script-src 'self' ${cdn} 'nonce-${NONCE}'`;
+const STRICT_DYNAMIC = (): string => `script-src 'nonce-${NONCE}' 'strict-dynamic'`;
+
+/**
+ * The page's `trusted-types` list, its own first script, whether the runtime's policy is refused,
+ * and its `script-src` (the CDN's origin listed, or trust passed on by the nonce's scripts).
+ */
+const POLICIES: ReadonlyArray<readonly [string, string, string, boolean, (cdn: string) => string]> = [
+  ["the runtime's policy allowed", 'vordascript', '', false, HOSTS],
+  [
+    "the runtime's policy allowed, trust passed on by the page's scripts",
+    'vordascript',
+    '',
+    false,
+    STRICT_DYNAMIC,
+  ],
   [
     'a policy of the same name the page made first, names allowed twice',
     "vordascript 'allow-duplicates'",
     OWN_POLICY,
     false,
+    HOSTS,
   ],
-  ['a policy of the same name the page made first', 'vordascript', OWN_POLICY, true],
-  ["a list that leaves the runtime's policy out", 'site', '', true],
+  ['a policy of the same name the page made first', 'vordascript', OWN_POLICY, true, HOSTS],
+  ["a list that leaves the runtime's policy out", 'site', '', true, HOSTS],
 ];
 
 describe('the add-on scripts from another origin under a strict policy with Trusted Types', () => {
@@ -45,14 +59,14 @@ describe('the add-on scripts from another origin under a strict policy with Trus
   beforeAll(async () => void (cdn = await startCdn()));
   afterAll(() => cdn.close());
 
-  it.each(POLICIES)('%s: the slider comes and answers', async (what, list, before, refused) => {
+  it.each(POLICIES)('%s: the slider comes and answers', async (what, list, before, refused, scripts) => {
     const name = `policy-${POLICIES.findIndex(([w]) => w === what)}.html`;
     h.server.answer(`/Survey/${name}`, {
       body: page(cdn.url, before),
       contentType: 'text/html; charset=utf-8',
       headers: {
         'content-security-policy': [
-          `script-src 'self' ${cdn.url} 'nonce-${NONCE}'`,
+          scripts(cdn.url),
           "object-src 'none'",
           "require-trusted-types-for 'script'",
           `trusted-types ${list}`,
