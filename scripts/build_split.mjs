@@ -8,6 +8,7 @@
 // so bindings stay live). The build fails when a module is bundled by the core and an add-on, or by
 // two add-ons (its state would split).
 import { build } from 'esbuild';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { classicScript, root, stylesheet } from './build_options.mjs';
@@ -102,7 +103,7 @@ function fromCore(coreModules, used) {
 const bundled = (metafile) =>
   Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
 
-function addOnScript(entry, coreModules, used, write) {
+function addOnScript(entry, coreModules, used, stamp, write) {
   return build({
     ...classicScript,
     absWorkingDir: root,
@@ -126,20 +127,20 @@ function addOnScript(entry, coreModules, used, write) {
     banner: {
       js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){`,
     },
-    footer: { js: `return ${EXPORTS}})})(${REGISTRATION});` },
+    footer: { js: `return ${EXPORTS}},${JSON.stringify(stamp)})})(${REGISTRATION});` },
     metafile: true,
     write,
     plugins: [fromCore(coreModules, used)],
   });
 }
 
-function coreScript(used, write) {
+function coreScript(used, stamp, write) {
   const modules = [...used].sort();
   const contents = [
     `import ${JSON.stringify(join(root, 'src/globals.ts'))};`,
     `import { provideModules } from ${JSON.stringify(join(root, 'src/loader/module_table.ts'))};`,
     ...modules.map((m, i) => `import * as m${i} from ${JSON.stringify(join(root, m))};`),
-    `provideModules({${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')}});`,
+    `provideModules({${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')}}, ${JSON.stringify(stamp)});`,
   ].join('\n');
   return build({
     ...classicScript,
@@ -212,9 +213,14 @@ export async function buildSplit({ write = true } = {}) {
     plugins: [standIns(), loaderTable()],
   });
   const coreModules = new Set(bundled(probe.metafile));
+  // The add-on scripts run only with the core they were built against: the stamp of its modules.
+  const stamp = createHash('sha256')
+    .update(probe.outputFiles?.[0]?.contents ?? new Uint8Array())
+    .digest('hex')
+    .slice(0, 12);
   const used = new Set();
-  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, write)));
-  const core = await coreScript(used, write);
+  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, stamp, write)));
+  const core = await coreScript(used, stamp, write);
   const styles = await stylesheets(table, write);
 
   const coreBundled = bundled(core.metafile);

@@ -4,6 +4,7 @@
  */
 import * as api from './index.js';
 import { startRuntime } from './boot.js';
+import { isFirstCore } from './loader/first_core.js';
 import { calculationFormulas, pageRuntime } from './default_runtime.js';
 import { publishedResponse } from './questions/response_global.js';
 
@@ -193,21 +194,24 @@ declare global {
   }
 }
 
-const platformResponse: unknown = window.Response;
-Object.assign(window, api);
-Object.defineProperty(window, 'Response', {
-  configurable: true,
-  writable: true,
-  value: publishedResponse(platformResponse),
-});
-// Pages fill the formula table entry by entry, or assign a whole table of their own.
-Object.defineProperty(window, 'calculationFunction', {
-  configurable: true,
-  enumerable: true,
-  get: () => calculationFormulas.current,
-  set: (table: unknown) => void (calculationFormulas.current = table),
-});
-// Names whose value the runtime changes after start (`load` sets the script version) read through.
-for (const name of ['VERSION_OF_SCRIPTS'] as const)
-  Object.defineProperty(window, name, { configurable: true, enumerable: true, get: () => api[name] });
-startRuntime(pageRuntime);
+// A second copy of the core script on the page leaves the first one's names and runtime alone.
+if (isFirstCore(window)) {
+  const platformResponse: unknown = window.Response;
+  Object.assign(window, api);
+  Object.defineProperty(window, 'Response', {
+    configurable: true,
+    writable: true,
+    value: publishedResponse(platformResponse),
+  });
+  // Pages fill the formula table entry by entry, or assign a whole table of their own.
+  Object.defineProperty(window, 'calculationFunction', {
+    configurable: true,
+    enumerable: true,
+    get: () => calculationFormulas.current,
+    set: (table: unknown) => void (calculationFormulas.current = table),
+  });
+  // Names whose value the runtime changes after start (`load` sets the script version) read through.
+  for (const name of ['VERSION_OF_SCRIPTS'] as const)
+    Object.defineProperty(window, name, { configurable: true, enumerable: true, get: () => api[name] });
+  startRuntime(pageRuntime);
+}

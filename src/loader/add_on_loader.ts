@@ -21,11 +21,13 @@ import type { WidgetPlugs } from '../questions/widget_plugs.js';
 import { ADD_ONS, SANITIZER, addOnFile, type AddOnEntry } from './add_on_table.js';
 import { arrivedAddOn, listenForAddOns, requestAddOnScript, type AddOnExports } from './module_table.js';
 import { settleReplay } from './replay.js';
+import type { AddOnFolder } from './script_folder.js';
 
 /**
- * How long the start-up work at load waits for an add-on script that neither arrives nor fails (a
- * stalled request): the page's ready callbacks then run without that widget, which is drawn when
- * its script does arrive.
+ * How long the start-up work waits for an add-on script that neither arrives nor fails (a stalled
+ * request), from the load event or, as such a script holds the load event, from the end of parsing:
+ * the page's ready callbacks then run without that widget, which is drawn when its script does
+ * arrive.
  */
 export const ADD_ON_WAIT_MS = 5000;
 
@@ -42,13 +44,16 @@ interface AddOnState {
 
 export class AddOnLoader {
   readonly #context: AddOnContext;
-  readonly #folder: string;
+  readonly #whereFrom: () => AddOnFolder;
+  #folder: AddOnFolder | null = null;
   readonly #states = new Map<string, AddOnState>();
   readonly #settled: Array<() => void> = [];
+  #boundPassed = false;
 
-  constructor(context: AddOnContext, folder: string) {
+  /** `whereFrom` is asked at the first request, once the page has given its settings. */
+  constructor(context: AddOnContext, whereFrom: () => AddOnFolder) {
     this.#context = context;
-    this.#folder = folder;
+    this.#whereFrom = whereFrom;
   }
 
   /** Puts the stand-ins of the add-ons' plugs in place and watches for what asks for them. */
@@ -65,6 +70,7 @@ export class AddOnLoader {
     const parsed = (): void => {
       for (const entry of ADD_ONS)
         if (entry.element && doc.getElementById(entry.element)) this.request(entry.name);
+      setTimeout(() => this.#stalled(), ADD_ON_WAIT_MS);
     };
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', parsed, { once: true });
     else parsed();
@@ -83,7 +89,7 @@ export class AddOnLoader {
     const known = arrivedAddOn(this.#context.window, name);
     if (known) this.#arrived(name, known);
     else {
-      const url = addOnFile(this.#folder, name, 'js');
+      const url = addOnFile(this.#files(), name, 'js');
       requestAddOnScript(this.#context.window, name, url, () => this.#script(url));
     }
   }
@@ -95,6 +101,12 @@ export class AddOnLoader {
   }
 
   // Private
+
+  /** One folder for all the add-ons of the page, so that they come from one build. */
+  #files(): AddOnFolder {
+    this.#folder ??= this.#whereFrom();
+    return this.#folder;
+  }
 
   #standIn(entry: AddOnEntry): void {
     const keep =
@@ -159,7 +171,7 @@ export class AddOnLoader {
 
   #linkStyleSheet(state: AddOnState): void {
     const doc = this.#context.document;
-    const href = addOnFile(this.#folder, state.entry.name, 'css');
+    const href = addOnFile(this.#files(), state.entry.name, 'css');
     const styled = (): void => {
       state.styled = true;
       this.#install(state);
@@ -235,8 +247,22 @@ export class AddOnLoader {
     this.#checkSettled();
   }
 
+  /**
+   * A script asked for while the page loads holds the window's load event until it arrives or
+   * fails, and with it the start-up work: one that has done neither by the bound after parsing no
+   * longer holds the start-up, which runs without its widget (drawn when the script does arrive).
+   */
+  #stalled(): void {
+    if (this.#context.document.readyState === 'complete' || !this.isWaiting) return;
+    this.#boundPassed = true;
+    for (const state of this.#states.values())
+      if (!state.done)
+        report(new Error(`no answer within ${ADD_ON_WAIT_MS} ms`), `add-on ${state.entry.name}`, 'network');
+    safely(() => this.#context.VordaScript._onPageLoad(), 'start-up');
+  }
+
   #whenSettled(then: () => void): void {
-    if (!this.isWaiting) return then();
+    if (!this.isWaiting || this.#boundPassed) return then();
     this.#settled.push(then);
     setTimeout(() => this.#runSettled(), ADD_ON_WAIT_MS);
   }

@@ -7,6 +7,7 @@ import table from './add_ons.json';
 import type { LifecyclePlugs } from '../core/plug_points.js';
 import type { eQuestionType } from '../questions/vocabulary.js';
 import type { WidgetPlugs } from '../questions/widget_plugs.js';
+import type { AddOnFolder } from './script_folder.js';
 
 export interface AddOnEntry {
   /** The script `VordaScript.<name>.js` and, with `stylesheet`, `VordaScript.<name>.css`. */
@@ -38,7 +39,7 @@ export const ADD_ONS: readonly AddOnEntry[] = table.addOns as readonly AddOnEntr
 /** The add-on that delivers the HTML sanitiser. */
 export const SANITIZER = 'sanitizer';
 
-/** The add-on's script or stylesheet under the folder, e.g. "/Scripts/VordaScript.sliders.js". */
-export function addOnFile(folder: string, name: string, extension: 'js' | 'css'): string {
-  return `${folder}VordaScript.${name}.${extension}`;
+/** The add-on's script or stylesheet under the folder, e.g. "/Scripts/VordaScript.sliders.js?v=1.2.0". */
+export function addOnFile(folder: AddOnFolder, name: string, extension: 'js' | 'css'): string {
+  return `${folder.folder}VordaScript.${name}.${extension}${folder.query}`;
 }

@@ -14,17 +14,14 @@ import { AddOnLoader } from './add_on_loader.js';
 import { SANITIZER } from './add_on_table.js';
 import { provideSanitizer, requestSanitizerWith } from './lazy_sanitizer.js';
 import { listenForAddOns } from './module_table.js';
-
-/** The folder of the running core script: its add-on scripts sit beside it. */
-function folderOf(context: AddOnContext): string {
-  const script = context.document.currentScript;
-  const src = script instanceof HTMLScriptElement ? script.src : '';
-  if (src) return src.slice(0, src.lastIndexOf('/') + 1);
-  return context.VordaScript.pathOfScripts;
-}
+import { coreScriptFolder, scriptsFolder } from './script_folder.js';
 
 function loaderOf(context: AddOnContext): AddOnLoader {
-  return context.own('AddOnLoader', () => new AddOnLoader(context, folderOf(context)));
+  return context.own('AddOnLoader', () => {
+    // Read while the core script runs, the first time the loader is made: later no script runs.
+    const beside = coreScriptFolder(context.document);
+    return new AddOnLoader(context, () => beside ?? scriptsFolder(context.VordaScript.pathOfScripts));
+  });
 }
 
 function installLoader(context: AddOnContext): void {

@@ -3,7 +3,10 @@
  * its table of modules (path under the repository to module object) to each add-on script when the
  * script registers, so an add-on shares the core's module instances, and with them its state: the
  * debug switch and its listener, the Trusted Types policy, the registries. The registration point
- * sits on the global object under a registered symbol, not under a name a page could meet.
+ * sits on the global object under a registered symbol, not under a name a page could meet. Each
+ * script carries the stamp of the core build it was built against, and only a script of the running
+ * core's own build gets its modules: one of another build (a cache or a server that holds an older
+ * or newer copy) would read modules that are not there, or not as it knows them.
  */
 import { report } from '../core/guard.js';
 
@@ -24,10 +27,15 @@ export type AddOnFactory = (modules: ModuleTable) => AddOnExports;
 export const REGISTRATION_KEY = Symbol.for('vordascript.addOn');
 
 let table: ModuleTable = {};
+let stamp = '';
 
-/** @internal Called once by the core script's entry with the modules add-on scripts import. */
-export function provideModules(modules: ModuleTable): void {
+/**
+ * @internal Called once by the core script's entry with the modules add-on scripts import and the
+ * stamp of its build.
+ */
+export function provideModules(modules: ModuleTable, build = ''): void {
   table = Object.freeze({ ...modules });
+  stamp = build;
 }
 
 /** Told of an add-on script that registered (with its exports) or failed to load (null). */
@@ -37,6 +45,8 @@ export type Arrival = (name: string, exports: AddOnExports | null) => void;
 interface WindowScripts {
   readonly listeners: Set<Arrival>;
   readonly requested: Set<string>;
+  /** Told as failed: a later event of the same script tells nothing more. */
+  readonly failed: Set<string>;
   readonly arrived: Map<string, AddOnExports>;
   /** The script element each requested add-on runs from, or `import` while it is imported. */
   readonly expected: Map<string, HTMLScriptElement | 'import'>;
@@ -50,17 +60,22 @@ function scriptsOf(win: Window & typeof globalThis): WindowScripts {
   const own: WindowScripts = {
     listeners: new Set(),
     requested: new Set(),
+    failed: new Set(),
     arrived: new Map(),
     expected: new Map(),
   };
   scripts = own;
   windows.set(win, own);
-  const register = (name: unknown, factory: unknown): void => {
+  const register = (name: unknown, factory: unknown, build?: unknown): void => {
     if (typeof name !== 'string' || typeof factory !== 'function') return;
     // Only the script the runtime requested gets the modules, once: no page script reaches them.
     const expected = own.expected.get(name);
     if (!expected || (expected !== 'import' && win.document.currentScript !== expected)) return;
     own.expected.delete(name);
+    if (build !== stamp) {
+      fail(own, name, `the script of ${name} is of another build than the core script`);
+      return;
+    }
     let exports: AddOnExports;
     try {
       exports = (factory as AddOnFactory)(table) ?? {};
@@ -77,6 +92,15 @@ function scriptsOf(win: Window & typeof globalThis): WindowScripts {
     report(error, 'add-on registration');
   }
   return scripts;
+}
+
+/** Reports the add-on's script as failed, once, and tells the listeners it will not come. */
+function fail(scripts: WindowScripts, name: string, why: string): void {
+  scripts.expected.delete(name);
+  if (scripts.failed.has(name)) return;
+  scripts.failed.add(name);
+  report(new Error(why), `add-on ${name}`, 'network');
+  for (const listener of scripts.listeners) listener(name, null);
 }
 
 /** Adds the listener told of every add-on script of the window, once it has registered or failed. */
@@ -105,11 +129,7 @@ export function requestAddOnScript(
   const scripts = scriptsOf(win);
   if (scripts.requested.has(name) || scripts.arrived.has(name)) return;
   scripts.requested.add(name);
-  const failed = (why: string): void => {
-    scripts.expected.delete(name);
-    report(new Error(why), `add-on ${name}`, 'network');
-    for (const listener of scripts.listeners) listener(name, null);
-  };
+  const failed = (why: string): void => fail(scripts, name, why);
   // A script runs before its load event: one that has not registered by then is no add-on script.
   const loaded = (): void => void (scripts.arrived.has(name) || failed(`${url} loaded without registering`));
   const element = script();

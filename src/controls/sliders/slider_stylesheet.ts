@@ -13,13 +13,23 @@ export function skinSelector(orientation: string, skinName: string): string {
   return `.${orientation}-${skinName}`.toLowerCase();
 }
 
-function rulesOf(sheet: CSSStyleSheet): CSSRuleList | null {
+/** The sheet's rules; null for one still loading, `foreign` for one of another origin that denies reading. */
+function rulesOf(sheet: CSSStyleSheet): CSSRuleList | null | 'foreign' {
   try {
     return sheet.cssRules;
-  } catch {
-    // A sheet from another origin, or one still loading, cannot be read: it is skipped.
-    return null;
+  } catch (error) {
+    return (error as { name?: unknown } | null)?.name === 'SecurityError' ? 'foreign' : null;
   }
+}
+
+/**
+ * A loaded skin stylesheet of another origin (the runtime's files on a CDN) cannot be read: the
+ * skin's own file, ".../<skin>/<skin>.css", stands for its rules.
+ */
+function isSkinFile(sheet: CSSStyleSheet, selector: string): boolean {
+  const skin = selector.slice(selector.indexOf('-') + 1);
+  const path = (sheet.href ?? '').split(/[?#]/)[0]!.toLowerCase();
+  return skin !== '' && path.endsWith(`/${skin}/${skin}.css`);
 }
 
 interface Waiting {
@@ -42,13 +52,17 @@ export class SkinRules {
     for (const sheet of Array.from(doc.styleSheets)) {
       const rules = rulesOf(sheet);
       if (!rules) continue;
-      for (const rule of Array.from(rules)) {
-        const text = (rule as Partial<CSSStyleRule>).selectorText;
-        if (typeof text !== 'string' || text.toLowerCase() !== selector) continue;
-        if (known) known.add(selector);
-        else this.#found.set(doc, new Set([selector]));
-        return true;
-      }
+      const found =
+        rules === 'foreign'
+          ? isSkinFile(sheet, selector)
+          : Array.from(rules).some((rule) => {
+              const text = (rule as Partial<CSSStyleRule>).selectorText;
+              return typeof text === 'string' && text.toLowerCase() === selector;
+            });
+      if (!found) continue;
+      if (known) known.add(selector);
+      else this.#found.set(doc, new Set([selector]));
+      return true;
     }
     return false;
   }
