@@ -197,7 +197,8 @@ function stylesheets(table, write) {
 
 /**
  * Builds the core script and the add-on scripts and stylesheets; `write: false` keeps them in
- * memory. Returns the outputs (path and bytes) and the modules each script bundles.
+ * memory. Returns the outputs (path and bytes), the modules each script bundles and each script's
+ * metafile (paths relative to the repository).
  */
 export async function buildSplit({ write = true } = {}) {
   const table = addOnTable();
@@ -236,6 +237,10 @@ export async function buildSplit({ write = true } = {}) {
     modules: {
       core: coreBundled,
       ...Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
+    },
+    metafiles: {
+      core: core.metafile,
+      ...Object.fromEntries(table.map((entry, i) => [entry.name, addOns[i].metafile])),
     },
   };
 }
