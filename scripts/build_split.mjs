@@ -4,9 +4,11 @@
 //
 // An add-on script shares the core's module instances instead of bundling copies of them: every
 // import of a module the core bundles becomes a read of the table of modules that the core hands the
-// script when it registers (a CommonJS stand-in, which the bundler reads property by property at use,
-// so bindings stay live). The build fails when a module is bundled by the core and an add-on, or by
-// two add-ons (its state would split).
+// script when it registers. The stand-in module names each export of the core's module, read once
+// when the add-on's body runs (the core has finished its own start by then); a module with an
+// exported `let`, whose binding changes later, is a CommonJS stand-in instead, which the bundler reads
+// property by property at use. The build fails when a module is bundled by the core and an add-on,
+// or by two add-ons (its state would split).
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -72,8 +74,84 @@ function loaderTable() {
   };
 }
 
+/**
+ * The names each module of the core exports, `export *` followed: from one build of the modules as
+ * entry points of their own, bundled and split so that every entry keeps its full list of exports.
+ */
+async function exportsOf(modules) {
+  const files = [...modules].filter((m) => /\.(ts|js|mjs)$/.test(m) && m.startsWith('src/'));
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: Object.fromEntries(files.map((m, i) => [`m${i}`, m])),
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    outdir: join(root, 'dist/.exports'),
+    write: false,
+    metafile: true,
+    logLevel: 'silent',
+    external: ['*.json'],
+  });
+  const names = new Map();
+  for (const output of Object.values(result.metafile.outputs))
+    if (output.entryPoint) names.set(key(join(root, output.entryPoint)), output.exports);
+  return names;
+}
+
+/** A stand-in of the core's module: its exports read from the module table. */
+function standInOf(module, exports) {
+  const read = `${MODULES}[${JSON.stringify(module)}]`;
+  const live = /^export let /m.test(readFileSync(join(root, module), 'utf8'));
+  if (!exports || live) return `module.exports = ${read};`;
+  if (exports.length === 0) return '';
+  return [
+    `const m = ${read};`,
+    ...exports.map((name) =>
+      name === 'default' ? 'export default m.default;' : `export const ${name} = m.${name};`,
+    ),
+  ].join('\n');
+}
+
+/**
+ * The value names a module imports (or re-exports) from the specifier, read off its import and
+ * export statements; null when it takes the whole module (`* as`, `export *`) or the statements
+ * cannot be read.
+ */
+function importedNames(importer, specifier) {
+  let text;
+  try {
+    text = readFileSync(importer, 'utf8');
+  } catch {
+    return null;
+  }
+  const quoted = specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const statements = [
+    ...text.matchAll(new RegExp(`\\b(import|export)\\s+([^;]*?)\\s*from\\s*['"]${quoted}['"]`, 'g')),
+  ];
+  if (statements.length === 0) return null;
+  const wanted = new Set();
+  for (const [, , clause] of statements) {
+    if (/^type\b/.test(clause)) continue;
+    if (clause.includes('*')) return null;
+    const braces = /\{([^}]*)\}/.exec(clause);
+    const bare = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, '')
+      .trim();
+    if (bare) wanted.add('default');
+    for (const item of braces ? braces[1].split(',') : []) {
+      const name = item
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .trim();
+      if (name && !/^type\s/.test(name)) wanted.add(name);
+    }
+  }
+  return wanted;
+}
+
 /** Turns each import of a module of the core into a read of the core's module table. */
-function fromCore(coreModules, used) {
+function fromCore(coreModules, used, names) {
   return {
     name: 'from-core',
     setup(b) {
@@ -89,10 +167,17 @@ function fromCore(coreModules, used) {
         const module = key(found.path);
         if (!coreModules.has(module)) return { path: found.path };
         used.add(module);
-        return { path: module, namespace: CORE_NAMESPACE };
+        // One stand-in per importing module, with the names that module imports.
+        const wanted = importedNames(args.importer, args.path);
+        const exports = names.get(module);
+        return {
+          path: `${module}?${key(args.importer)}`,
+          namespace: CORE_NAMESPACE,
+          pluginData: { module, exports: wanted && exports ? exports.filter((n) => wanted.has(n)) : exports },
+        };
       });
       b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
-        contents: `module.exports = ${MODULES}[${JSON.stringify(args.path)}];`,
+        contents: standInOf(args.pluginData.module, args.pluginData.exports),
         loader: 'js',
       }));
     },
@@ -102,34 +187,33 @@ function fromCore(coreModules, used) {
 const bundled = (metafile) =>
   Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
 
-function addOnScript(entry, coreModules, used, write) {
+function addOnScript(entry, coreModules, used, names, write) {
   return build({
     ...classicScript,
     absWorkingDir: root,
     entryPoints: undefined,
     stdin: {
       contents: [
-        `export { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+        `import { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
         ...(entry.classes ?? []).map(
           (file, i) => `import * as c${i} from ${JSON.stringify(join(root, file))};`,
         ),
-        `export const classes = Object.assign({}, ${(entry.classes ?? []).map((_, i) => `c${i}`).join(', ')});`,
+        `${EXPORTS} = { install, classes: Object.assign({}, ${(entry.classes ?? []).map((_, i) => `c${i}`).join(', ')}) };`,
       ].join('\n'),
       resolveDir: root,
       sourcefile: `VordaScript.${entry.name}.entry.js`,
       loader: 'js',
     },
     outfile: join(root, `dist/VordaScript.${entry.name}.js`),
-    globalName: EXPORTS,
     // The script's body runs when the core registers it, with the core's modules at hand; without a
     // core on the page it does nothing.
     banner: {
-      js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){`,
+      js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){var ${EXPORTS};`,
     },
     footer: { js: `return ${EXPORTS}})})(${REGISTRATION});` },
     metafile: true,
     write,
-    plugins: [fromCore(coreModules, used)],
+    plugins: [fromCore(coreModules, used, names)],
   });
 }
 
@@ -213,8 +297,9 @@ export async function buildSplit({ write = true } = {}) {
     plugins: [standIns(), loaderTable()],
   });
   const coreModules = new Set(bundled(probe.metafile));
+  const names = await exportsOf(coreModules);
   const used = new Set();
-  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, write)));
+  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, names, write)));
   const core = await coreScript(used, write);
   const styles = await stylesheets(table, write);
 
