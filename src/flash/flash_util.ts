@@ -15,7 +15,8 @@ import {
   movieAddress,
   type FlashEmbedRequest,
 } from './flash_embed.js';
-import { createQuestionOperations, type FlashHost } from './flash_questions.js';
+import { createQuestionOperations } from './flash_questions.js';
+import type { FlashHost } from './flash_shortcuts.js';
 import {
   FLASH_DEFAULT_HEIGHT,
   FLASH_DEFAULT_VERSION,
