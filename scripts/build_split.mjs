@@ -98,11 +98,13 @@ async function exportsOf(modules) {
   return names;
 }
 
+/** Whether the module exports a binding that changes after it has run. */
+const isLive = (module) => /^export let /m.test(readFileSync(join(root, module), 'utf8'));
+
 /** A stand-in of the core's module: its exports read from the module table. */
 function standInOf(module, exports) {
   const read = `${MODULES}[${JSON.stringify(module)}]`;
-  const live = /^export let /m.test(readFileSync(join(root, module), 'utf8'));
-  if (!exports || live) return `module.exports = ${read};`;
+  if (!exports || isLive(module)) return `module.exports = ${read};`;
   if (exports.length === 0) return '';
   return [
     `const m = ${read};`,
@@ -166,14 +168,18 @@ function fromCore(coreModules, used, names) {
         if (found.errors.length > 0 || !found.path) return undefined;
         const module = key(found.path);
         if (!coreModules.has(module)) return { path: found.path };
-        used.add(module);
         // One stand-in per importing module, with the names that module imports.
         const wanted = importedNames(args.importer, args.path);
-        const exports = names.get(module);
+        const all = names.get(module);
+        const exports = wanted && all ? all.filter((n) => wanted.has(n)) : all;
+        const whole = !exports || isLive(module);
+        const before = used.get(module);
+        if (whole || before === null) used.set(module, null);
+        else used.set(module, new Set([...(before ?? []), ...exports]));
         return {
           path: `${module}?${key(args.importer)}`,
           namespace: CORE_NAMESPACE,
-          pluginData: { module, exports: wanted && exports ? exports.filter((n) => wanted.has(n)) : exports },
+          pluginData: { module, exports },
         };
       });
       b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
@@ -217,12 +223,24 @@ function addOnScript(entry, coreModules, used, names, write) {
   });
 }
 
+/**
+ * The core's entry: its page-wide names, then the table of the modules the add-ons import. A module
+ * is handed over with the exports the add-ons name (so the bundler drops those nobody uses), or
+ * whole where an add-on takes it whole or its bindings change.
+ */
 function coreScript(used, write) {
-  const modules = [...used].sort();
+  const modules = [...used.keys()].sort();
+  const imports = modules.map((m, i) => {
+    const from = JSON.stringify(join(root, m));
+    const exports = used.get(m);
+    if (!exports) return `import * as m${i} from ${from};`;
+    const list = [...exports].sort();
+    return `import { ${list.map((n, j) => `${n} as m${i}_${j}`).join(', ')} } from ${from};\nconst m${i} = { ${list.map((n, j) => `${n}: m${i}_${j}`).join(', ')} };`;
+  });
   const contents = [
     `import ${JSON.stringify(join(root, 'src/globals.ts'))};`,
     `import { provideModules } from ${JSON.stringify(join(root, 'src/loader/module_table.ts'))};`,
-    ...modules.map((m, i) => `import * as m${i} from ${JSON.stringify(join(root, m))};`),
+    ...imports,
     `provideModules({${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')}});`,
   ].join('\n');
   return build({
@@ -298,13 +316,14 @@ export async function buildSplit({ write = true } = {}) {
   });
   const coreModules = new Set(bundled(probe.metafile));
   const names = await exportsOf(coreModules);
-  const used = new Set();
+  // Each core module the add-ons import, with the names they import (null: the whole module).
+  const used = new Map();
   const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, names, write)));
   const core = await coreScript(used, write);
   const styles = await stylesheets(table, write);
 
   const coreBundled = bundled(core.metafile);
-  const missing = [...used].filter((m) => !coreBundled.includes(m));
+  const missing = [...used.keys()].filter((m) => !coreBundled.includes(m));
   const twice = bundledTwice(
     coreBundled,
     Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
