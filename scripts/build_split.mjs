@@ -5,10 +5,10 @@
 // An add-on script shares the core's module instances instead of bundling copies of them: every
 // import of a module the core bundles becomes a read of the table of modules that the core hands the
 // script when it registers. The stand-in module names each export of the core's module, read once
-// when the add-on's body runs (the core has finished its own start by then); a module with an
-// exported `let`, whose binding changes later, is a CommonJS stand-in instead, which the bundler reads
-// property by property at use. The build fails when a module is bundled by the core and an add-on,
-// or by two add-ons (its state would split).
+// when the add-on's body runs (the core has finished its own start by then); where an add-on imports
+// an exported `let`, whose binding changes later, the module's stand-in is a CommonJS one instead,
+// which the bundler reads property by property at use. The build fails when a module is bundled by
+// the core and an add-on, or by two add-ons (its state would split).
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -98,13 +98,20 @@ async function exportsOf(modules) {
   return names;
 }
 
-/** Whether the module exports a binding that changes after it has run. */
-const isLive = (module) => /^export let /m.test(readFileSync(join(root, module), 'utf8'));
+/**
+ * Whether the names (all of the module's when not given) take a binding that changes after the
+ * module has run: one it exports with `let`.
+ */
+function isLive(module, exports) {
+  const text = readFileSync(join(root, module), 'utf8');
+  const changing = [...text.matchAll(/^export let (\w+)/gm)].map(([, name]) => name);
+  return exports ? changing.some((name) => exports.includes(name)) : changing.length > 0;
+}
 
 /** A stand-in of the core's module: its exports read from the module table. */
 function standInOf(module, exports) {
   const read = `${MODULES}[${JSON.stringify(module)}]`;
-  if (!exports || isLive(module)) return `module.exports = ${read};`;
+  if (!exports || isLive(module, exports)) return `module.exports = ${read};`;
   if (exports.length === 0) return '';
   return [
     `const m = ${read};`,
@@ -172,7 +179,7 @@ function fromCore(coreModules, used, names) {
         const wanted = importedNames(args.importer, args.path);
         const all = names.get(module);
         const exports = wanted && all ? all.filter((n) => wanted.has(n)) : all;
-        const whole = !exports || isLive(module);
+        const whole = !exports || isLive(module, exports);
         const before = used.get(module);
         if (whole || before === null) used.set(module, null);
         else used.set(module, new Set([...(before ?? []), ...exports]));
