@@ -13,7 +13,7 @@ import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { classicScript, root, stylesheet } from './build_options.mjs';
-import { bundledTwice } from './split_check.mjs';
+import { bundledTwice, importedNames } from './split_check.mjs';
 
 /** The add-on table, as the loader reads it. */
 export function addOnTable() {
@@ -37,6 +37,15 @@ const EXPORTS = '__vordaAddOn';
 const CORE_NAMESPACE = 'vorda-core';
 
 const key = (path) => relative(root, path).split('\\').join('/');
+
+/** The text of a source file; empty for one that is not a file (the entry's stdin). */
+function sourceOf(path) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
 
 function standIns() {
   return {
@@ -121,44 +130,6 @@ function standInOf(module, exports) {
   ].join('\n');
 }
 
-/**
- * The value names a module imports (or re-exports) from the specifier, read off its import and
- * export statements; null when it takes the whole module (`* as`, `export *`) or the statements
- * cannot be read.
- */
-function importedNames(importer, specifier) {
-  let text;
-  try {
-    text = readFileSync(importer, 'utf8');
-  } catch {
-    return null;
-  }
-  const quoted = specifier.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const statements = [
-    ...text.matchAll(new RegExp(`\\b(import|export)\\s+([^;]*?)\\s*from\\s*['"]${quoted}['"]`, 'g')),
-  ];
-  if (statements.length === 0) return null;
-  const wanted = new Set();
-  for (const [, , clause] of statements) {
-    if (/^type\b/.test(clause)) continue;
-    if (clause.includes('*')) return null;
-    const braces = /\{([^}]*)\}/.exec(clause);
-    const bare = clause
-      .replace(/\{[^}]*\}/, '')
-      .replace(/,/g, '')
-      .trim();
-    if (bare) wanted.add('default');
-    for (const item of braces ? braces[1].split(',') : []) {
-      const name = item
-        .trim()
-        .split(/\s+as\s+/)[0]
-        .trim();
-      if (name && !/^type\s/.test(name)) wanted.add(name);
-    }
-  }
-  return wanted;
-}
-
 /** Turns each import of a module of the core into a read of the core's module table. */
 function fromCore(coreModules, used, names) {
   return {
@@ -176,7 +147,7 @@ function fromCore(coreModules, used, names) {
         const module = key(found.path);
         if (!coreModules.has(module)) return { path: found.path };
         // One stand-in per importing module, with the names that module imports.
-        const wanted = importedNames(args.importer, args.path);
+        const wanted = importedNames(sourceOf(args.importer), args.path);
         const all = names.get(module);
         const exports = wanted && all ? all.filter((n) => wanted.has(n)) : all;
         const whole = !exports || isLive(module, exports);
