@@ -244,8 +244,12 @@ function entryRunsFirst() {
   };
 }
 
+/** The stylesheet files of an add-on: one, or several that its stylesheet joins in order. */
+const stylesheetFiles = (entry) =>
+  entry.stylesheet ? [entry.stylesheet].flat().map((file) => resolve(root, file)) : [];
+
 function stylesheets(table, write) {
-  const own = new Set(table.filter((e) => e.stylesheet).map((e) => resolve(root, e.stylesheet)));
+  const own = new Set(table.flatMap(stylesheetFiles));
   const main = join(root, 'src/vordascript.css');
   // The main stylesheet's imports, less those of the add-ons.
   const contents = readFileSync(main, 'utf8')
@@ -267,7 +271,15 @@ function stylesheets(table, write) {
       .map((e) =>
         build({
           ...stylesheet,
-          entryPoints: [join(root, e.stylesheet)],
+          entryPoints: undefined,
+          stdin: {
+            contents: stylesheetFiles(e)
+              .map((file) => `@import ${JSON.stringify(file)};`)
+              .join('\n'),
+            resolveDir: root,
+            sourcefile: `VordaScript.${e.name}.css`,
+            loader: 'css',
+          },
           outfile: join(root, `dist/VordaScript.${e.name}.css`),
           write,
         }),

@@ -10,8 +10,8 @@ import type { WidgetPlugs } from '../questions/widget_plugs.js';
 export interface AddOnEntry {
   /** The script `VordaScript.<name>.js` and, with `stylesheet`, `VordaScript.<name>.css`. */
   readonly name: string;
-  /** Source of the stylesheet, when the add-on has one. */
-  readonly stylesheet?: string;
+  /** Source of the stylesheet (or its files, joined in order), when the add-on has one. */
+  readonly stylesheet?: string | readonly string[];
   /** Plug calls that ask for the add-on; kept until it is installed, then made again. */
   readonly widgetPlugs?: ReadonlyArray<keyof WidgetPlugs>;
   readonly lifecyclePlugs?: ReadonlyArray<keyof LifecyclePlugs>;
