@@ -117,21 +117,28 @@ function isLive(module, exports) {
   return exports ? changing.some((name) => exports.includes(name)) : changing.length > 0;
 }
 
-/** A stand-in of the core's module: its exports read from the module table. */
-function standInOf(module, exports) {
+/**
+ * A stand-in of the core's module: its exports read from the module table, by name from a whole
+ * module, by position from the list of the exports the add-ons import (`order`).
+ */
+function standInOf(module, exports, order) {
   const read = `${MODULES}[${JSON.stringify(module)}]`;
   if (!exports || isLive(module, exports)) return `module.exports = ${read};`;
   if (exports.length === 0) return '';
+  const value = (name) => (order ? `m[${order.indexOf(name)}]` : `m.${name}`);
   return [
     `const m = ${read};`,
     ...exports.map((name) =>
-      name === 'default' ? 'export default m.default;' : `export const ${name} = m.${name};`,
+      name === 'default' ? `export default ${value(name)};` : `export const ${name} = ${value(name)};`,
     ),
   ].join('\n');
 }
 
-/** Turns each import of a module of the core into a read of the core's module table. */
-function fromCore(coreModules, used, names) {
+/**
+ * Turns each import of a module of the core into a read of the core's module table, noting in `used`
+ * what the add-on takes of it; `positions` gives the lists the core hands over (none yet: read by name).
+ */
+function fromCore(coreModules, used, names, positions) {
   return {
     name: 'from-core',
     setup(b) {
@@ -161,7 +168,11 @@ function fromCore(coreModules, used, names) {
         };
       });
       b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
-        contents: standInOf(args.pluginData.module, args.pluginData.exports),
+        contents: standInOf(
+          args.pluginData.module,
+          args.pluginData.exports,
+          positions?.get(args.pluginData.module),
+        ),
         loader: 'js',
       }));
     },
@@ -171,7 +182,7 @@ function fromCore(coreModules, used, names) {
 const bundled = (metafile) =>
   Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
 
-function addOnScript(entry, coreModules, used, names, write) {
+function addOnScript(entry, coreModules, used, names, positions, write) {
   return build({
     ...classicScript,
     absWorkingDir: root,
@@ -197,23 +208,22 @@ function addOnScript(entry, coreModules, used, names, write) {
     footer: { js: `return ${EXPORTS}})})(${REGISTRATION});` },
     metafile: true,
     write,
-    plugins: [fromCore(coreModules, used, names)],
+    plugins: [fromCore(coreModules, used, names, positions)],
   });
 }
 
 /**
  * The core's entry: its page-wide names, then the table of the modules the add-ons import. A module
- * is handed over with the exports the add-ons name (so the bundler drops those nobody uses), or
- * whole where an add-on takes it whole or its bindings change.
+ * is handed over as the list of the exports the add-ons name, in `positions` order (so the bundler
+ * drops those nobody uses), or whole where an add-on takes it whole or its bindings change.
  */
-function coreScript(used, write) {
+function coreScript(used, positions, write) {
   const modules = [...used.keys()].sort();
   const imports = modules.map((m, i) => {
     const from = JSON.stringify(join(root, m));
-    const exports = used.get(m);
-    if (!exports) return `import * as m${i} from ${from};`;
-    const list = [...exports].sort();
-    return `import { ${list.map((n, j) => `${n} as m${i}_${j}`).join(', ')} } from ${from};\nconst m${i} = { ${list.map((n, j) => `${n}: m${i}_${j}`).join(', ')} };`;
+    const list = positions.get(m);
+    if (!list) return `import * as m${i} from ${from};`;
+    return `import { ${list.map((n, j) => `${n} as m${i}_${j}`).join(', ')} } from ${from};\nconst m${i} = [${list.map((_, j) => `m${i}_${j}`).join(', ')}];`;
   });
   const contents = [
     `import ${JSON.stringify(join(root, 'src/globals.ts'))};`,
@@ -306,10 +316,17 @@ export async function buildSplit({ write = true } = {}) {
   });
   const coreModules = new Set(bundled(probe.metafile));
   const names = await exportsOf(coreModules);
-  // Each core module the add-ons import, with the names they import (null: the whole module).
+  // Each core module the add-ons import, with the names they import (null: the whole module); then
+  // the add-ons again, reading those names by their positions in the lists the core hands over.
   const used = new Map();
-  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, names, write)));
-  const core = await coreScript(used, write);
+  await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, names, null, false)));
+  const positions = new Map(
+    [...used].flatMap(([module, taken]) => (taken ? [[module, [...taken].sort()]] : [])),
+  );
+  const addOns = await Promise.all(
+    table.map((entry) => addOnScript(entry, coreModules, new Map(), names, positions, write)),
+  );
+  const core = await coreScript(used, positions, write);
   const styles = await stylesheets(table, write);
 
   const coreBundled = bundled(core.metafile);
