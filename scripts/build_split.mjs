@@ -74,8 +74,13 @@ function loaderTable() {
     name: 'loader-table',
     setup(b) {
       b.onLoad({ filter: /[\\/]src[\\/]loader[\\/]add_ons\.json$/ }, () => {
+        // Of a stylesheet the loader needs to know only that there is one.
         const addOns = addOnTable().map((entry) =>
-          Object.fromEntries(Object.entries(entry).filter(([field]) => !BUILD_FIELDS.includes(field))),
+          Object.fromEntries(
+            Object.entries(entry)
+              .filter(([field]) => !BUILD_FIELDS.includes(field))
+              .map(([field, value]) => [field, field === 'stylesheet' ? true : value]),
+          ),
         );
         return { contents: JSON.stringify({ addOns }), loader: 'json' };
       });
