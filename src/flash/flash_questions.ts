@@ -1,11 +1,25 @@
 /**
- * The question side of `VordaFlashUtil`: a movie asks for the state of a question with
- * `getQuestionInfo` and is answered through its own `setQuestionInfo`.
+ * The question side of `VordaFlashUtil`, served from the start: a movie asks for the state of a
+ * question with `getQuestionInfo` and is answered through its own `setQuestionInfo`; the shortcuts
+ * parameter of a movie tells it which questions it shows. Embedding movies comes with the bridge's
+ * own script, asked for by the first `createFlash`.
  */
 import { callHook } from '../core/guard.js';
-import { createShortcutOperations, questionsOf, type FlashHost } from './flash_shortcuts.js';
+import type { AddOnContext } from '../add_on.js';
+import type { Question } from '../questions/question.js';
 import { questionInfo } from './question_info.js';
-import type { FlashOperations } from './settings.js';
+import { FLASH_INDEX_DELIMITER, createFlashBridge, type FlashOperations } from './settings.js';
+
+/** What of its runtime the bridge reads. */
+export type FlashHost = Pick<AddOnContext, 'document' | 'window' | 'QuestionHandler' | 'ErrorStack'>;
+
+const LENGTH_DELIMITER = '-VORDA-LENGTH:';
+
+function questionsOf(host: FlashHost, shortcut: string): Question[] {
+  const found = host.QuestionHandler.getQuestionsByShortcut(shortcut);
+  if (!found) return [];
+  return Array.isArray(found) ? found : [found];
+}
 
 /**
  * The movie's object that offers `setQuestionInfo`: the page-level object named by the movie id,
@@ -29,8 +43,6 @@ export function createQuestionOperations(
   host: FlashHost,
 ): Pick<FlashOperations, 'getQuestionInfo' | '_getShortcutsParam'> {
   return {
-    ...createShortcutOperations(host),
-
     getQuestionInfo(movieId, shortcut, index) {
       const position = index === undefined || index === null ? 0 : Number(index);
       const questions = questionsOf(host, String(shortcut));
@@ -46,5 +58,21 @@ export function createQuestionOperations(
         'Flash setQuestionInfo',
       );
     },
+
+    _getShortcutsParam(shortcut) {
+      const text = String(shortcut ?? '');
+      const cut = text.indexOf(FLASH_INDEX_DELIMITER);
+      const questions = questionsOf(host, cut < 0 ? text : text.slice(0, cut));
+      if (questions.length === 0) return '';
+      if (questions.length === 1 || cut >= 0) return text;
+      return `${text}${LENGTH_DELIMITER}${questions.length}`;
+    },
   };
+}
+
+/** Serves the question side of the runtime's `VordaFlashUtil`; `ask` asks for the embedding. */
+export function installFlashQuestions(context: AddOnContext, ask: () => void): void {
+  const bridge = context.own('VordaFlashUtil', createFlashBridge);
+  bridge.route(createQuestionOperations(context));
+  bridge.askWith(ask);
 }

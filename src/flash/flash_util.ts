@@ -15,8 +15,7 @@ import {
   movieAddress,
   type FlashEmbedRequest,
 } from './flash_embed.js';
-import { createQuestionOperations } from './flash_questions.js';
-import type { FlashHost } from './flash_shortcuts.js';
+import { createQuestionOperations, type FlashHost } from './flash_questions.js';
 import {
   FLASH_DEFAULT_HEIGHT,
   FLASH_DEFAULT_VERSION,

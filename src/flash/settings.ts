@@ -1,7 +1,8 @@
 /**
  * What pages touch of the Flash bridge while they are parsed: its constants, and `VordaFlashUtil`
  * itself, whose operations the installed bridge serves. A movie declared before the bridge is
- * installed is embedded once it is, and a question's state asked for meanwhile is sent then.
+ * installed is embedded once it is; until then a movie's questions are unknown and its questions'
+ * state is not sent.
  */
 
 /** Width of a movie when the caller gives none. */
@@ -49,7 +50,6 @@ export function createFlashBridge(): FlashBridge {
   let operations: Partial<FlashOperations> = {};
   let ask: (() => void) | null = null;
   const waiting: Array<Parameters<FlashOperations['createFlash']>> = [];
-  const infoAsked: Array<Parameters<FlashOperations['getQuestionInfo']>> = [];
   const bridge: FlashBridge = {
     /**
      * Embeds a movie in place of the container element and tells it which questions it serves. Called
@@ -64,13 +64,8 @@ export function createFlashBridge(): FlashBridge {
       }
     },
     /** Sends the state of a question to the movie that asks for it, through the movie's `setQuestionInfo`. */
-    getQuestionInfo(...args) {
-      if (operations.getQuestionInfo) operations.getQuestionInfo(...args);
-      else if (ask) {
-        // Answered through the movie's own `setQuestionInfo`, once the bridge is there.
-        infoAsked.push(args);
-        ask();
-      }
+    getQuestionInfo(movieId, shortcut, index) {
+      operations.getQuestionInfo?.(movieId, shortcut, index);
     },
     /** The entry of one shortcut in the shortcuts parameter: a loop carries its number of questions. */
     _getShortcutsParam(shortcut) {
@@ -88,12 +83,10 @@ export function createFlashBridge(): FlashBridge {
       operations = { ...operations, ...installed };
       const create = installed.createFlash;
       if (create) for (const args of waiting.splice(0)) create(...args);
-      const answer = installed.getQuestionInfo;
-      if (answer) for (const args of infoAsked.splice(0)) answer(...args);
     },
     askWith(asked) {
       ask = asked;
-      if (waiting.length > 0 || infoAsked.length > 0) asked();
+      if (waiting.length > 0) asked();
     },
   };
   return bridge;

@@ -6,7 +6,7 @@
 import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
 import { installDates } from '../controls/dates/install.js';
-import { installFlashShortcuts } from '../flash/flash_shortcuts.js';
+import { installFlashQuestions } from '../flash/flash_questions.js';
 import { installSettingsFile } from '../plugins/settings_file.js';
 import { installDrafts } from '../drafts/install.js';
 import { joinCalculationGroups } from '../calculation/calculation_groups.js';
@@ -48,9 +48,8 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
     'calculations',
     (context) => joinCalculationGroups(context, () => loaderOf(context).request('calculations')),
   ],
-  // Movies declared before the bridge arrives are embedded once it is there, and what a movie asks
-  // meanwhile is answered then.
-  ['flash', (context) => installFlashShortcuts(context, () => loaderOf(context).request('flash'))],
+  // Movies declared before the embedding arrives are embedded once it is there.
+  ['flash', (context) => installFlashQuestions(context, () => loaderOf(context).request('flash'))],
   // The settings file is read on every page; the plug-ins' code comes when it lists a plug-in.
   ['plug-ins', (context) => installSettingsFile(context, () => loaderOf(context).request('plug-ins'))],
   ['drafts', installDrafts],

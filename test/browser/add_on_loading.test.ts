@@ -174,31 +174,6 @@ describe('a page loads what it uses', () => {
     },
   );
 
-  it("a movie the page embeds itself has its shortcuts at once, and the questions' state it asks for while the page is parsed once the bridge is there", async () => {
-    const page = await h.open(
-      'own-movie.html',
-      `${head('1.2')}<body><form name="FormVorda" method="post" action="/Survey/submitted">
-<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
-<table><tr><td class="vorda-caption1">Which view?</td></tr>
-<tr><td><input type="radio" name="U1" value="1" checked></td><td id="cpt1_1">Sea</td></tr>
-<tr><td><input type="radio" name="U1" value="2"></td><td id="cpt1_2">Hills</td></tr></table>
-<script>new Question(1, 'Q1', 'Which view?', 7, false, false, '', '', '', 0).init();
-window.received = [];
-window.views = { setQuestionInfo: function (shortcut, index, question, responses) {
-  received.push([shortcut, index, question.caption, responses.map(function (r) { return r.isSelected; })]);
-} };
-window.shortcuts = VordaFlashUtil._getShortcutsParam('Q1');
-VordaFlashUtil.getQuestionInfo('views', 'Q1');</script>
-<input type="submit" name="Next" value="Next"></form></body></html>`,
-    );
-    await page.waitForFunction(() => (window as { received?: unknown[] }).received?.length === 1);
-    expect(await page.evaluate(() => (window as { shortcuts?: string }).shortcuts)).toBe('Q1');
-    expect(await page.evaluate(() => (window as { received?: unknown[] }).received)).toEqual([
-      ['Q1', 0, 'Which view?', [true, false]],
-    ]);
-    expect(addOnsRequested()).toEqual(['flash.js']);
-  });
-
   it('a settings file that lists plug-ins brings the plug-ins add-on, which loads them as the page asked', async () => {
     servePlugIns(h.server);
     const page = await h.open('plugins-add-on.html', plugInScreen(['maps']));
