@@ -89,7 +89,7 @@ function loaderTable() {
 }
 
 /**
- * The names each module of the core exports, `export *` followed: from one build of the modules as
+ * The names each module exports, `export *` followed: from one build of the modules as
  * entry points of their own, bundled and split so that every entry keeps its full list of exports.
  */
 async function exportsOf(modules) {
@@ -195,10 +195,15 @@ function addOnScript(entry, coreModules, used, names, positions, write) {
     stdin: {
       contents: [
         `import { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+        // The classes by name: an object of the names, not a namespace the bundler builds.
         ...(entry.classes ?? []).map(
-          (file, i) => `import * as c${i} from ${JSON.stringify(join(root, file))};`,
+          (file, i) =>
+            `import { ${names
+              .get(file)
+              .map((n) => `${n} as c${i}_${n}`)
+              .join(', ')} } from ${JSON.stringify(join(root, file))};`,
         ),
-        `${EXPORTS} = { install, classes: Object.assign({}, ${(entry.classes ?? []).map((_, i) => `c${i}`).join(', ')}) };`,
+        `${EXPORTS} = { install, classes: { ${(entry.classes ?? []).flatMap((file, i) => names.get(file).map((n) => `${n}: c${i}_${n}`)).join(', ')} } };`,
       ].join('\n'),
       resolveDir: root,
       sourcefile: `VordaScript.${entry.name}.entry.js`,
@@ -320,7 +325,7 @@ export async function buildSplit({ write = true } = {}) {
     plugins: [standIns(), loaderTable()],
   });
   const coreModules = new Set(bundled(probe.metafile));
-  const names = await exportsOf(coreModules);
+  const names = await exportsOf([...coreModules, ...table.flatMap((entry) => entry.classes ?? [])]);
   // Each core module the add-ons import, with the names they import (null: the whole module); then
   // the add-ons again, reading those names by their positions in the lists the core hands over.
   const used = new Map();
