@@ -4,15 +4,17 @@
 //
 // An add-on script shares the core's module instances instead of bundling copies of them: every
 // import of a module the core bundles becomes a read of the table of modules that the core hands the
-// script when it registers (a CommonJS stand-in, which the bundler reads property by property at use,
-// so bindings stay live). The build fails when a module is bundled by the core and an add-on, or by
-// two add-ons (its state would split).
+// script when it registers. The stand-in module names each export of the core's module, read once
+// when the add-on's body runs (the core has finished its own start by then); where an add-on imports
+// an exported `let`, whose binding changes later, the module's stand-in is a CommonJS one instead,
+// which the bundler reads property by property at use. The build fails when a module is bundled by
+// the core and an add-on, or by two add-ons (its state would split).
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { classicScript, root, stylesheet } from './build_options.mjs';
-import { bundledTwice } from './split_check.mjs';
+import { bundledTwice, importedNames } from './split_check.mjs';
 
 /** The add-on table, as the loader reads it. */
 export function addOnTable() {
@@ -36,6 +38,15 @@ const EXPORTS = '__vordaAddOn';
 const CORE_NAMESPACE = 'vorda-core';
 
 const key = (path) => relative(root, path).split('\\').join('/');
+
+/** The text of a source file; empty for one that is not a file (the entry's stdin). */
+function sourceOf(path) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
 
 function standIns() {
   return {
@@ -64,8 +75,13 @@ function loaderTable() {
     name: 'loader-table',
     setup(b) {
       b.onLoad({ filter: /[\\/]src[\\/]loader[\\/]add_ons\.json$/ }, () => {
+        // Of a stylesheet the loader needs to know only that there is one.
         const addOns = addOnTable().map((entry) =>
-          Object.fromEntries(Object.entries(entry).filter(([field]) => !BUILD_FIELDS.includes(field))),
+          Object.fromEntries(
+            Object.entries(entry)
+              .filter(([field]) => !BUILD_FIELDS.includes(field))
+              .map(([field, value]) => [field, field === 'stylesheet' ? true : value]),
+          ),
         );
         return { contents: JSON.stringify({ addOns }), loader: 'json' };
       });
@@ -73,8 +89,62 @@ function loaderTable() {
   };
 }
 
-/** Turns each import of a module of the core into a read of the core's module table. */
-function fromCore(coreModules, used) {
+/**
+ * The names each module exports, `export *` followed: from one build of the modules as
+ * entry points of their own, bundled and split so that every entry keeps its full list of exports.
+ */
+async function exportsOf(modules) {
+  const files = [...modules].filter((m) => /\.(ts|js|mjs)$/.test(m) && m.startsWith('src/'));
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: Object.fromEntries(files.map((m, i) => [`m${i}`, m])),
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    outdir: join(root, 'dist/.exports'),
+    write: false,
+    metafile: true,
+    logLevel: 'silent',
+    external: ['*.json'],
+  });
+  const names = new Map();
+  for (const output of Object.values(result.metafile.outputs))
+    if (output.entryPoint) names.set(key(join(root, output.entryPoint)), output.exports);
+  return names;
+}
+
+/**
+ * Whether the names (all of the module's when not given) take a binding that changes after the
+ * module has run: one it exports with `let`.
+ */
+function isLive(module, exports) {
+  const text = readFileSync(join(root, module), 'utf8');
+  const changing = [...text.matchAll(/^export let (\w+)/gm)].map(([, name]) => name);
+  return exports ? changing.some((name) => exports.includes(name)) : changing.length > 0;
+}
+
+/**
+ * A stand-in of the core's module: its exports read from the module table, by name from a whole
+ * module, by position from the list of the exports the add-ons import (`order`).
+ */
+function standInOf(module, exports, order) {
+  const read = `${MODULES}[${JSON.stringify(module)}]`;
+  if (!exports || isLive(module, exports)) return `module.exports = ${read};`;
+  if (exports.length === 0) return '';
+  const value = (name) => (order ? `m[${order.indexOf(name)}]` : `m.${name}`);
+  return [
+    `const m = ${read};`,
+    ...exports.map((name) =>
+      name === 'default' ? `export default ${value(name)};` : `export const ${name} = ${value(name)};`,
+    ),
+  ].join('\n');
+}
+
+/**
+ * Turns each import of a module of the core into a read of the core's module table, noting in `used`
+ * what the add-on takes of it; `positions` gives the lists the core hands over (none yet: read by name).
+ */
+function fromCore(coreModules, used, names, positions) {
   return {
     name: 'from-core',
     setup(b) {
@@ -89,11 +159,26 @@ function fromCore(coreModules, used) {
         if (found.errors.length > 0 || !found.path) return undefined;
         const module = key(found.path);
         if (!coreModules.has(module)) return { path: found.path };
-        used.add(module);
-        return { path: module, namespace: CORE_NAMESPACE };
+        // One stand-in per importing module, with the names that module imports.
+        const wanted = importedNames(sourceOf(args.importer), args.path);
+        const all = names.get(module);
+        const exports = wanted && all ? all.filter((n) => wanted.has(n)) : all;
+        const whole = !exports || isLive(module, exports);
+        const before = used.get(module);
+        if (whole || before === null) used.set(module, null);
+        else used.set(module, new Set([...(before ?? []), ...exports]));
+        return {
+          path: `${module}?${key(args.importer)}`,
+          namespace: CORE_NAMESPACE,
+          pluginData: { module, exports },
+        };
       });
       b.onLoad({ filter: /.*/, namespace: CORE_NAMESPACE }, (args) => ({
-        contents: `module.exports = ${MODULES}[${JSON.stringify(args.path)}];`,
+        contents: standInOf(
+          args.pluginData.module,
+          args.pluginData.exports,
+          positions?.get(args.pluginData.module),
+        ),
         loader: 'js',
       }));
     },
@@ -103,43 +188,58 @@ function fromCore(coreModules, used) {
 const bundled = (metafile) =>
   Object.keys(metafile.inputs).filter((input) => !input.startsWith(`${CORE_NAMESPACE}:`));
 
-function addOnScript(entry, coreModules, used, stamp, write) {
+function addOnScript(entry, coreModules, used, names, positions, stamp, write) {
   return build({
     ...classicScript,
     absWorkingDir: root,
     entryPoints: undefined,
     stdin: {
       contents: [
-        `export { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+        `import { ${entry.export} as install } from ${JSON.stringify(join(root, entry.installer))};`,
+        // The classes by name: an object of the names, not a namespace the bundler builds.
         ...(entry.classes ?? []).map(
-          (file, i) => `import * as c${i} from ${JSON.stringify(join(root, file))};`,
+          (file, i) =>
+            `import { ${names
+              .get(file)
+              .map((n) => `${n} as c${i}_${n}`)
+              .join(', ')} } from ${JSON.stringify(join(root, file))};`,
         ),
-        `export const classes = Object.assign({}, ${(entry.classes ?? []).map((_, i) => `c${i}`).join(', ')});`,
+        `${EXPORTS} = { install, classes: { ${(entry.classes ?? []).flatMap((file, i) => names.get(file).map((n) => `${n}: c${i}_${n}`)).join(', ')} } };`,
       ].join('\n'),
       resolveDir: root,
       sourcefile: `VordaScript.${entry.name}.entry.js`,
       loader: 'js',
     },
     outfile: join(root, `dist/VordaScript.${entry.name}.js`),
-    globalName: EXPORTS,
     // The script's body runs when the core registers it, with the core's modules at hand; without a
     // core on the page it does nothing.
     banner: {
-      js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){`,
+      js: `(function(r){typeof r=="function"&&r(${JSON.stringify(entry.name)},function(${MODULES}){var ${EXPORTS};`,
     },
     footer: { js: `return ${EXPORTS}},${JSON.stringify(stamp)})})(${REGISTRATION});` },
     metafile: true,
     write,
-    plugins: [fromCore(coreModules, used)],
+    plugins: [fromCore(coreModules, used, names, positions)],
   });
 }
 
-function coreScript(used, stamp, write) {
-  const modules = [...used].sort();
+/**
+ * The core's entry: its page-wide names, then the table of the modules the add-ons import. A module
+ * is handed over as the list of the exports the add-ons name, in `positions` order (so the bundler
+ * drops those nobody uses), or whole where an add-on takes it whole or its bindings change.
+ */
+function coreScript(used, positions, stamp, write) {
+  const modules = [...used.keys()].sort();
+  const imports = modules.map((m, i) => {
+    const from = JSON.stringify(join(root, m));
+    const list = positions.get(m);
+    if (!list) return `import * as m${i} from ${from};`;
+    return `import { ${list.map((n, j) => `${n} as m${i}_${j}`).join(', ')} } from ${from};\nconst m${i} = [${list.map((_, j) => `m${i}_${j}`).join(', ')}];`;
+  });
   const contents = [
     `import ${JSON.stringify(join(root, 'src/globals.ts'))};`,
     `import { provideModules } from ${JSON.stringify(join(root, 'src/loader/module_table.ts'))};`,
-    ...modules.map((m, i) => `import * as m${i} from ${JSON.stringify(join(root, m))};`),
+    ...imports,
     `provideModules({${modules.map((m, i) => `${JSON.stringify(m)}: m${i}`).join(', ')}}, ${JSON.stringify(stamp)});`,
   ].join('\n');
   return build({
@@ -165,8 +265,12 @@ function entryRunsFirst() {
   };
 }
 
+/** The stylesheet files of an add-on: one, or several that its stylesheet joins in order. */
+const stylesheetFiles = (entry) =>
+  entry.stylesheet ? [entry.stylesheet].flat().map((file) => resolve(root, file)) : [];
+
 function stylesheets(table, write) {
-  const own = new Set(table.filter((e) => e.stylesheet).map((e) => resolve(root, e.stylesheet)));
+  const own = new Set(table.flatMap(stylesheetFiles));
   const main = join(root, 'src/vordascript.css');
   // The main stylesheet's imports, less those of the add-ons.
   const contents = readFileSync(main, 'utf8')
@@ -188,7 +292,15 @@ function stylesheets(table, write) {
       .map((e) =>
         build({
           ...stylesheet,
-          entryPoints: [join(root, e.stylesheet)],
+          entryPoints: undefined,
+          stdin: {
+            contents: stylesheetFiles(e)
+              .map((file) => `@import ${JSON.stringify(file)};`)
+              .join('\n'),
+            resolveDir: root,
+            sourcefile: `VordaScript.${e.name}.css`,
+            loader: 'css',
+          },
           outfile: join(root, `dist/VordaScript.${e.name}.css`),
           write,
         }),
@@ -198,7 +310,8 @@ function stylesheets(table, write) {
 
 /**
  * Builds the core script and the add-on scripts and stylesheets; `write: false` keeps them in
- * memory. Returns the outputs (path and bytes) and the modules each script bundles.
+ * memory. Returns the outputs (path and bytes), the modules each script bundles and each script's
+ * metafile (paths relative to the repository).
  */
 export async function buildSplit({ write = true } = {}) {
   const table = addOnTable();
@@ -213,18 +326,29 @@ export async function buildSplit({ write = true } = {}) {
     plugins: [standIns(), loaderTable()],
   });
   const coreModules = new Set(bundled(probe.metafile));
-  // The add-on scripts run only with the core they were built against: the stamp of its modules.
+  const names = await exportsOf([...coreModules, ...table.flatMap((entry) => entry.classes ?? [])]);
+  // Each core module the add-ons import, with the names they import (null: the whole module); then
+  // the add-ons again, reading those names by their positions in the lists the core hands over.
+  const used = new Map();
+  await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, names, null, '', false)));
+  const positions = new Map(
+    [...used].flatMap(([module, taken]) => (taken ? [[module, [...taken].sort()]] : [])),
+  );
+  // The add-on scripts run only with the core they were built against: the stamp of its modules and
+  // of the lists it hands over.
   const stamp = createHash('sha256')
     .update(probe.outputFiles?.[0]?.contents ?? new Uint8Array())
+    .update(JSON.stringify([...positions].sort()))
     .digest('hex')
     .slice(0, 12);
-  const used = new Set();
-  const addOns = await Promise.all(table.map((entry) => addOnScript(entry, coreModules, used, stamp, write)));
-  const core = await coreScript(used, stamp, write);
+  const addOns = await Promise.all(
+    table.map((entry) => addOnScript(entry, coreModules, new Map(), names, positions, stamp, write)),
+  );
+  const core = await coreScript(used, positions, stamp, write);
   const styles = await stylesheets(table, write);
 
   const coreBundled = bundled(core.metafile);
-  const missing = [...used].filter((m) => !coreBundled.includes(m));
+  const missing = [...used.keys()].filter((m) => !coreBundled.includes(m));
   const twice = bundledTwice(
     coreBundled,
     Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
@@ -242,6 +366,10 @@ export async function buildSplit({ write = true } = {}) {
     modules: {
       core: coreBundled,
       ...Object.fromEntries(table.map((entry, i) => [entry.name, bundled(addOns[i].metafile)])),
+    },
+    metafiles: {
+      core: core.metafile,
+      ...Object.fromEntries(table.map((entry, i) => [entry.name, addOns[i].metafile])),
     },
   };
 }

@@ -12,8 +12,11 @@ import type { AddOnFolder } from './script_folder.js';
 export interface AddOnEntry {
   /** The script `VordaScript.<name>.js` and, with `stylesheet`, `VordaScript.<name>.css`. */
   readonly name: string;
-  /** Source of the stylesheet, when the add-on has one. */
-  readonly stylesheet?: string;
+  /**
+   * Source of the stylesheet (or its files, joined in order), when the add-on has one; the core
+   * script's copy of the table says only that there is one.
+   */
+  readonly stylesheet?: string | readonly string[] | true;
   /** Plug calls that ask for the add-on; kept until it is installed, then made again. */
   readonly widgetPlugs?: ReadonlyArray<keyof WidgetPlugs>;
   readonly lifecyclePlugs?: ReadonlyArray<keyof LifecyclePlugs>;

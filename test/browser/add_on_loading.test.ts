@@ -224,6 +224,27 @@ describe('a page loads what it uses', () => {
     expect(await h.page.locator('[class*="slider-container-"] .cursor').count()).toBe(1);
   });
 
+  it("a slider's value tooltip is styled by the sliders' stylesheet, which the plain screen's does not carry", async () => {
+    await h.open('slider-tooltip.html', sliderPage());
+    await ready();
+    await h.page.locator('[class*="slider-container-"] .cursor').hover();
+    const tip = h.page.locator('.ToolTip-Container:visible');
+    await expect.poll(() => tip.count()).toBe(1);
+    expect(
+      await tip.evaluate((t) => {
+        const style = getComputedStyle(t);
+        return [style.position, style.pointerEvents];
+      }),
+    ).toEqual(['absolute', 'none']);
+    const sheets = await h.page.evaluate(() =>
+      Array.from(document.styleSheets, (sheet) => [
+        (sheet.href ?? '').replace(/^.*\//, ''),
+        Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('.ToolTip-Container')),
+      ]),
+    );
+    expect(sheets.filter(([, tooltip]) => tooltip)).toEqual([['VordaScript.sliders.css', true]]);
+  });
+
   it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
     const reported: string[] = [];
     h.page.on('console', (message) => void reported.push(message.text()));

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { bundledTwice } from '../../../scripts/split_check.mjs';
+import { bundledTwice, importedNames } from '../../../scripts/split_check.mjs';
 import table from '../../../src/loader/add_ons.json';
 
 // Resolved as a path: the jsdom environment's URL does not make file URLs.
@@ -34,6 +34,26 @@ describe('the split of the classic script', () => {
     ['a module in two add-ons', ['a.ts'], { x: ['c.ts'], y: ['c.ts', 'd.ts'] }, ['c.ts (x and y)']],
   ])('finds %s', (_what, core, addOns, twice) => {
     expect(bundledTwice(core, addOns)).toEqual(twice);
+  });
+
+  // What an add-on module imports of a core module is all the core hands over of it: a name left
+  // out is a build error, a namespace taken for a list of names would read undefined at run time.
+  it.each([
+    ['named imports, renamed and type-only ones', "import { a, b as c, type T } from './x.js';", ['a', 'b']],
+    ['a default import beside named ones', "import d, { e } from './x.js';", ['default', 'e']],
+    [
+      'imports over several lines and statements',
+      "import {\n  f,\n  g,\n} from './x.js';\nimport { h } from './x.js';",
+      ['f', 'g', 'h'],
+    ],
+    ['a re-export', "export { i as j } from './x.js';", ['i']],
+    ['only types', "import type { T } from './x.js';", []],
+    ['another module only', "import { k } from './y.js';", null],
+    ['a namespace', "import * as all from './x.js';", null],
+    ['a re-export of everything', "import { l } from './x.js';\nexport * from './x.js';", null],
+  ])('reads the names an add-on module imports: %s', (_what, text, names) => {
+    const found = importedNames(text, './x.js');
+    expect(found && [...found].sort()).toEqual(names);
   });
 
   // Three builds of the runtime in a process of its own, on a machine that may be busy: a minute.
