@@ -6,6 +6,7 @@
 import type { AddOn, AddOnContext } from '../add_on.js';
 import { installCustomControls } from '../controls/custom_controls/install.js';
 import { installCalendars } from '../controls/dates/calendar.js';
+import { installToolTips } from '../controls/tooltips/install.js';
 import { installFlashQuestions } from '../flash/flash_questions.js';
 import { installSettingsFile } from '../plugins/settings_file.js';
 import { installDrafts } from '../drafts/install.js';
@@ -38,6 +39,8 @@ export const installers: ReadonlyArray<readonly [string, AddOn]> = [
   ['add-on loader', installLoader],
   // Drawn in place as each response is wired, so that nothing moves once the page is shown.
   ['custom controls', installCustomControls],
+  // Pages and plug-ins build tooltips of their own, on any screen; the sliders show theirs in them.
+  ['tooltips', installToolTips],
   // Pages build calendars while they are parsed; their pop-ups and the date pickers come with the
   // dates' script, asked for by the first calendar or date question.
   ['calendars', (context) => installCalendars(context, () => loaderOf(context).request('dates'))],

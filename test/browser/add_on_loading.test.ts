@@ -134,7 +134,7 @@ describe('a page loads what it uses', () => {
       sliderPage(),
       ['sliders.css', 'sliders.js'],
       '[class*="slider-container-"] .cursor',
-      ['Slider', 'SliderSkin', 'SliderRange', 'ToolTipText'],
+      ['Slider', 'SliderSkin', 'SliderRange'],
     ],
     [
       'a drag and drop ranking',
@@ -224,25 +224,28 @@ describe('a page loads what it uses', () => {
     expect(await h.page.locator('[class*="slider-container-"] .cursor').count()).toBe(1);
   });
 
-  it("a slider's value tooltip is styled by the sliders' stylesheet, which the plain screen's does not carry", async () => {
-    await h.open('slider-tooltip.html', sliderPage());
+  it('a tooltip the page builds while parsed works on a screen without sliders, styled by the core', async () => {
+    const tooltipPage = `${head('1.2', "var tip = new ToolTipText('Pick one');")}<body>
+<form name="FormVorda" method="post" action="/Survey/submitted">
+<input type="hidden" name="Action" value="Next"><input type="hidden" name="MfcISAPICommand" value="Next">
+<span class="vorda-caption1">Pick one</span>
+<input type="radio" name="R1" value="1" id="R1_1"><span id="cpt1_1">Yes</span>
+<script>new Question(1, 'Q1', 'Pick one', eQuestionType.single, true, false, '', '', '', 0).init();</script>
+<input type="submit" name="Next" value="Next"></form></body></html>`;
+    await h.open('page-tooltip.html', tooltipPage);
     await ready();
-    await h.page.locator('[class*="slider-container-"] .cursor').hover();
+    await h.page.evaluate(() => (window as unknown as { tip: ToolTipText }).tip.display('12px', '34px'));
     const tip = h.page.locator('.ToolTip-Container:visible');
     await expect.poll(() => tip.count()).toBe(1);
+    expect(await tip.textContent()).toBe('Pick one');
     expect(
       await tip.evaluate((t) => {
         const style = getComputedStyle(t);
-        return [style.position, style.pointerEvents];
+        return [style.position, style.pointerEvents, style.left, style.top];
       }),
-    ).toEqual(['absolute', 'none']);
-    const sheets = await h.page.evaluate(() =>
-      Array.from(document.styleSheets, (sheet) => [
-        (sheet.href ?? '').replace(/^.*\//, ''),
-        Array.from(sheet.cssRules).some((rule) => rule.cssText.includes('.ToolTip-Container')),
-      ]),
-    );
-    expect(sheets.filter(([, tooltip]) => tooltip)).toEqual([['VordaScript.sliders.css', true]]);
+    ).toEqual(['absolute', 'none', '12px', '34px']);
+    expect(addOnsRequested()).toEqual([]);
+    expect(h.pageErrors).toEqual([]);
   });
 
   it('a slider whose script does not load leaves the text box answering, and the debug switch says why', async () => {
