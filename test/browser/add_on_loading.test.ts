@@ -234,7 +234,9 @@ describe('a page loads what it uses', () => {
 <input type="submit" name="Next" value="Next"></form></body></html>`;
     await h.open('page-tooltip.html', tooltipPage);
     await ready();
-    await h.page.evaluate(() => (window as unknown as { tip: ToolTipText }).tip.display('12px', '34px'));
+    await h.page.evaluate(() =>
+      (window as unknown as { tip: { display(l: string, t: string): void } }).tip.display('12px', '34px'),
+    );
     const tip = h.page.locator('.ToolTip-Container:visible');
     await expect.poll(() => tip.count()).toBe(1);
     expect(await tip.textContent()).toBe('Pick one');
