@@ -121,14 +121,15 @@ export function attachResponseEvents(response: Response): void {
   const virtual = response.virtualControl;
   if (virtual) virtual._response = response;
 
-  if (response.htmlCaption)
+  // A response that looks its caption up later learns then whether its control lies inside it.
+  if (!response.captionsOf && response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
   // A plain control still waiting binds itself when it is made.
   response.madeCustomControl?.attachEventsOn(response);
 }
 
 /** True when the element lies inside the caption element, below the body. */
-function liesInside(elt: Element, caption: HTMLElement): boolean {
+export function liesInside(elt: Element, caption: HTMLElement): boolean {
   if (caption === elt || !caption.contains(elt) || !caption.id) return false;
   return caption !== elt.ownerDocument.body;
 }
