@@ -129,7 +129,9 @@ class PageControlIndex {
 
   firstNamed(name: string): Element | null {
     this.catchUp();
-    for (const elt of this.named.get(name) ?? []) if (elt.isConnected) return elt;
+    // Most names asked for are of elements the page does not have.
+    const list = this.named.get(name);
+    if (list) for (let i = 0; i < list.length; i += 1) if (list[i]!.isConnected) return list[i]!;
     return null;
   }
 

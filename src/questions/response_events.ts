@@ -111,11 +111,14 @@ export function attachResponseEvents(response: Response): void {
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);
 
-  if (!isChoiceControl(control) && isTextControl(control)) {
-    if (question?.isClosed && (control.getAttribute('name') ?? '').includes(eResponsePrefix.semiOpen)) {
-      question._semiOpenResponse = response;
-      response.isSemiOpenBox = true;
-    }
+  if (
+    question?.isClosed &&
+    (control.getAttribute('name') ?? '').includes(eResponsePrefix.semiOpen) &&
+    !isChoiceControl(control) &&
+    isTextControl(control)
+  ) {
+    question._semiOpenResponse = response;
+    response.isSemiOpenBox = true;
   }
 
   const virtual = response.virtualControl;

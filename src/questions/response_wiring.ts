@@ -29,8 +29,8 @@ function controlName(elt: Element): string {
 
 /** The text box of a closed question's semi-open response ("O" + question id). */
 function isSemiOpenTextBox(question: Question, elt: Element): boolean {
-  const isText = isTextBox(elt) || elt.tagName.toUpperCase() === 'TEXTAREA';
-  return question.isClosed && isText && controlName(elt).includes(eResponsePrefix.semiOpen);
+  if (!question.isClosed || !controlName(elt).includes(eResponsePrefix.semiOpen)) return false;
+  return isTextBox(elt) || elt.tagName.toUpperCase() === 'TEXTAREA';
 }
 
 /** Id of the custom-control image of a control. */
