@@ -7,8 +7,9 @@
 const FAR_INDEX = 0x3ffffffe;
 
 export function idTable<T>(): Record<string, T | undefined> {
-  const table = Object.create(null) as Record<string, T | undefined>;
-  table[FAR_INDEX] = undefined;
+  // Made as a literal, the table has its far index from the start: a long page makes several
+  // tables for each of its questions, and adding the index later costs the engine a conversion.
+  const table = { __proto__: null, 1073741822: undefined } as unknown as Record<string, T | undefined>;
   delete table[FAR_INDEX];
   return table;
 }

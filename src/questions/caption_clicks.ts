@@ -68,8 +68,23 @@ function onClick(elt: HTMLElement, target: EventTarget | null): void {
   }
 }
 
+/**
+ * Per document, what finds the captions of responses that have not looked theirs up yet, for an
+ * element an event reaches (see `wireCaptions`).
+ */
+const captionFinders = new WeakMap<Document, Array<(elt: HTMLElement) => void>>();
+
+export function findCaptionsOnClick(doc: Document, find: (elt: HTMLElement) => void): void {
+  const finders = captionFinders.get(doc);
+  if (finders) finders.push(find);
+  else captionFinders.set(doc, [find]);
+  listenIn(doc);
+}
+
 /** A waiting caption reached by an event: its response makes the plain control that binds it. */
 function bindWaiting(elt: HTMLElement): boolean {
+  if (!waiting.has(elt) && elt.id !== '')
+    for (const find of captionFinders.get(elt.ownerDocument) ?? []) find(elt);
   const response = waiting.get(elt);
   if (!response) return false;
   waiting.delete(elt);

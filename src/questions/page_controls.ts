@@ -60,34 +60,56 @@ function insertInOrder<T>(map: Map<string, T[]>, key: string, value: T, elt: (v:
 const itself = (e: Element): Element => e;
 const entryElement = (entry: IndexedControl): Element => entry.elt;
 
+/**
+ * The index's own state and steps are plain members, kept out of the page's reach by the class
+ * itself not being exported: every control of a long page passes through them, and the build's `#`
+ * members would cost weak-map look-ups at each.
+ */
 class PageControlIndex {
-  readonly #doc: Document;
-  /** The last element of the page when last looked at: the walk goes on after it. */
-  #last: Element | null = null;
-  #root: Element | null = null;
-  /** Depth of `inOneRun`, and whether the current run has caught up with the page. */
-  #runs = 0;
-  #caughtUp = false;
-  /** The tables around the walk's position, each with the node before it when last looked at. */
-  #openTables: Array<{ table: Element; before: Node | null }> = [];
-  readonly #controls: Record<ControlKind, Buckets> = {
+  /** @internal */
+  readonly doc: Document;
+  /**
+   * The last element of the page when last looked at: the walk goes on after it.
+   * @internal
+   */
+  last: Element | null = null;
+  /** @internal */
+  root: Element | null = null;
+  /**
+   * Depth of `inOneRun`, and whether the current run has caught up with the page.
+   * @internal
+   */
+  runs = 0;
+  /** @internal */
+  caughtUp = false;
+  /**
+   * The tables around the walk's position, each with the node before it when last looked at.
+   * @internal
+   */
+  openTables: Array<{ table: Element; before: Node | null }> = [];
+  /** @internal */
+  readonly controls: Record<ControlKind, Buckets> = {
     textarea: new Map(),
     select: new Map(),
     input: new Map(),
   };
-  readonly #named: Map<string, Element[]> = new Map();
-  /** Elements by each class that starts with the question caption prefix. */
-  readonly #captioned: Map<string, Element[]> = new Map();
+  /** @internal */
+  readonly named: Map<string, Element[]> = new Map();
+  /**
+   * Elements by each class that starts with the question caption prefix.
+   * @internal
+   */
+  readonly captioned: Map<string, Element[]> = new Map();
 
   constructor(doc: Document) {
-    this.#doc = doc;
+    this.doc = doc;
     takeTreeOperations();
   }
 
   /** The controls of one kind that belong to a question, in document order. */
   controlsOf(kind: ControlKind, questionId: string, questionType: number): Element[] {
-    this.#catchUp();
-    const bucket = this.#controls[kind].get(questionId);
+    this.catchUp();
+    const bucket = this.controls[kind].get(questionId);
     if (!bucket) return [];
     // Outside multiple questions the name must give the id whole; in a multiple question the part
     // before the blank decides.
@@ -100,21 +122,23 @@ class PageControlIndex {
 
   /** Elements whose name attribute is the name, in document order. */
   elementsNamed(name: string): Element[] {
-    this.#catchUp();
-    const list = this.#named.get(name);
+    this.catchUp();
+    const list = this.named.get(name);
     return list ? list.filter((e) => e.isConnected) : [];
   }
 
   firstNamed(name: string): Element | null {
-    this.#catchUp();
-    for (const elt of this.#named.get(name) ?? []) if (elt.isConnected) return elt;
+    this.catchUp();
+    // Most names asked for are of elements the page does not have.
+    const list = this.named.get(name);
+    if (list) for (let i = 0; i < list.length; i += 1) if (list[i]!.isConnected) return list[i]!;
     return null;
   }
 
   /** Elements that carry the class (one that starts with the question caption prefix), in document order. */
   elementsOfCaptionClass(className: string): Element[] {
-    this.#catchUp();
-    const list = this.#captioned.get(className);
+    this.catchUp();
+    const list = this.captioned.get(className);
     return list ? list.filter((e) => e.isConnected && hasClass(e, className)) : [];
   }
 
@@ -125,26 +149,27 @@ class PageControlIndex {
    * interrupts: the first catches up with the page, the others rely on it.
    */
   inOneRun<T>(work: () => T): T {
-    if (this.#runs === 0) this.#caughtUp = false;
-    this.#runs += 1;
+    if (this.runs === 0) this.caughtUp = false;
+    this.runs += 1;
     try {
       return work();
     } finally {
-      this.#runs -= 1;
+      this.runs -= 1;
     }
   }
 
-  #catchUp(): void {
-    if (this.#runs > 0) {
-      if (this.#caughtUp) return;
-      this.#caughtUp = true;
+  /** @internal */
+  catchUp(): void {
+    if (this.runs > 0) {
+      if (this.caughtUp) return;
+      this.caughtUp = true;
     }
-    const root = this.#doc.documentElement;
+    const root = this.doc.documentElement;
     if (!root) return;
-    const restarted = !this.#last || !this.#last.isConnected || this.#root !== root;
-    if (restarted) this.#restart(root);
-    this.#readBeforeTables();
-    if (this.#readAfter(this.#last!) || restarted) this.#noteTables(this.#last!);
+    const restarted = !this.last || !this.last.isConnected || this.root !== root;
+    if (restarted) this.restart(root);
+    this.readBeforeTables();
+    if (this.readAfter(this.last!) || restarted) this.noteTables(this.last!);
   }
 
   /**
@@ -152,26 +177,30 @@ class PageControlIndex {
    * siblings of it and of each of its ancestors, each with its subtree in one native query. What the
    * parser added since the last look is a few such subtrees, so the cost follows the new controls
    * rather than every new element. Returns whether anything was read.
+   * @internal
    */
-  #readAfter(from: Element): boolean {
+  readAfter(from: Element): boolean {
     let read = false;
     const readTree = (top: Element): void => {
       read = true;
-      this.#visit(top);
+      this.visit(top);
       const inner = querySelectorAll.call(top, INDEXED_SELECTOR);
-      for (let i = 0; i < inner.length; i += 1) this.#visit(inner[i]!);
+      for (let i = 0; i < inner.length; i += 1) this.visit(inner[i]!);
     };
     for (let child = firstElementChild.call(from); child; child = nextElementSibling.call(child))
       readTree(child);
     for (let at: Element | null = from; at; at = parentElement.call(at))
       for (let next = nextElementSibling.call(at); next; next = nextElementSibling.call(next)) readTree(next);
-    if (read) this.#last = lastElementOf(this.#root!);
+    if (read) this.last = lastElementOf(this.root!);
     return read;
   }
 
-  /** Reads what the parser placed before the tables around the walk's position since the last look. */
-  #readBeforeTables(): void {
-    for (const open of this.#openTables) {
+  /**
+   * Reads what the parser placed before the tables around the walk's position since the last look.
+   * @internal
+   */
+  readBeforeTables(): void {
+    for (const open of this.openTables) {
       const { table } = open;
       for (
         let sibling = table.previousSibling;
@@ -179,50 +208,55 @@ class PageControlIndex {
         sibling = sibling.previousSibling
       ) {
         if (!(sibling instanceof Element)) continue;
-        this.#visit(sibling, true);
-        for (const inner of Array.from(sibling.querySelectorAll(INDEXED_SELECTOR))) this.#visit(inner, true);
+        this.visit(sibling, true);
+        for (const inner of Array.from(sibling.querySelectorAll(INDEXED_SELECTOR))) this.visit(inner, true);
       }
       open.before = table.previousSibling;
     }
   }
 
-  #noteTables(node: Node): void {
-    const known = new Map(this.#openTables.map((open) => [open.table, open.before]));
-    this.#openTables = tablesAround(node).map((table) => ({
+  /** @internal */
+  noteTables(node: Node): void {
+    const known = new Map(this.openTables.map((open) => [open.table, open.before]));
+    this.openTables = tablesAround(node).map((table) => ({
       table,
       before: known.has(table) ? known.get(table)! : table.previousSibling,
     }));
   }
 
-  #restart(root: Element): void {
-    for (const buckets of Object.values(this.#controls)) buckets.clear();
-    this.#named.clear();
-    this.#captioned.clear();
-    this.#openTables = [];
+  /** @internal */
+  restart(root: Element): void {
+    for (const buckets of Object.values(this.controls)) buckets.clear();
+    this.named.clear();
+    this.captioned.clear();
+    this.openTables = [];
     // What is in the page now is read in one native query; the walk then goes on after its last element.
-    this.#visit(root);
-    for (const elt of Array.from(root.querySelectorAll(INDEXED_SELECTOR))) this.#visit(elt);
-    this.#root = root;
-    this.#last = lastElementOf(root);
+    this.visit(root);
+    for (const elt of Array.from(root.querySelectorAll(INDEXED_SELECTOR))) this.visit(elt);
+    this.root = root;
+    this.last = lastElementOf(root);
   }
 
-  /** Indexes an element; one read out of document order takes its place in the lists. */
-  #visit(elt: Element, outOfOrder = false): void {
+  /**
+   * Indexes an element; one read out of document order takes its place in the lists.
+   * @internal
+   */
+  visit(elt: Element, outOfOrder = false): void {
     const classes = elt.getAttribute('class');
     if (classes && classes.includes(eVordaClass.questionCaption))
       for (const c of classes.split(/\s+/))
         if (c.startsWith(eVordaClass.questionCaption))
-          if (outOfOrder) insertInOrder(this.#captioned, c, elt, itself);
-          else push(this.#captioned, c, elt);
+          if (outOfOrder) insertInOrder(this.captioned, c, elt, itself);
+          else push(this.captioned, c, elt);
     const name = elt.getAttribute('name');
     if (!name) return;
-    if (outOfOrder) insertInOrder(this.#named, name, elt, itself);
-    else push(this.#named, name, elt);
+    if (outOfOrder) insertInOrder(this.named, name, elt, itself);
+    else push(this.named, name, elt);
     const kind = KIND_OF_TAG[elt.tagName.toUpperCase()];
     if (!kind) return;
     const rest = questionIdOfControl({ name }, eQuestionType.numeric);
-    if (outOfOrder) insertInOrder(this.#controls[kind], keyOf(rest), { elt, rest }, entryElement);
-    else push(this.#controls[kind], keyOf(rest), { elt, rest });
+    if (outOfOrder) insertInOrder(this.controls[kind], keyOf(rest), { elt, rest }, entryElement);
+    else push(this.controls[kind], keyOf(rest), { elt, rest });
   }
 }
 

@@ -140,7 +140,7 @@ export class QuestionRegistry {
     const key = String(question.id);
     const known = this.all[key];
     if (known) return known;
-    registries.set(question, this);
+    Object.defineProperty(question, REGISTRY, { value: this, configurable: true });
     this.all[key] = question;
     this.childNodes.push(question);
     const shortcut = String(question.shortcut);
@@ -240,7 +240,15 @@ export class QuestionRegistry {
   }
 }
 
-const registries = new WeakMap<object, QuestionRegistry>();
+/**
+ * Where a question holds the registry it is registered with: a symbol rather than a weak map, as
+ * every response of a long page asks its question for it several times while it is wired.
+ */
+const REGISTRY = Symbol('registry');
+
+interface Registered {
+  [REGISTRY]?: QuestionRegistry;
+}
 
 /**
  * The registry a question is registered with, which tells what runtime it belongs to: an add-on
@@ -248,7 +256,9 @@ const registries = new WeakMap<object, QuestionRegistry>();
  */
 export function registryOf(question: object | null | undefined): QuestionRegistry | undefined {
   if (!question) return undefined;
-  return registries.get(question);
+  return Object.prototype.hasOwnProperty.call(question, REGISTRY)
+    ? (question as Registered)[REGISTRY]
+    : undefined;
 }
 
 let detached: QuestionRegistry | undefined;

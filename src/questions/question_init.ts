@@ -29,22 +29,24 @@ import {
 
 type SelectedResponses = Record<string, Response | undefined>;
 
-function namedView(control: Element): NamedControl {
+/** What the id readers need of a control: its name, and for a single choice its value and type. */
+function namedView(control: Element, questionType: number): NamedControl {
+  const name = control.getAttribute('name') ?? '';
+  if (questionType !== eQuestionType.single) return { name };
   const value = (control as Partial<HTMLInputElement>).value;
   return {
-    name: control.getAttribute('name') ?? '',
+    name,
     value: typeof value === 'string' ? value : (control.getAttribute('value') ?? ''),
     type: typeAttr(control),
-    getAttribute: (n: string) => control.getAttribute(n),
   };
 }
 
 export function questionIdOf(question: Question, control: Element): string {
-  return questionIdOfControl(namedView(control), question.type);
+  return questionIdOfControl(namedView(control, eQuestionType.numeric), question.type);
 }
 
 export function responseIdOf(question: Question, control: Element): string {
-  return responseIdOfControl(namedView(control), question.type);
+  return responseIdOfControl(namedView(control, question.type), question.type);
 }
 
 function isChecked(elt: Element | null | undefined): boolean {

@@ -19,6 +19,7 @@ import {
   responseSelect,
 } from './response_events.js';
 import { makePlainControl } from './plain_captions.js';
+import { findCaptionsNow } from './response_captions.js';
 
 /** The controls a response can stand for. */
 export type ResponseControl = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
@@ -28,13 +29,18 @@ export type ResponseControl = HTMLInputElement | HTMLSelectElement | HTMLTextAre
  * turns into a weak map that each of a long page's thousands of responses would be added to.
  */
 const CUSTOM_CONTROL = Symbol('customControl');
+/** Where a response holds its caption, its caption element and whether its control lies inside it. */
+const CAPTION = Symbol('caption');
+const HTML_CAPTION = Symbol('htmlCaption');
+const INSIDE_CAPTION = Symbol('insideCaption');
 
 export class Response {
   /** Response id as the page writes it: a whole number, "-1" (don't know) or "-3" (semi-open). */
   id: string;
   /** Position among the question's responses, from 0; -1 until the response is added. */
   index = -1;
-  caption: string;
+  /** @internal */
+  [CAPTION]: string;
   htmlControl: ResponseControl;
   /** The virtual check box of a sorted question, or the date picker button of a date question. */
   virtualControl: HTMLInputElement | HTMLElement | null = null;
@@ -49,13 +55,17 @@ export class Response {
   calendar: ResponseCalendar | null = null;
   isExclusive = false;
   isSemiOpenBox = false;
-  htmlCaption: HTMLElement | null = null;
+  /** @internal */
+  [HTML_CAPTION]: HTMLElement | null = null;
   parentNode: Question | null = null;
+  /** @internal */
+  [INSIDE_CAPTION] = false;
   /**
-   * The control lies inside its own caption element, so one click may reach the response twice.
+   * The question whose caption elements the response has still to look up, at their first need
+   * (see `wireCaptions`); null once looked up, and for a response that has none to look up.
    * @internal
    */
-  _isPreventRecursiveEvents = false;
+  captionsOf: Question | null = null;
   /**
    * Set by the custom control while it forwards a click made on the caption.
    * @internal
@@ -71,12 +81,49 @@ export class Response {
 
   constructor(id: string | number, caption: string | null | undefined, htmlControl: ResponseControl) {
     this.id = String(id);
-    this.caption = caption ?? '';
+    this[CAPTION] = caption ?? '';
     this.htmlControl = htmlControl;
+  }
+
+  /** The response's caption as text: from its caption element or its column's, once it has them. */
+  get caption(): string {
+    if (this.captionsOf) findCaptionsNow(this);
+    return this[CAPTION];
+  }
+
+  set caption(caption: string) {
+    if (this.captionsOf) findCaptionsNow(this);
+    this[CAPTION] = caption;
+  }
+
+  /** The response's caption element in the page. */
+  get htmlCaption(): HTMLElement | null {
+    if (this.captionsOf) findCaptionsNow(this);
+    return this[HTML_CAPTION];
+  }
+
+  set htmlCaption(caption: HTMLElement | null) {
+    if (this.captionsOf) findCaptionsNow(this);
+    this[HTML_CAPTION] = caption;
+  }
+
+  /**
+   * The control lies inside its own caption element, so one click may reach the response twice.
+   * @internal
+   */
+  get _isPreventRecursiveEvents(): boolean {
+    if (this.captionsOf) findCaptionsNow(this);
+    return this[INSIDE_CAPTION];
+  }
+
+  set _isPreventRecursiveEvents(inside: boolean) {
+    if (this.captionsOf) findCaptionsNow(this);
+    this[INSIDE_CAPTION] = inside;
   }
 
   /** The response's custom control; a caption waiting for its plain one gets it now. */
   get customControl(): ResponseCustomControl | null {
+    if (this.captionsOf) findCaptionsNow(this);
     const caption = this.plainCaption;
     if (caption) {
       this.plainCaption = null;
@@ -86,6 +133,7 @@ export class Response {
   }
 
   set customControl(control: ResponseCustomControl | null) {
+    if (this.captionsOf) findCaptionsNow(this);
     this.plainCaption = null;
     this[CUSTOM_CONTROL] = control;
   }

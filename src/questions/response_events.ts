@@ -111,24 +111,28 @@ export function attachResponseEvents(response: Response): void {
 
   if (question?.type === eQuestionType.date && response.calendar) bindCalendar(response);
 
-  if (!isChoiceControl(control) && isTextControl(control)) {
-    if (question?.isClosed && (control.getAttribute('name') ?? '').includes(eResponsePrefix.semiOpen)) {
-      question._semiOpenResponse = response;
-      response.isSemiOpenBox = true;
-    }
+  if (
+    question?.isClosed &&
+    (control.getAttribute('name') ?? '').includes(eResponsePrefix.semiOpen) &&
+    !isChoiceControl(control) &&
+    isTextControl(control)
+  ) {
+    question._semiOpenResponse = response;
+    response.isSemiOpenBox = true;
   }
 
   const virtual = response.virtualControl;
   if (virtual) virtual._response = response;
 
-  if (response.htmlCaption)
+  // A response that looks its caption up later learns then whether its control lies inside it.
+  if (!response.captionsOf && response.htmlCaption)
     response._isPreventRecursiveEvents = liesInside(virtual ?? control, response.htmlCaption);
   // A plain control still waiting binds itself when it is made.
   response.madeCustomControl?.attachEventsOn(response);
 }
 
 /** True when the element lies inside the caption element, below the body. */
-function liesInside(elt: Element, caption: HTMLElement): boolean {
+export function liesInside(elt: Element, caption: HTMLElement): boolean {
   if (caption === elt || !caption.contains(elt) || !caption.id) return false;
   return caption !== elt.ownerDocument.body;
 }

@@ -3,7 +3,7 @@
  * asks for, in this order: live marker, date picker, slider, custom control, caption, column
  * caption, events, exclusivity, calculations.
  */
-import { addClass, elementText, hasClass } from '../core/dom.js';
+import { addClass, hasClass } from '../core/dom.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
 import { handlerOf } from './question_handler.js';
@@ -19,7 +19,7 @@ import {
   underscoreBlanks,
 } from './vocabulary.js';
 import { attachDatePickerTo, buildCustomControl, buildSlider, joinCalculations } from './widget_seams.js';
-import { awaitPlainControl } from './plain_captions.js';
+import { wireCaptions } from './response_captions.js';
 import { byId } from '../core/dom.js';
 import { isTextBox } from './control_type.js';
 
@@ -29,8 +29,8 @@ function controlName(elt: Element): string {
 
 /** The text box of a closed question's semi-open response ("O" + question id). */
 function isSemiOpenTextBox(question: Question, elt: Element): boolean {
-  const isText = isTextBox(elt) || elt.tagName.toUpperCase() === 'TEXTAREA';
-  return question.isClosed && isText && controlName(elt).includes(eResponsePrefix.semiOpen);
+  if (!question.isClosed || !controlName(elt).includes(eResponsePrefix.semiOpen)) return false;
+  return isTextBox(elt) || elt.tagName.toUpperCase() === 'TEXTAREA';
 }
 
 /** Id of the custom-control image of a control. */
@@ -44,12 +44,6 @@ export function virtualCheckboxOf(control: Element): HTMLElement | null {
   const name = `${eResponsePrefix.virtualCheckbox}${controlName(control)}`;
   const doc = control.ownerDocument;
   return byId(name, doc) ?? (pageControls(doc).firstNamed(name) as HTMLElement | null);
-}
-
-/** Caption text of an element: its text, or its markup when it has no text (an image, say). */
-function captionTextOf(elt: Element): string {
-  const text = elementText(elt);
-  return text !== '' ? text : elt.innerHTML;
 }
 
 export function addExclusiveResponse(question: Question, response: Response): Response {
@@ -74,8 +68,7 @@ export function addResponse(question: Question, response: Response): Response {
   wireSlider(question, response);
   wireCustomControl(question, response);
   if (!isSemiOpenBox) {
-    wireCaption(question, response);
-    wireColumnCaption(question, response);
+    wireCaptions(question, response);
   }
   response._attachEvents();
   wireExclusivity(question, response);
@@ -116,28 +109,6 @@ function wireCustomControl(question: Question, response: Response): void {
       addClass(box, eVordaClass.live);
   }
   response.customControl = buildCustomControl(question, response);
-}
-
-function wireCaption(question: Question, response: Response): void {
-  const caption = handlerOf(question).getCaptionElement(question.id, response.id);
-  if (!caption) return;
-  response.caption = captionTextOf(caption);
-  response.htmlCaption = caption;
-  const custom = response.customControl;
-  if (custom) custom.setHTMLElements(caption);
-  else awaitPlainControl(response, caption);
-  if (question.isLive) addClass(caption, eVordaClass.live);
-}
-
-function wireColumnCaption(question: Question, response: Response): void {
-  const registry = handlerOf(question);
-  let column = registry.getColumnCaptionElement(question.id, response.id);
-  if (!column && (registry.indexesByShortcut[question.shortcut]?.length ?? 0) > 1) {
-    // In a loop the header above the first question's rows names the columns of all of them.
-    const loop = registry.getQuestionsByShortcut(question.shortcut);
-    if (Array.isArray(loop)) column = registry.getColumnCaptionElement(loop[0]!.id, response.id);
-  }
-  if (column) response.caption = captionTextOf(column);
 }
 
 function wireExclusivity(question: Question, response: Response): void {

@@ -116,7 +116,15 @@ const PREFIXES_IN_ORDER: readonly string[] = Object.values(eResponsePrefix).filt
 const stripped = new Map<string, string>();
 const STRIPPED_KEPT = 20_000;
 
+/**
+ * Names of the usual shape, a one-letter prefix (or none) before numbers: with no other letter in
+ * them, removing every prefix removes just that letter.
+ */
+const PLAIN_NAME = new RegExp(`^[${PREFIXES_IN_ORDER.filter((p) => p.length === 1).join('')}]?[0-9 -]*$`);
+
 function stripPrefixes(text: string): string {
+  // A page's every control passes here as its question is found: most names are stripped at once.
+  if (PLAIN_NAME.test(text)) return text !== '' && !/[0-9 -]/.test(text[0]!) ? text.slice(1) : text;
   const known = stripped.get(text);
   if (known !== undefined) return known;
   let rest = text;
