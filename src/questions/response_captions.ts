@@ -9,7 +9,7 @@
 import { addClass, elementText } from '../core/dom.js';
 import type { Question } from './question.js';
 import type { Response } from './response.js';
-import { handlerOf, type QuestionRegistry } from './question_handler.js';
+import { handlerOf, QuestionRegistry } from './question_handler.js';
 import { awaitPlainControl } from './plain_captions.js';
 import { findCaptionsOnClick } from './caption_clicks.js';
 import { liesInside } from './response_events.js';
@@ -26,16 +26,29 @@ function captionTextOf(elt: Element): string {
  * need (see `findCaptionsNow`).
  */
 export function wireCaptions(question: Question, response: Response): void {
-  if (question.isLive || response.madeCustomControl) {
+  const registry = handlerOf(question);
+  if (question.isLive || response.madeCustomControl || ownLookUp(registry)) {
     findCaptions(question, response);
     return;
   }
   response.captionsOf = question;
-  const registry = handlerOf(question);
   if (!clickable.has(registry)) {
     clickable.add(registry);
     findCaptionsOnClick(registry.document, (elt) => findCaptionsOf(registry, elt));
   }
+}
+
+const { getCaptionElement, getColumnCaptionElement } = QuestionRegistry.prototype;
+
+/**
+ * True when the page looks captions up its own way: its elements need not carry the ids a click is
+ * told by, so they are looked up at once.
+ */
+function ownLookUp(registry: QuestionRegistry): boolean {
+  return (
+    registry.getCaptionElement !== getCaptionElement ||
+    registry.getColumnCaptionElement !== getColumnCaptionElement
+  );
 }
 
 /** The registries whose waiting captions a click finds. */

@@ -99,6 +99,21 @@ describe('a click on a caption that nothing has read yet', () => {
     expect(chosenIds(q)).toEqual(['1']);
   });
 
+  it("chooses the response on a caption the page's own look-up gives, whatever its id", () => {
+    page('<input type="checkbox" name="M82 1"><span id="mine82">One</span>');
+    const q = new Question(82, 'Q82', 'Question 82', eQuestionType.multiple, true, false, '', '', '', 0);
+    const registry = registryOf(q)!;
+    registry.getCaptionElement = () => document.getElementById('mine82');
+    try {
+      q.init();
+      caption('mine82').click();
+      expect(input('M82 1').checked).toBe(true);
+      expect(chosenIds(q)).toEqual(['1']);
+    } finally {
+      delete (registry as Partial<typeof registry>).getCaptionElement;
+    }
+  });
+
   it('chooses nothing for an element whose id only looks like the caption of an unknown response', () => {
     page('<input type="checkbox" name="M81 1"><span id="cpt81_9">Nine</span><span id="cpt99_1">x</span>');
     const q = declare(81, eQuestionType.multiple);
