@@ -97,6 +97,25 @@ const CASES: ReadonlyArray<readonly [string, Case]> = [
       posted: [['B40', '3']],
     },
   ],
+  [
+    'a filter box whose text was typed before it came',
+    {
+      script: 'filter-box',
+      html: page(
+        `<table><tr><td class="vorda-caption41">Region</td><td><input type="text" id="filter41">
+<select name="B41" id="B41"><option value="">Choose</option><option value="1">Bretagne</option>
+<option value="2">Normandie</option><option value="3">Occitanie</option></select></td></tr></table>`,
+        `new Question(41, 'Q41', 'Region', eQuestionType.single, true, false, '', '', '', 0).init();`,
+      ),
+      act: (p) => p.fill('#filter41', 'tan'),
+      built: () =>
+        Array.from((document.getElementById('B41') as HTMLSelectElement).options, (o) =>
+          o.hidden ? '' : o.text,
+        ).filter(Boolean),
+      expected: ['Choose', 'Occitanie'],
+      posted: [['B41', '']],
+    },
+  ],
 ];
 
 describe('a widget script that arrives after the respondent has answered', () => {

@@ -80,6 +80,9 @@ export class filterBox {
     this.#handledText = this._htmlControl.value ?? '';
     nameFilterInput(this._htmlControl, this._list || null, this.id, handler.texts);
     this.#attachEvents();
+    // Text the input already holds (typed before the box was built, or put back by the browser)
+    // filters at once, as if it had just been typed.
+    if (this.#handledText !== '') this.filter();
   }
 
   /** Filters by the input's text, or returns to the rest state while the text is too short. */
