@@ -7,6 +7,21 @@ export interface ErrorSource extends MessageSource {
   readonly id: string | number;
 }
 
+/** Characters that text filling a template would have escaped. */
+const MARKUP_CHARACTER = /[&<>"']/;
+
+/** True for text with nothing to escape, or nothing. */
+function isOwnMarkup(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'string' && !MARKUP_CHARACTER.test(value))
+  );
+}
+
+/** A bound fills a template as it reads as text: a number, or text with nothing to escape. */
+function isOwnNumber(value: unknown): boolean {
+  return typeof value === 'number' || isOwnMarkup(value);
+}
+
 /** The question's fields as markup: a template is markup, what fills it is text. */
 function escapedSource(question: MessageSource): MessageSource {
   const escaped = (value: unknown): unknown =>
@@ -42,9 +57,17 @@ export class ErrorStackItem {
 
   /** Formats a template from the question and appends it; returns the formatted message. */
   add(message: string, value?: unknown): string {
-    const text = formatMessage(message, this.question, value);
+    const question = this.question;
+    const text = formatMessage(message, question, value);
+    // Mostly nothing that fills the template needs escaping: the markup is the text.
+    const plain =
+      isOwnMarkup(value) &&
+      isOwnMarkup(question.caption) &&
+      isOwnNumber(question.min) &&
+      isOwnNumber(question.max) &&
+      isOwnNumber(question.decimalNumber);
     const markupValue = value === undefined || value === null ? value : escapeHtml(value);
-    this.#markup.push(formatMessage(message, escapedSource(this.question), markupValue));
+    this.#markup.push(plain ? text : formatMessage(message, escapedSource(question), markupValue));
     if (this.childNodes.length === 0) this.firstMessage = text;
     this.lastMessage = text;
     this.childNodes.push(text);
@@ -58,6 +81,14 @@ export class ErrorStackItem {
     this.firstMessage = '';
     this.lastMessage = '';
     this.#onClear?.(this);
+  }
+
+  /**
+   * The messages as markup, in the order raised.
+   * @internal
+   */
+  get markup(): readonly string[] {
+    return this.#markup;
   }
 
   /** The question's caption, as text. */

@@ -9,8 +9,8 @@ import { showAtQuestion } from './question_message.js';
 import {
   adoptLinks,
   forgetFields,
-  linkSummary,
   noteFields,
+  summaryContent,
   summaryHeading,
   unlinkSummary,
 } from './summary_links.js';
@@ -178,24 +178,28 @@ export class ValidatorSummaryObject {
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    const content = this.#errors.toFragment(doc);
-    safely(
-      () =>
-        withControlsKept(() =>
-          linkSummary(container, content, this.#errors.failingItems(), this.#questions()),
-        ),
-      'ValidatorSummary.display',
-    );
-    // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
-    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
-    patchChildren(
-      container,
-      [
-        anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
-        ...Array.from(content.childNodes),
-      ],
-      adoptLinks,
-    );
+    const content =
+      safely(
+        () =>
+          withControlsKept(() => summaryContent(container, this.#errors.failingItems(), this.#questions())),
+        'ValidatorSummary.display',
+      ) ?? this.#errors.toFragment(doc);
+    if (!container.hasChildNodes()) {
+      // An empty container takes the whole content at once.
+      content.insertBefore(createFocusAnchor(doc), content.firstChild);
+      container.appendChild(content);
+    } else {
+      const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
+      // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
+      patchChildren(
+        container,
+        [
+          anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
+          ...Array.from(content.childNodes),
+        ],
+        adoptLinks,
+      );
+    }
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
