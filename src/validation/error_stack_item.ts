@@ -45,8 +45,12 @@ export class ErrorStackItem {
   childNodes: string[] = [];
   firstMessage = '';
   lastMessage = '';
-  /** The messages as markup: the template's own markup kept, the text that filled it escaped. */
-  #markup: string[] = [];
+  /**
+   * The messages as markup, in the order raised: the template's own markup kept, the text that
+   * filled it escaped. A plain member rather than a private one: Next reads it for every question.
+   * @internal
+   */
+  markup: string[] = [];
   #onClear: ClearListener | undefined;
 
   constructor(question: ErrorSource, onClear?: ClearListener) {
@@ -67,7 +71,7 @@ export class ErrorStackItem {
       isOwnNumber(question.max) &&
       isOwnNumber(question.decimalNumber);
     const markupValue = value === undefined || value === null ? value : escapeHtml(value);
-    this.#markup.push(plain ? text : formatMessage(message, escapedSource(question), markupValue));
+    this.markup.push(plain ? text : formatMessage(message, escapedSource(question), markupValue));
     if (this.childNodes.length === 0) this.firstMessage = text;
     this.lastMessage = text;
     this.childNodes.push(text);
@@ -77,18 +81,10 @@ export class ErrorStackItem {
   /** Forgets the messages; the item itself stays in the stack. */
   clear(): void {
     this.childNodes = [];
-    this.#markup = [];
+    this.markup = [];
     this.firstMessage = '';
     this.lastMessage = '';
     this.#onClear?.(this);
-  }
-
-  /**
-   * The messages as markup, in the order raised.
-   * @internal
-   */
-  get markup(): readonly string[] {
-    return this.#markup;
   }
 
   /** The question's caption, as text. */
@@ -102,14 +98,14 @@ export class ErrorStackItem {
    * @internal
    */
   get lastMessageText(): string {
-    const last = this.#markup[this.#markup.length - 1];
+    const last = this.markup[this.markup.length - 1];
     return last === undefined ? '' : textOfHtml(last);
   }
 
   /** Caption line, then one "  . " line per message, then an empty line. */
   toString(): string {
     let text = `${this.caption}\n`;
-    for (const message of this.#markup) text += `  . ${textOfHtml(message)}\n`;
+    for (const message of this.markup) text += `  . ${textOfHtml(message)}\n`;
     return `${text}\n`;
   }
 
@@ -120,7 +116,7 @@ export class ErrorStackItem {
    */
   toHTML(): string {
     let html = `<ul>${escapeHtml(this.caption)}`;
-    for (const message of this.#markup) html += `<li>${sanitizeHtml(message)}</li>`;
+    for (const message of this.markup) html += `<li>${sanitizeHtml(message)}</li>`;
     return `${html}</ul>`;
   }
 
@@ -137,7 +133,7 @@ export class ErrorStackItem {
     caption.setAttribute('aria-hidden', 'true');
     caption.textContent = this.caption;
     list.appendChild(caption);
-    for (const message of this.#markup) {
+    for (const message of this.markup) {
       const entry = doc.createElement('li');
       entry.appendChild(safeFragment(message, doc));
       list.appendChild(entry);
