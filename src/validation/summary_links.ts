@@ -49,21 +49,16 @@ export function fieldOf(question: ValidatedQuestion): HTMLElement | null {
 }
 
 /** Each question's field, found by `noteFields` before a validation marks the questions. */
-let notedFields: WeakMap<ValidatedQuestion, HTMLElement | null> | null = null;
+export type NotedFields = WeakMap<ValidatedQuestion, HTMLElement | null>;
 
 /**
  * Finds every question's field while the page stands unchanged, for the links of a summary that the
  * validation to come may show: found after the markers are written, each would need a restyle.
  */
-export function noteFields(questions: readonly ValidatedQuestion[]): void {
-  const fields = new WeakMap<ValidatedQuestion, HTMLElement | null>();
+export function noteFields(questions: readonly ValidatedQuestion[]): NotedFields {
+  const fields: NotedFields = new WeakMap();
   for (const question of questions) fields.set(question, fieldOf(question));
-  notedFields = fields;
-}
-
-/** Ends `noteFields`: later summaries find their fields again. */
-export function forgetFields(): void {
-  notedFields = null;
+  return fields;
 }
 
 /** True for a value of one id that is not one of the summary's messages. */
@@ -175,14 +170,16 @@ function listOf(
 /**
  * What the summary container is about to show for the failing `items` (the page's `questions` are
  * all those registered): a heading that counts them, then a list per item whose messages link to its
- * question's field. Each field is described by its messages; the fields the summary described
- * before and lists no more are described by nothing again. Built apart from the page, so that no
+ * question's field (`noted` holds those found before the page changed). Each field is described by
+ * its messages; the fields the summary described before and lists no more are described by nothing
+ * again. Built apart from the page, so that no
  * change costs the browser the bookkeeping of a shown tree.
  */
 export function summaryContent(
   container: HTMLElement,
   items: readonly ErrorStackItem[],
   questions: readonly ValidatedQuestion[],
+  noted: NotedFields | null = null,
 ): DocumentFragment {
   const doc = container.ownerDocument;
   const listed = new Set(items.map((item) => item.question as unknown as ValidatedQuestion));
@@ -192,7 +189,7 @@ export function summaryContent(
   // write would otherwise make the browser compute again.
   const fields = items.map((item) => {
     const question = item.question as unknown as ValidatedQuestion;
-    const field = notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
+    const field = noted?.has(question) ? noted.get(question)! : fieldOf(question);
     // The link is an address as well: the field gets an id when it has none.
     if (field && !field.id) field.id = `${FIELD_ID_PREFIX}${item.id}`;
     return field;

@@ -8,8 +8,8 @@ import { patchChildren } from './summary_patch.js';
 import { showAtQuestion } from './question_message.js';
 import {
   adoptLinks,
-  forgetFields,
   noteFields,
+  type NotedFields,
   summaryContent,
   summaryHeading,
   unlinkSummary,
@@ -117,8 +117,10 @@ export class ValidatorSummaryObject {
     const questions = this.#questions();
     // The fields the summary's links lead to are found before any question is marked, so that
     // finding them reads the page as it stands instead of making the browser restyle it.
-    if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER)
-      safely(() => noteFields(questions), 'ValidatorSummary.validate');
+    const noted =
+      modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER
+        ? (safely(() => noteFields(questions), 'ValidatorSummary.validate') ?? null)
+        : null;
     this.#validatingAll = true;
     try {
       for (const question of questions) {
@@ -133,21 +135,17 @@ export class ValidatorSummaryObject {
     } finally {
       this.#validatingAll = false;
     }
-    try {
-      this.#show(passed);
-    } finally {
-      forgetFields();
-    }
+    this.#show(passed, noted);
     return passed;
   }
 
-  #show(passed: boolean): void {
+  #show(passed: boolean, noted: NotedFields | null): void {
     if (passed) {
       this.hide();
     } else {
       const wasVisible = this.isVisible;
       // Next has been clicked: its summary is shown now, even while the press still holds the layout.
-      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render();
+      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render(noted);
       else this.display();
       // A Next refused again takes the respondent back to the summary as well.
       if (wasVisible) this.focus();
@@ -170,8 +168,11 @@ export class ValidatorSummaryObject {
     this.#render();
   }
 
-  /** Fills the container with the errors of the stack and shows it. */
-  #render(): void {
+  /**
+   * Fills the container with the errors of the stack and shows it; `noted` are the fields found
+   * before the page changed.
+   */
+  #render(noted: NotedFields | null = null): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (!container) return;
     this.#changePending = false;
@@ -181,7 +182,9 @@ export class ValidatorSummaryObject {
     const content =
       safely(
         () =>
-          withControlsKept(() => summaryContent(container, this.#errors.failingItems(), this.#questions())),
+          withControlsKept(() =>
+            summaryContent(container, this.#errors.failingItems(), this.#questions(), noted),
+          ),
         'ValidatorSummary.display',
       ) ?? this.#errors.toFragment(doc);
     if (!container.hasChildNodes()) {
