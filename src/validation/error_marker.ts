@@ -21,11 +21,12 @@ export const INVALID_CLASS = 'vorda-invalid';
 
 /** True for a control whose looks show an invalid answer. */
 function showsInvalid(control: Element): boolean {
+  const type = (control as HTMLInputElement).type;
+  // Check boxes and radio buttons, most of a page's controls, are told apart by their type alone.
+  if (type === 'checkbox' || type === 'radio') return false;
   switch (control.localName) {
-    case 'input': {
-      const type = (control as HTMLInputElement).type;
-      return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
-    }
+    case 'input':
+      return type !== 'hidden';
     case 'select':
     case 'textarea':
       return true;
