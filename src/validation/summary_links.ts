@@ -172,8 +172,8 @@ function listOf(
  * all those registered): a heading that counts them, then a list per item whose messages link to its
  * question's field (`noted` holds those found before the page changed). Each field is described by
  * its messages; the fields the summary described before and lists no more are described by nothing
- * again. Built apart from the page, so that no
- * change costs the browser the bookkeeping of a shown tree.
+ * again. Built apart from the page, so that no change costs the browser the bookkeeping of a shown
+ * tree.
  */
 export function summaryContent(
   container: HTMLElement,
