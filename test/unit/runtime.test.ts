@@ -122,7 +122,11 @@ const crossings: ReadonlyArray<
   ],
   [
     'the summary fills its own container',
-    (first) => first.runtime.ValidatorSummary.validate(),
+    async (first) => {
+      first.runtime.ValidatorSummary.validate();
+      // The lists of a refused Next come in the frame that shows them.
+      await new Promise((shown) => first.doc.defaultView!.requestAnimationFrame(shown));
+    },
     (s) => [
       s.runtime.ValidatorSummary.isVisible,
       s.doc.getElementById('validationSummary')!.textContent !== '',
