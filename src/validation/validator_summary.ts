@@ -5,7 +5,6 @@ import { withControlsKept } from './question_controls.js';
 import { eValidatorElementId, withSummaryDescribing } from './error_marker.js';
 import type { ValidatedQuestion } from './question_shape.js';
 import { patchChildren } from './summary_patch.js';
-import { FrameTask } from './frame_task.js';
 import { showAtQuestion } from './question_message.js';
 import {
   adoptLinks,
@@ -80,13 +79,6 @@ export class ValidatorSummaryObject {
   readonly #messagesPending = new Map<ValidatedQuestion, boolean>();
   /** True while `validate` runs every question: it shows or hides the summary once, at the end. */
   #validatingAll = false;
-  /**
-   * The lists of a refused Next, filled in the frame that shows them: the click returns without
-   * building a list per question, and the respondent and assistive technology, which see the page
-   * only in that frame, find them there. The runtime fills them at once whenever it needs the
-   * container before that frame.
-   */
-  readonly #fill: FrameTask;
   /** The animation frame that moves the focus to the summary, while one is asked for. */
   #focusFrame = 0;
   /**
@@ -107,12 +99,10 @@ export class ValidatorSummaryObject {
     this.#questions = questions;
     this.#errors = errors;
     this.#doc = doc;
-    this.#fill = new FrameTask(doc, 'ValidatorSummary.display');
   }
 
   /** Validates every question for submission; true when the page may be submitted. */
   validate(): boolean {
-    this.#fill.now();
     if (modeNumber(this.mode) === eValidatorSummaryMode.NONE) return true;
     const fill =
       modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER &&
@@ -155,7 +145,7 @@ export class ValidatorSummaryObject {
     } else {
       const wasVisible = this.isVisible;
       // Next has been clicked: its summary is shown now, even while the press still holds the layout.
-      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render(noted, true);
+      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render(noted);
       else this.display();
       // A Next refused again takes the respondent back to the summary as well.
       if (wasVisible) this.focus();
@@ -180,24 +170,15 @@ export class ValidatorSummaryObject {
 
   /**
    * Fills the container with the errors of the stack and shows it; `noted` are the fields found
-   * before the page changed. With `later` (a refused Next) the lists come in the next frame.
+   * before the page changed.
    */
-  #render(noted: NotedFields | null = null, later = false): void {
+  #render(noted: NotedFields | null = null): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (!container) return;
     this.#changePending = false;
-    this.#fill.drop();
+    const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    if (later) this.#fill.later(() => this.#fillContainer(container, noted));
-    else this.#fillContainer(container, noted);
-    container.style.display = 'block';
-    if (!this.isVisible) this.focus();
-    this.isVisible = true;
-  }
-
-  #fillContainer(container: HTMLElement, noted: NotedFields | null): void {
-    const doc = container.ownerDocument;
     const content =
       safely(
         () =>
@@ -222,6 +203,9 @@ export class ValidatorSummaryObject {
         adoptLinks,
       );
     }
+    container.style.display = 'block';
+    if (!this.isVisible) this.focus();
+    this.isVisible = true;
   }
 
   /** Empties and hides the container. */
@@ -233,7 +217,6 @@ export class ValidatorSummaryObject {
       return;
     }
     this.#changePending = false;
-    this.#fill.drop();
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (container) {
       container.replaceChildren();
@@ -327,7 +310,6 @@ export class ValidatorSummaryObject {
   }
 
   #moveFocus(): void {
-    this.#fill.now();
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     const heading = summaryHeading(container);
     if (container && heading) {

@@ -25,9 +25,7 @@ async function typeAndLeave(page: Page, selector: string, text: string): Promise
   await page.press(selector, 'Tab');
 }
 
-/** The summary's lists as the respondent sees them: in the frame that shows the last press. */
 async function summaryItems(page: Page): Promise<string[][]> {
-  await page.evaluate(() => new Promise((shown) => requestAnimationFrame(shown)));
   return page.$$eval('#validationSummary ul', (lists) =>
     lists.map((ul) => [
       ul.firstChild?.textContent ?? '',

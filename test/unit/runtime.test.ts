@@ -122,11 +122,7 @@ const crossings: ReadonlyArray<
   ],
   [
     'the summary fills its own container',
-    async (first) => {
-      first.runtime.ValidatorSummary.validate();
-      // The lists of a refused Next come in the frame that shows them.
-      await new Promise((shown) => first.doc.defaultView!.requestAnimationFrame(shown));
-    },
+    (first) => first.runtime.ValidatorSummary.validate(),
     (s) => [
       s.runtime.ValidatorSummary.isVisible,
       s.doc.getElementById('validationSummary')!.textContent !== '',
