@@ -7,7 +7,7 @@
    ValidatorSummary -- read inside the page */
 
 /** Run inside the runtime page: the page before Next, the change Next makes, and the page after it. */
-function recordNext() {
+async function recordNext() {
   const form = document.forms.namedItem('FormVorda');
   if (!document.getElementById('validationSummary')) {
     const container = document.createElement('div');
@@ -34,10 +34,14 @@ function recordNext() {
   const elements = nodesOf();
   const indexOf = new Map(elements.map((elt, i) => [elt, i]));
   const before = document.documentElement.outerHTML;
-  const observer = new MutationObserver(() => {});
+  const records = [];
+  const observer = new MutationObserver((delivered) => records.push(...delivered));
   observer.observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
   document.getElementsByName('Next')[0].click();
-  const records = observer.takeRecords();
+  // What Next changes up to the frame that shows it: a frame callback asked for after the click
+  // runs after the runtime's own.
+  await new Promise((shown) => requestAnimationFrame(shown));
+  records.push(...observer.takeRecords());
   observer.disconnect();
 
   const attributes = new Map();

@@ -3,8 +3,10 @@
 // shown, and once on a page that shows the messages in the summary alone) under the DevTools protocol's
 // tracing, and prints the medians of the time in the click, to
 // the next frame, and of the browser's own phases in between: style, layout, pre-paint, compositing
-// inputs and paint. Beside them the floor: the same change made by a plain loop on a copy of the page
-// without any runtime (see next_floor.mjs), and the ratio of the first press's frame to the floor's.
+// inputs and paint, and the style and layout forced inside the click itself (a layout read there
+// would make the click wait for the whole page). Beside them the floor: the same change made by a
+// plain loop on a copy of the page without any runtime (see next_floor.mjs), and the ratio of the
+// first press's frame to the floor's.
 // Run `npm run build` first.
 //   node bench/profile_next.mjs 1000 5
 /* global window, requestAnimationFrame -- read inside the page */
@@ -40,6 +42,22 @@ async function tracedPress(context, page, press = () => page.evaluate(pressNext)
     sample[label] = events
       .filter((e) => e.ph === 'X' && e.name === name && e.dur)
       .reduce((sum, e) => sum + e.dur / 1000, 0);
+  // Style and layout inside the click's dispatch: what the runtime made the browser compute at once.
+  const click = events.find(
+    (e) => e.ph === 'X' && e.name === 'EventDispatch' && e.args?.data?.type === 'click',
+  );
+  sample.forced = click
+    ? events
+        .filter(
+          (e) =>
+            e.ph === 'X' &&
+            (e.name === 'UpdateLayoutTree' || e.name === 'Layout') &&
+            e.tid === click.tid &&
+            e.ts >= click.ts &&
+            e.ts + e.dur <= click.ts + click.dur,
+        )
+        .reduce((sum, e) => sum + e.dur / 1000, 0)
+    : 0;
   return sample;
 }
 
@@ -92,7 +110,7 @@ async function main() {
     await browser.close();
     server.close();
   }
-  const columns = ['click', 'frame', ...PHASES.map(([, label]) => label)];
+  const columns = ['click', 'frame', ...PHASES.map(([, label]) => label), 'forced'];
   const floorFrame = median(samples.floor.map((s) => s.frame));
   console.log(`Next on ${size} unanswered questions, medians of ${RUNS} loads (ms):\n`);
   console.log(['', ...columns, '/floor'].map((c, i) => (i === 0 ? c.padEnd(22) : c.padStart(12))).join(''));

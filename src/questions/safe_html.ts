@@ -24,7 +24,7 @@ import { trustedHtml } from '../core/trusted_types.js';
 import { sanitizer, whenSanitizer } from './sanitizer_engine.js';
 
 /** Text without tags or character references is its own text: nothing to parse. */
-function isPlain(text: string): boolean {
+export function isPlain(text: string): boolean {
   return !text.includes('<') && !text.includes('&');
 }
 

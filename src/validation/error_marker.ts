@@ -1,15 +1,14 @@
-import { byId, setOrRemoveAttribute } from '../core/dom.js';
+import { setOrRemoveAttribute } from '../core/dom.js';
 import { DRAWN_CONTROL_CLASS } from '../questions/drawn_states.js';
-import { handlerOf } from '../questions/question_handler.js';
 import { errorStackOf } from './validation_links.js';
 import type { ValidatedQuestion } from './question_shape.js';
-import { controlsOf } from './question_controls.js';
+import { controlsOf, ERROR_FIELD_PREFIX, markerOf } from './question_controls.js';
 
 /** Ids of the page elements the validation writes into or reads. */
 export const eValidatorElementId = Object.freeze({
   SUMMARY_CONTAINER: 'validationSummary',
   SUMMARY_FOCUS: '__dummyForFocus',
-  ERROR_FIELD_PREFIX: 'errorField',
+  ERROR_FIELD_PREFIX,
 });
 
 /**
@@ -22,12 +21,18 @@ export const INVALID_CLASS = 'vorda-invalid';
 
 /** True for a control whose looks show an invalid answer. */
 function showsInvalid(control: Element): boolean {
-  if (control instanceof HTMLInputElement) {
-    const type = control.type;
-    return type !== 'checkbox' && type !== 'radio' && type !== 'hidden';
+  const type = (control as HTMLInputElement).type;
+  // Check boxes and radio buttons, most of a page's controls, are told apart by their type alone.
+  if (type === 'checkbox' || type === 'radio') return false;
+  switch (control.localName) {
+    case 'input':
+      return type !== 'hidden';
+    case 'select':
+    case 'textarea':
+      return true;
+    default:
+      return control.classList.contains(DRAWN_CONTROL_CLASS);
   }
-  if (control instanceof HTMLSelectElement || control instanceof HTMLTextAreaElement) return true;
-  return control.classList.contains(DRAWN_CONTROL_CLASS);
 }
 
 /** Set while Next fills the summary, whose messages then describe the fields of the questions it lists. */
@@ -59,10 +64,7 @@ function withToken(list: string | null, token: string, present: boolean): string
  * and keeps the invalid state of the question's controls in step with it for assistive technology.
  */
 export function markQuestion(question: ValidatedQuestion, failed: boolean): void {
-  const marker = byId(
-    `${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`,
-    handlerOf(question).document,
-  );
+  const marker = markerOf(question);
   const visibility = failed ? 'visible' : 'hidden';
   // Only what changes is written: Next checks every question, and a write may restyle an element.
   if (marker && marker.style.visibility !== visibility) marker.style.visibility = visibility;

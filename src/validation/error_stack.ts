@@ -15,6 +15,19 @@ function isQuestionId(value: unknown): value is number | string {
   return typeof value === 'string' && /^\s*[-+]?\d/.test(value);
 }
 
+/** The question named by a question or a question id; undefined for an unknown id. */
+function resolve(
+  questionOrId: unknown,
+  findQuestion: (id: string | number) => ErrorSource | undefined,
+): ErrorSource | undefined {
+  if (isQuestionId(questionOrId))
+    return findQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
+  if (questionOrId === null || typeof questionOrId !== 'object') return undefined;
+  const candidate = questionOrId as Partial<ErrorSource>;
+  if (candidate.id === undefined || candidate.id === null) return undefined;
+  return candidate as ErrorSource;
+}
+
 function showAlert(text: string): void {
   if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text);
 }
@@ -49,7 +62,7 @@ export class ErrorStackRegistry {
    * argument is a question or a question id. Returns the item, or undefined for an unknown id.
    */
   add(questionOrId: unknown, message?: string | null, value?: unknown): ErrorStackItem | undefined {
-    const question = this.#resolve(questionOrId);
+    const question = resolve(questionOrId, this.#findQuestion);
     if (!question) return undefined;
     const id = String(question.id);
     let item = Object.prototype.hasOwnProperty.call(this.all, id) ? this.all[id] : undefined;
@@ -116,15 +129,6 @@ export class ErrorStackRegistry {
   }
 
   // Private
-
-  #resolve(questionOrId: unknown): ErrorSource | undefined {
-    if (isQuestionId(questionOrId))
-      return this.#findQuestion(typeof questionOrId === 'number' ? questionOrId : questionOrId.trim());
-    if (questionOrId === null || typeof questionOrId !== 'object') return undefined;
-    const candidate = questionOrId as Partial<ErrorSource>;
-    if (candidate.id === undefined || candidate.id === null) return undefined;
-    return candidate as ErrorSource;
-  }
 
   #raiseClear(item: ErrorStackItem): void {
     callHook(this.onClear, this, [item], 'ErrorStack.onClear');

@@ -7,6 +7,21 @@ export interface ErrorSource extends MessageSource {
   readonly id: string | number;
 }
 
+/** Characters that text filling a template would have escaped. */
+const MARKUP_CHARACTER = /[&<>"']/;
+
+/** True for text with nothing to escape, or nothing. */
+function isOwnMarkup(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'string' && !MARKUP_CHARACTER.test(value))
+  );
+}
+
+/** A bound fills a template as it reads as text: a number, or text with nothing to escape. */
+function isOwnNumber(value: unknown): boolean {
+  return typeof value === 'number' || isOwnMarkup(value);
+}
+
 /** The question's fields as markup: a template is markup, what fills it is text. */
 function escapedSource(question: MessageSource): MessageSource {
   const escaped = (value: unknown): unknown =>
@@ -30,8 +45,12 @@ export class ErrorStackItem {
   childNodes: string[] = [];
   firstMessage = '';
   lastMessage = '';
-  /** The messages as markup: the template's own markup kept, the text that filled it escaped. */
-  #markup: string[] = [];
+  /**
+   * The messages as markup, in the order raised: the template's own markup kept, the text that
+   * filled it escaped. A plain member rather than a private one: Next reads it for every question.
+   * @internal
+   */
+  markup: string[] = [];
   #onClear: ClearListener | undefined;
 
   constructor(question: ErrorSource, onClear?: ClearListener) {
@@ -42,9 +61,17 @@ export class ErrorStackItem {
 
   /** Formats a template from the question and appends it; returns the formatted message. */
   add(message: string, value?: unknown): string {
-    const text = formatMessage(message, this.question, value);
+    const question = this.question;
+    const text = formatMessage(message, question, value);
+    // Mostly nothing that fills the template needs escaping: the markup is the text.
+    const plain =
+      isOwnMarkup(value) &&
+      isOwnMarkup(question.caption) &&
+      isOwnNumber(question.min) &&
+      isOwnNumber(question.max) &&
+      isOwnNumber(question.decimalNumber);
     const markupValue = value === undefined || value === null ? value : escapeHtml(value);
-    this.#markup.push(formatMessage(message, escapedSource(this.question), markupValue));
+    this.markup.push(plain ? text : formatMessage(message, escapedSource(question), markupValue));
     if (this.childNodes.length === 0) this.firstMessage = text;
     this.lastMessage = text;
     this.childNodes.push(text);
@@ -54,7 +81,7 @@ export class ErrorStackItem {
   /** Forgets the messages; the item itself stays in the stack. */
   clear(): void {
     this.childNodes = [];
-    this.#markup = [];
+    this.markup = [];
     this.firstMessage = '';
     this.lastMessage = '';
     this.#onClear?.(this);
@@ -71,14 +98,14 @@ export class ErrorStackItem {
    * @internal
    */
   get lastMessageText(): string {
-    const last = this.#markup[this.#markup.length - 1];
+    const last = this.markup[this.markup.length - 1];
     return last === undefined ? '' : textOfHtml(last);
   }
 
   /** Caption line, then one "  . " line per message, then an empty line. */
   toString(): string {
     let text = `${this.caption}\n`;
-    for (const message of this.#markup) text += `  . ${textOfHtml(message)}\n`;
+    for (const message of this.markup) text += `  . ${textOfHtml(message)}\n`;
     return `${text}\n`;
   }
 
@@ -89,7 +116,7 @@ export class ErrorStackItem {
    */
   toHTML(): string {
     let html = `<ul>${escapeHtml(this.caption)}`;
-    for (const message of this.#markup) html += `<li>${sanitizeHtml(message)}</li>`;
+    for (const message of this.markup) html += `<li>${sanitizeHtml(message)}</li>`;
     return `${html}</ul>`;
   }
 
@@ -106,7 +133,7 @@ export class ErrorStackItem {
     caption.setAttribute('aria-hidden', 'true');
     caption.textContent = this.caption;
     list.appendChild(caption);
-    for (const message of this.#markup) {
+    for (const message of this.markup) {
       const entry = doc.createElement('li');
       entry.appendChild(safeFragment(message, doc));
       list.appendChild(entry);

@@ -6,9 +6,8 @@
  * marker's generic text and of the summary's copies of the same messages.
  */
 import { byId } from '../core/dom.js';
-import { eValidatorElementId } from './error_marker.js';
 import { handlerOf } from '../questions/question_handler.js';
-import { controlsOf } from './question_controls.js';
+import { controlsOf, ERROR_FIELD_PREFIX, markerOf } from './question_controls.js';
 import { errorStackOf } from './validation_links.js';
 import type { ValidatedQuestion } from './question_shape.js';
 
@@ -29,10 +28,24 @@ function captionsOf(question: ValidatedQuestion): HTMLElement[] {
  * that looks like markup reads as what it says.
  */
 function plainText(messages: readonly string[]): string {
+  if (messages.length === 1) return messages[0]!.trim();
   return messages
     .map((message) => message.trim())
     .filter((text) => text !== '')
     .join('\n');
+}
+
+/** The element every message at a question is cloned from, one per document. */
+const shapes = new WeakMap<Document, HTMLElement>();
+
+function newMessage(doc: Document): HTMLElement {
+  let shape = shapes.get(doc);
+  if (!shape) {
+    shape = doc.createElement('span');
+    shape.className = QUESTION_MESSAGE_CLASS;
+    shapes.set(doc, shape);
+  }
+  return shape.cloneNode(false) as HTMLElement;
 }
 
 /** Puts the message beside the marker, else after (or at the end of a cell of) the first caption. */
@@ -83,7 +96,7 @@ export function showAtQuestion(
   const id = `${QUESTION_MESSAGE_PREFIX}${question.id}`;
   const existing = byId(id, doc);
   const messages = failed ? (errorStackOf(question)?.get(question.id)?.childNodes ?? []) : [];
-  const markerId = `${eValidatorElementId.ERROR_FIELD_PREFIX}${question.id}`;
+  const markerId = `${ERROR_FIELD_PREFIX}${question.id}`;
   if (messages.length === 0) {
     if (!existing) return;
     existing.remove();
@@ -96,11 +109,10 @@ export function showAtQuestion(
     setDescribed(question, id, markerId, true);
     return;
   }
-  const message = doc.createElement('span');
+  const message = newMessage(doc);
   message.id = id;
-  message.className = QUESTION_MESSAGE_CLASS;
   message.textContent = text;
-  if (insert(message, question, byId(markerId, doc))) setDescribed(question, id, markerId, true);
+  if (insert(message, question, markerOf(question))) setDescribed(question, id, markerId, true);
 }
 
 /** True when the question's messages stand at the question. */

@@ -6,6 +6,7 @@
 import type { ErrorStackItem } from './error_stack_item.js';
 import { drawnImagesOf } from '../questions/drawn_states.js';
 import { setOrRemoveAttribute } from '../core/dom.js';
+import { isPlain, safeFragment } from '../questions/safe_html.js';
 import { eValidatorElementId } from './error_marker.js';
 import { controlsOf } from './question_controls.js';
 import { hasQuestionMessage } from './question_message.js';
@@ -48,21 +49,16 @@ export function fieldOf(question: ValidatedQuestion): HTMLElement | null {
 }
 
 /** Each question's field, found by `noteFields` before a validation marks the questions. */
-let notedFields: WeakMap<ValidatedQuestion, HTMLElement | null> | null = null;
+export type NotedFields = WeakMap<ValidatedQuestion, HTMLElement | null>;
 
 /**
  * Finds every question's field while the page stands unchanged, for the links of a summary that the
  * validation to come may show: found after the markers are written, each would need a restyle.
  */
-export function noteFields(questions: readonly ValidatedQuestion[]): void {
-  const fields = new WeakMap<ValidatedQuestion, HTMLElement | null>();
+export function noteFields(questions: readonly ValidatedQuestion[]): NotedFields {
+  const fields: NotedFields = new WeakMap();
   for (const question of questions) fields.set(question, fieldOf(question));
-  notedFields = fields;
-}
-
-/** Ends `noteFields`: later summaries find their fields again. */
-export function forgetFields(): void {
-  notedFields = null;
+  return fields;
 }
 
 /** True for a value of one id that is not one of the summary's messages. */
@@ -114,21 +110,78 @@ function follow(event: Event): void {
   target.focus();
 }
 
+/** The elements every list of the summary is cloned from, one set per document. */
+interface ListShapes {
+  /** A list with its caption, hidden from the accessibility tree (the list's name says it). */
+  readonly list: HTMLUListElement;
+  readonly entry: HTMLLIElement;
+  /** An entry holding a link to the question's field. */
+  readonly linked: HTMLLIElement;
+}
+
+const shapes = new WeakMap<Document, ListShapes>();
+
+function shapesOf(doc: Document): ListShapes {
+  let known = shapes.get(doc);
+  if (known) return known;
+  const list = doc.createElement('ul');
+  list.appendChild(doc.createElement('span')).setAttribute('aria-hidden', 'true');
+  const linked = doc.createElement('li');
+  linked.appendChild(doc.createElement('a')).className = LINK_CLASS;
+  known = { list, entry: doc.createElement('li'), linked };
+  shapes.set(doc, known);
+  return known;
+}
+
 /**
- * Adds the heading before the summary's lists (in `content`, which the container is about to show),
- * turns each message into a link to its field and describes each field by its messages; the fields
- * the summary described before and lists no more are described by nothing again. `items` are the
- * failing items, in the order of the lists, and `questions` the page's questions. The lists are
- * linked before they enter the page, so each change costs the browser no bookkeeping of a shown tree.
+ * The list of one failing question: its caption as text, then one entry per message, each a link to
+ * the question's field where it has one. Cloned from `shapesOf`: a summary of a thousand questions
+ * builds a thousand of them at once. The ids of the entries are pushed to `ids`.
  */
-export function linkSummary(
+function listOf(
+  doc: Document,
+  item: ErrorStackItem,
+  field: HTMLElement | null,
+  ids: string[],
+): HTMLUListElement {
+  const shape = shapesOf(doc);
+  const list = shape.list.cloneNode(true) as HTMLUListElement;
+  const caption = item.caption;
+  list.setAttribute('aria-label', caption);
+  list.firstChild!.textContent = caption;
+  const href = field ? `#${encodeURIComponent(field.id)}` : '';
+  for (const message of item.markup) {
+    const entry = (field ? shape.linked : shape.entry).cloneNode(true) as HTMLLIElement;
+    entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${ids.length}`;
+    ids.push(entry.id);
+    let text: Element = entry;
+    if (field) {
+      text = entry.firstChild as HTMLAnchorElement;
+      text.setAttribute('href', href);
+      linkTargets.set(text, field);
+    }
+    if (isPlain(message)) text.textContent = message;
+    else text.appendChild(safeFragment(message, doc));
+    list.appendChild(entry);
+  }
+  return list;
+}
+
+/**
+ * What the summary container is about to show for the failing `items` (the page's `questions` are
+ * all those registered): a heading that counts them, then a list per item whose messages link to its
+ * question's field (`noted` holds those found before the page changed). Each field is described by
+ * its messages; the fields the summary described before and lists no more are described by nothing
+ * again. Built apart from the page, so that no change costs the browser the bookkeeping of a shown
+ * tree.
+ */
+export function summaryContent(
   container: HTMLElement,
-  content: ParentNode,
   items: readonly ErrorStackItem[],
   questions: readonly ValidatedQuestion[],
-): void {
+  noted: NotedFields | null = null,
+): DocumentFragment {
   const doc = container.ownerDocument;
-  const lists = Array.from(content.children).filter((e) => e.tagName === 'UL');
   const listed = new Set(items.map((item) => item.question as unknown as ValidatedQuestion));
   // Those listed again keep their descriptions, replaced below only where the messages changed.
   unlinkSummary(questions.filter((question) => !listed.has(question)));
@@ -136,30 +189,21 @@ export function linkSummary(
   // write would otherwise make the browser compute again.
   const fields = items.map((item) => {
     const question = item.question as unknown as ValidatedQuestion;
-    const field = notedFields?.has(question) ? notedFields.get(question)! : fieldOf(question);
+    const field = noted?.has(question) ? noted.get(question)! : fieldOf(question);
     // The link is an address as well: the field gets an id when it has none.
     if (field && !field.id) field.id = `${FIELD_ID_PREFIX}${item.id}`;
     return field;
   });
-  content.insertBefore(heading(doc, items.length), lists[0] ?? null);
+  const content = doc.createDocumentFragment();
+  content.appendChild(heading(doc, items.length));
   items.forEach((item, i) => {
     const question = item.question as unknown as ValidatedQuestion;
-    const field = fields[i] ?? null;
     const ids: string[] = [];
-    for (let entry = lists[i]?.firstElementChild ?? null; entry; entry = entry.nextElementSibling) {
-      if (entry.tagName !== 'LI') continue;
-      entry.id = `${MESSAGE_ID_PREFIX}${item.id}_${ids.length}`;
-      ids.push(entry.id);
-      if (!field) continue;
-      const link = doc.createElement('a');
-      link.className = LINK_CLASS;
-      link.setAttribute('href', `#${encodeURIComponent(field.id)}`);
-      while (entry.firstChild) link.appendChild(entry.firstChild);
-      entry.appendChild(link);
-      linkTargets.set(link, field);
-    }
-    // A question whose messages stand at it is described by those, not by their copies here.
-    describeBy(question, hasQuestionMessage(question, doc) ? [] : ids);
+    content.appendChild(listOf(doc, item, fields[i] ?? null, ids));
+    // A question whose messages stand at it is described by those, not by their copies here: what
+    // the summary described its fields by before goes.
+    if (!hasQuestionMessage(question, doc)) describeBy(question, ids);
+    else if (described.has(question)) describeBy(question, []);
     described.add(question);
   });
   if (!listening.has(container)) {
@@ -167,6 +211,7 @@ export function linkSummary(
     container.addEventListener('click', follow);
     container.addEventListener('keydown', follow);
   }
+  return content;
 }
 
 /** An old link of the summary kept in place of a new one leads to the new one's field. */

@@ -70,12 +70,12 @@ export class Validator {
 
   _validateNumber(isOnSubmit: boolean): boolean {
     const question = this._getQuestion();
-    return !question || validateNumber(question, isOnSubmit, this.#raise(question));
+    return !question || validateNumber(question, isOnSubmit, raiseFor(question));
   }
 
   _validateClosed(isOnSubmit: boolean): boolean {
     const question = this._getQuestion();
-    return !question || validateClosed(question, isOnSubmit, this.#raise(question));
+    return !question || validateClosed(question, isOnSubmit, raiseFor(question));
   }
 
   _validateText(isOnSubmit: boolean): boolean {
@@ -83,7 +83,7 @@ export class Validator {
     if (!question) return true;
     const checked = textToCheck(question, isOnSubmit);
     if (!checked) return true;
-    const raise = this.#raise(question);
+    const raise = raiseFor(question);
     if (this.regExp) {
       const pattern = toRegExp(this.regExp);
       // A pattern that cannot be compiled checks nothing.
@@ -94,12 +94,12 @@ export class Validator {
 
   _validateDate(isOnSubmit: boolean): boolean {
     const question = this._getQuestion();
-    return !question || validateDate(question, isOnSubmit, this.#raise(question));
+    return !question || validateDate(question, isOnSubmit, raiseFor(question));
   }
 
   _isNumber(text: string, decimals: number): boolean {
     const question = this._getQuestion();
-    return isNumber(String(text ?? ''), decimals, question ? this.#raise(question) : () => {});
+    return isNumber(String(text ?? ''), decimals, question ? raiseFor(question) : () => {});
   }
 
   _validateTextWithArgs(text: string, mayBeEmpty: boolean, min: unknown, max: unknown): boolean {
@@ -112,7 +112,7 @@ export class Validator {
       max,
       isSemiOpen: !!question.isSemiOpen,
     };
-    return validateTextWithArgs(checked, this.#raise(question));
+    return validateTextWithArgs(checked, raiseFor(question));
   }
 
   _validateTextWithRegExp(text: string, mayBeEmpty: boolean): boolean {
@@ -120,15 +120,14 @@ export class Validator {
     const pattern = toRegExp(this.regExp);
     if (!question || !pattern) return true;
     const checked = { text: String(text ?? ''), mayBeEmpty: !!mayBeEmpty, min: 0, max: 0, isSemiOpen: false };
-    return validateTextWithRegExp(checked, pattern, this.message, this.#raise(question));
+    return validateTextWithRegExp(checked, pattern, this.message, raiseFor(question));
   }
+}
 
-  // Private
-
-  #raise(question: ValidatedQuestion): RaiseError {
-    return (template, value) => {
-      if (template !== undefined && template !== null)
-        errorStackOf(question)?.add(question, String(template), value);
-    };
-  }
+/** Adds a failing rule's message to the error stack of the question's runtime. */
+function raiseFor(question: ValidatedQuestion): RaiseError {
+  return (template, value) => {
+    if (template !== undefined && template !== null)
+      errorStackOf(question)?.add(question, String(template), value);
+  };
 }

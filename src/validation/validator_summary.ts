@@ -8,9 +8,9 @@ import { patchChildren } from './summary_patch.js';
 import { showAtQuestion } from './question_message.js';
 import {
   adoptLinks,
-  forgetFields,
-  linkSummary,
   noteFields,
+  type NotedFields,
+  summaryContent,
   summaryHeading,
   unlinkSummary,
 } from './summary_links.js';
@@ -117,8 +117,10 @@ export class ValidatorSummaryObject {
     const questions = this.#questions();
     // The fields the summary's links lead to are found before any question is marked, so that
     // finding them reads the page as it stands instead of making the browser restyle it.
-    if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER)
-      safely(() => noteFields(questions), 'ValidatorSummary.validate');
+    const noted =
+      modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER
+        ? (safely(() => noteFields(questions), 'ValidatorSummary.validate') ?? null)
+        : null;
     this.#validatingAll = true;
     try {
       for (const question of questions) {
@@ -133,21 +135,17 @@ export class ValidatorSummaryObject {
     } finally {
       this.#validatingAll = false;
     }
-    try {
-      this.#show(passed);
-    } finally {
-      forgetFields();
-    }
+    this.#show(passed, noted);
     return passed;
   }
 
-  #show(passed: boolean): void {
+  #show(passed: boolean, noted: NotedFields | null): void {
     if (passed) {
       this.hide();
     } else {
       const wasVisible = this.isVisible;
       // Next has been clicked: its summary is shown now, even while the press still holds the layout.
-      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render();
+      if (modeNumber(this.mode) === eValidatorSummaryMode.ONCONTAINER) this.#render(noted);
       else this.display();
       // A Next refused again takes the respondent back to the summary as well.
       if (wasVisible) this.focus();
@@ -170,32 +168,41 @@ export class ValidatorSummaryObject {
     this.#render();
   }
 
-  /** Fills the container with the errors of the stack and shows it. */
-  #render(): void {
+  /**
+   * Fills the container with the errors of the stack and shows it; `noted` are the fields found
+   * before the page changed.
+   */
+  #render(noted: NotedFields | null = null): void {
     const container = byId(eValidatorElementId.SUMMARY_CONTAINER, this.#doc);
     if (!container) return;
     this.#changePending = false;
     const doc = container.ownerDocument;
     // Announced as soon as it is filled; captions and messages go in as text.
     container.setAttribute('role', 'alert');
-    const content = this.#errors.toFragment(doc);
-    safely(
-      () =>
-        withControlsKept(() =>
-          linkSummary(container, content, this.#errors.failingItems(), this.#questions()),
-        ),
-      'ValidatorSummary.display',
-    );
-    // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
-    const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
-    patchChildren(
-      container,
-      [
-        anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
-        ...Array.from(content.childNodes),
-      ],
-      adoptLinks,
-    );
+    const content =
+      safely(
+        () =>
+          withControlsKept(() =>
+            summaryContent(container, this.#errors.failingItems(), this.#questions(), noted),
+          ),
+        'ValidatorSummary.display',
+      ) ?? this.#errors.toFragment(doc);
+    if (!container.hasChildNodes()) {
+      // An empty container takes the whole content at once.
+      content.insertBefore(createFocusAnchor(doc), content.firstChild);
+      container.appendChild(content);
+    } else {
+      const anchor = byId(eValidatorElementId.SUMMARY_FOCUS, doc);
+      // The anchor and the entries that read as before stay the nodes they were (see `patchChildren`).
+      patchChildren(
+        container,
+        [
+          anchor && container.contains(anchor) ? anchor : createFocusAnchor(doc),
+          ...Array.from(content.childNodes),
+        ],
+        adoptLinks,
+      );
+    }
     container.style.display = 'block';
     if (!this.isVisible) this.focus();
     this.isVisible = true;
