@@ -4,6 +4,7 @@
 //   VordaScript.css     the runtime's main stylesheet
 //   VordaScript.<name>.js, .css  each add-on's script and stylesheet (see scripts/build_split.mjs)
 //   esm/index.js        ES module build, with .d.ts types from tsc; esm/entries/*.js by subsystem
+//   esm/VordaScript.css every widget's styles in one stylesheet, for pages built on the ES module
 //   detection.js        the detection page's own classic script
 //   VordaScript.xml     the default settings file, which declares no plug-in
 //   SKINS/<skin>/       the demo's sample skins (from demo/skins/)
@@ -13,7 +14,7 @@ import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { common, root } from './build_options.mjs';
+import { common, root, stylesheet } from './build_options.mjs';
 import { addOnTable, buildSplit } from './build_split.mjs';
 
 const dist = join(root, 'dist');
@@ -41,6 +42,8 @@ await Promise.all([
     // A dependency of the package: a page project that uses the sanitiser too has one copy of it.
     external: ['dompurify'],
   }),
+  // The ES module bundles every widget, so its pages take every widget's styles at once.
+  build({ ...stylesheet, outfile: join(dist, 'esm/VordaScript.css') }),
   existsSync(join(root, 'src/detection/entry.ts'))
     ? build({
         ...common,

@@ -239,14 +239,14 @@ new VordaResponse(3);
     expect(names.trim()).toBe('function function');
   });
 
-  it('serves the ES module, the stylesheet and the detection script through its exports map', () => {
+  it('serves the ES module, the stylesheets and the detection script through its exports map', () => {
     const project = dirname(dirname(installed));
     const resolved = run(
       process.execPath,
       [
         '--input-type=module',
         '-e',
-        `for (const name of ['vordascript', 'vordascript/VordaScript.js', 'vordascript/VordaScript.css', 'vordascript/detection.js'])
+        `for (const name of ['vordascript', 'vordascript/VordaScript.js', 'vordascript/VordaScript.css', 'vordascript/styles.css', 'vordascript/detection.js'])
            console.log(import.meta.resolve(name).replace(/^.*node_modules\\/vordascript\\//, ''));`,
       ],
       project,
@@ -255,8 +255,20 @@ new VordaResponse(3);
       'dist/esm/index.js',
       'dist/VordaScript.js',
       'dist/VordaScript.css',
+      'dist/esm/VordaScript.css',
       'dist/detection.js',
     ]);
+    // The ES module's pages get every widget's styles from the one stylesheet.
+    const styles = readFileSync(join(installed, 'dist/esm/VordaScript.css'), 'utf8');
+    for (const rule of [
+      '.ToolTip-Container',
+      '.minSide',
+      '.vorda-ranking-list-button',
+      '.vorda-datepicker',
+      '.vorda-filter-status',
+      '.vorda-chapters-list',
+    ])
+      expect(styles, rule).toContain(rule);
   });
 });
 
