@@ -4,7 +4,7 @@
 // the runtime has wired the button, and the network is idle. Medians and maxima of RUNS loads, on
 // localhost and with an emulated round trip.
 // `npm run build && node bench/date_shift.mjs [runs]`
-import { launch, median, printTable } from './page_server.mjs';
+import { launch, median, pageWithRoundTrip, printTable } from './page_server.mjs';
 import { SPLIT, WIDGETS, buildSingle, serve, widgetScreen } from './split_pages.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
@@ -40,18 +40,7 @@ function watchShifts([opener, opened]) {
 }
 
 async function load(build, roundTrip) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  if (roundTrip > 0) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: roundTrip,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  const { context, page } = await pageWithRoundTrip(browser, roundTrip);
   await page.addInitScript(watchShifts, [date.opener, date.opened]);
   await page.goto(`${url}/${build}/Survey/date.html`, { waitUntil: 'load' });
   await page.waitForSelector(date.drawn, { state: 'attached' });

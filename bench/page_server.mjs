@@ -45,6 +45,23 @@ export function launch() {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS] });
 }
 
+/** A page in a context of its own, its network given `roundTrip` ms of latency (0: none). */
+export async function pageWithRoundTrip(browser, roundTrip) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  if (roundTrip > 0) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: roundTrip,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return { context, page };
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

@@ -3,7 +3,7 @@
 // of every add-on, on localhost and with an emulated round trip (the DevTools protocol's network
 // conditions). Medians of RUNS loads; "frames later" counts 60 Hz frames of the split build's lag.
 // `npm run build && node bench/widget_time.mjs [runs]`
-import { launch, median, printTable } from './page_server.mjs';
+import { launch, median, pageWithRoundTrip, printTable } from './page_server.mjs';
 import { SPLIT, WIDGETS, buildSingle, serve, widgetScreen } from './split_pages.mjs';
 
 const RUNS = Number(process.argv[2] ?? 15);
@@ -46,18 +46,7 @@ function watchWidgets(probes) {
 }
 
 async function load(build, roundTrip) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  if (roundTrip > 0) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: roundTrip,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  const { context, page } = await pageWithRoundTrip(browser, roundTrip);
   await page.addInitScript(watchWidgets, PROBES);
   await page.goto(`${url}/${build}/Survey/widgets.html`, { waitUntil: 'load' });
   await page.waitForFunction((count) => Object.keys(globalThis.__drawn).length === count, PROBES.length, {

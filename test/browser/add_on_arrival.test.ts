@@ -18,6 +18,15 @@ ${body}
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
 
+/** A drop-down of regions with its filter input, in a table with its caption in a cell. */
+const regionPage = (id: number): string =>
+  page(
+    `<table><tr><td class="vorda-caption${id}">Region</td><td><input type="text" id="filter${id}">
+<select name="B${id}" id="B${id}"><option value="">Choose</option><option value="1">Bretagne</option>
+<option value="2">Normandie</option><option value="3">Occitanie</option></select></td></tr></table>`,
+    `new Question(${id}, 'Q${id}', 'Region', eQuestionType.single, true, false, '', '', '', 0).init();`,
+  );
+
 interface Case {
   readonly script: string;
   readonly html: string;
@@ -80,12 +89,7 @@ const CASES: ReadonlyArray<readonly [string, Case]> = [
     'a filter box over a drop-down, an option chosen',
     {
       script: 'filter-box',
-      html: page(
-        `<table><tr><td class="vorda-caption40">Region</td><td><input type="text" id="filter40">
-<select name="B40" id="B40"><option value="">Choose</option><option value="1">Bretagne</option>
-<option value="2">Normandie</option><option value="3">Occitanie</option></select></td></tr></table>`,
-        `new Question(40, 'Q40', 'Region', eQuestionType.single, true, false, '', '', '', 0).init();`,
-      ),
+      html: regionPage(40),
       act: (p) => p.selectOption('select[name=B40]', '3').then(() => undefined),
       then: (p) => p.fill('#filter40', 'nor'),
       // The chosen option stays beside the one that matches.
@@ -101,12 +105,7 @@ const CASES: ReadonlyArray<readonly [string, Case]> = [
     'a filter box whose text was typed before it came',
     {
       script: 'filter-box',
-      html: page(
-        `<table><tr><td class="vorda-caption41">Region</td><td><input type="text" id="filter41">
-<select name="B41" id="B41"><option value="">Choose</option><option value="1">Bretagne</option>
-<option value="2">Normandie</option><option value="3">Occitanie</option></select></td></tr></table>`,
-        `new Question(41, 'Q41', 'Region', eQuestionType.single, true, false, '', '', '', 0).init();`,
-      ),
+      html: regionPage(41),
       act: (p) => p.fill('#filter41', 'tan'),
       built: () =>
         Array.from((document.getElementById('B41') as HTMLSelectElement).options, (o) =>

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
 import type { Answer } from '../support/server.js';
-import { distFile } from './add_on_cdn.js';
+import { answerBySliderAndSubmit, distFile } from '../support/pages/add_ons.js';
 
 /**
  * A slider (question 5) and two amounts of one calculation group (7 and 8) as generation 1.1 marks
@@ -129,12 +129,7 @@ describe('a core script included twice', () => {
     expect(await h.page.evaluate(() => (window as unknown as { first: unknown }).first === VordaScript)).toBe(
       true,
     );
-    expect(await h.page.locator('[class*="slider-container-"] .cursor').count()).toBe(1);
-    await h.page.click('[class*="slider-container-"] .cursor');
-    await h.page.keyboard.press('End');
-    await h.page.click('input[name=Next]');
-    const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
-    expect(post!.form).toContainEqual(['C5', '100']);
+    await answerBySliderAndSubmit(h.page, () => h.server.waitForRequests('/Survey/submitted', 1));
     expect(h.server.requestsTo('/Survey/submitted')).toHaveLength(1);
     expect(reported.some((text) => /^\[VordaScript\] page code in runtime script/.test(text))).toBe(true);
     expect(h.pageErrors).toEqual([]);

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/browser.js';
-import { startCdn, type Cdn } from './add_on_cdn.js';
+import { answerBySliderAndSubmit, startCdn, type Cdn } from '../support/pages/add_ons.js';
 
 const NONCE = 'n0nce4dd0ns';
 
@@ -81,12 +81,7 @@ describe('the add-on scripts from another origin under a strict policy with Trus
     await h.page.goto(`${h.server.url}/Survey/${name}`, { waitUntil: 'load' });
     await h.page.waitForSelector('body[data-ready]', { state: 'attached' });
     expect(cdn.asked).toContain('/Scripts/VordaScript.sliders.js');
-    expect(await h.page.locator('[class*="slider-container-"] .cursor').count()).toBe(1);
-    await h.page.click('[class*="slider-container-"] .cursor');
-    await h.page.keyboard.press('End');
-    await h.page.click('input[name=Next]');
-    const [post] = await h.server.waitForRequests('/Survey/submitted', 1);
-    expect(post!.form).toContainEqual(['C5', '100']);
+    await answerBySliderAndSubmit(h.page, () => h.server.waitForRequests('/Survey/submitted', 1));
     expect(h.pageErrors).toEqual([]);
     expect(reported.some((text) => text.startsWith('[VordaScript] page code in trusted types policy'))).toBe(
       refused,

@@ -4,9 +4,9 @@
  * a page script, or as text with no address of its own (the page's scripts folder then). Under the
  * strict policy (the browser-strict project) the second origin is the one the policy allows.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STRICT, useBrowser } from '../support/browser.js';
-import { distFile, startCdn, type Cdn } from './add_on_cdn.js';
+import { useCdn } from '../support/pages/add_ons.js';
 
 interface Where {
   /** The page's own origin. */
@@ -119,26 +119,9 @@ document.head.appendChild(core);</script>`,
   ],
 ];
 
-/** The runtime's files a slider page needs, served from a folder of the page's choosing. */
-const STATIC = [
-  ['VordaScript.css', 'text/css'],
-  ['VordaScript.sliders.css', 'text/css'],
-  ['VordaScript.sliders.js', 'text/javascript'],
-  ['v1.2.0/CSS/Classical/Classical.css', 'text/css'],
-] as const;
-
 describe('the add-on scripts of a core script included in any shape', () => {
   const h = useBrowser();
-  let cdn: Cdn;
-  let core = '';
-  const statics = new Map<string, string>();
-
-  beforeAll(async () => {
-    cdn = await startCdn();
-    core = await distFile('VordaScript.js');
-    for (const [file] of STATIC) statics.set(file, await distFile(file));
-  });
-  afterAll(() => cdn.close());
+  const suite = useCdn();
 
   /** Serves the page; under the strict policy the CDN's origin is allowed beside the page's own. */
   const open = async (name: string, html: string): Promise<void> => {
@@ -150,7 +133,7 @@ describe('the add-on scripts of a core script included in any shape', () => {
       contentType: 'text/html; charset=utf-8',
       headers: {
         'content-security-policy': [
-          `script-src 'self' ${cdn.url} 'nonce-${nonce}'`,
+          `script-src 'self' ${suite.cdn.url} 'nonce-${nonce}'`,
           "object-src 'none'",
           "require-trusted-types-for 'script'",
           'trusted-types vordascript',
@@ -161,13 +144,12 @@ describe('the add-on scripts of a core script included in any shape', () => {
   };
 
   it.each(SETUPS)('%s', async (what, html, expected) => {
-    const where: Where = { self: h.server.url, cdn: cdn.url, core };
+    const where: Where = { self: h.server.url, cdn: suite.cdn.url, core: suite.core };
     h.server.answer('/Survey/site.js', {
-      body: `window.siteReady = true;\n${core}`,
+      body: `window.siteReady = true;\n${suite.core}`,
       contentType: 'text/javascript; charset=utf-8',
     });
-    for (const [file, type] of STATIC)
-      h.server.answer(`/Static/${file}`, { body: statics.get(file)!, contentType: type });
+    suite.serveSliderFiles(h.server, '/Static/');
     const asked: string[] = [];
     h.page.on('request', (r) => void (/VordaScript\.sliders\.js/.test(r.url()) && asked.push(r.url())));
     await open(`setup-${SETUPS.findIndex(([w]) => w === what)}.html`, html(where));

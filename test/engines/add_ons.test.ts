@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useEngine, withRecorder } from '../support/engines/harness.js';
-import { distFile, startCdn, type Cdn } from '../browser/add_on_cdn.js';
+import { startCdn, useCdn, type Cdn } from '../support/pages/add_ons.js';
 
 const h = useEngine();
 
@@ -20,14 +20,6 @@ ${core}
 <script>new Question(5, 'Q5', 'How much?', eQuestionType.numeric, true, false, 0, 100, '', 0).init();</script>
 <input type="submit" name="Next" value="Next"></form></body></html>`;
 }
-
-/** The runtime's files a slider page needs, served from a folder of the page's choosing. */
-const STATIC = [
-  ['VordaScript.css', 'text/css'],
-  ['VordaScript.sliders.css', 'text/css'],
-  ['VordaScript.sliders.js', 'text/javascript'],
-  ['v1.2.0/CSS/Classical/Classical.css', 'text/css'],
-] as const;
 
 interface Where {
   readonly cdn: string;
@@ -65,29 +57,25 @@ const SETUPS: ReadonlyArray<readonly [string, (w: Where) => string, 'self' | 'cd
   ],
 ];
 
+/** Waits for the page's start-up and its one slider. */
+const sliderDrawn = (): Promise<unknown> =>
+  h.waitFor(
+    'the slider',
+    () =>
+      VordaScript.isPageLoaded &&
+      document.querySelectorAll('[class*="slider-container-"] .cursor').length === 1,
+    null,
+  );
+
 describe('the add-on scripts of the core script', () => {
-  let cdn: Cdn;
-  let core = '';
-  const statics = new Map<string, string>();
-  beforeAll(async () => {
-    cdn = await startCdn();
-    core = await distFile('VordaScript.js');
-    for (const [file] of STATIC) statics.set(file, await distFile(file));
-  });
-  afterAll(() => cdn.close());
+  const suite = useCdn();
 
   it.each(SETUPS)('with %s come from beside it and draw the slider', async (what, html, server, asked) => {
-    for (const [file, type] of STATIC)
-      h.server.answer(`/Static/${file}`, { body: statics.get(file)!, contentType: type });
+    const { cdn, core } = suite;
+    suite.serveSliderFiles(h.server, '/Static/');
     cdn.asked.length = 0;
     await h.open(`add-ons-${SETUPS.findIndex(([w]) => w === what)}.html`, html({ cdn: cdn.url, core }));
-    await h.waitFor(
-      'the slider',
-      () =>
-        VordaScript.isPageLoaded &&
-        document.querySelectorAll('[class*="slider-container-"] .cursor').length === 1,
-      null,
-    );
+    await sliderDrawn();
     const requested =
       server === 'cdn'
         ? cdn.asked
@@ -147,13 +135,7 @@ describe('the add-on scripts from another origin under a strict policy with Trus
     });
     cdn.asked.length = 0;
     await h.page.goto(`${h.server.url}/Survey/engines/${name}`);
-    await h.waitFor(
-      'the slider',
-      () =>
-        VordaScript.isPageLoaded &&
-        document.querySelectorAll('[class*="slider-container-"] .cursor').length === 1,
-      null,
-    );
+    await sliderDrawn();
     expect(cdn.asked).toContain('/Scripts/VordaScript.sliders.js');
     expect(await h.pageErrors()).toEqual([]);
     await h.page.click('[class*="slider-container-"] .cursor');
