@@ -17,11 +17,13 @@ const browser = await launch();
 /**
  * The probes: each widget drawn, and for a widget a respondent opens (the date picker), its pop-up
  * drawn after a press on its opener in the first frame in which the runtime has wired the opener.
+ * The presses are made in loads of their own, so that the pop-ups they draw do not delay the others.
  */
-const PROBES = WIDGETS.flatMap((w) => [
-  [w.name, w.drawn],
-  ...(w.opener ? [[`${w.name}, pressed at once`, w.opened, w.opener]] : []),
-]);
+const DRAWN = WIDGETS.map((w) => [w.name, w.drawn]);
+const PRESSED = WIDGETS.flatMap((w) =>
+  w.opener ? [[`${w.name}, pressed at once`, w.opened, w.opener]] : [],
+);
+const PROBES = [...DRAWN, ...PRESSED];
 
 /** Runs in the page before its scripts: notes the first frame in which each probe finds its widget. */
 function watchWidgets(probes) {
@@ -45,11 +47,11 @@ function watchWidgets(probes) {
   requestAnimationFrame(frame);
 }
 
-async function load(build, roundTrip) {
+async function load(build, roundTrip, probes) {
   const { context, page } = await pageWithRoundTrip(browser, roundTrip);
-  await page.addInitScript(watchWidgets, PROBES);
+  await page.addInitScript(watchWidgets, probes);
   await page.goto(`${url}/${build}/Survey/widgets.html`, { waitUntil: 'load' });
-  await page.waitForFunction((count) => Object.keys(globalThis.__drawn).length === count, PROBES.length, {
+  await page.waitForFunction((count) => Object.keys(globalThis.__drawn).length === count, probes.length, {
     timeout: 15000,
   });
   const drawn = await page.evaluate(() => globalThis.__drawn);
@@ -62,7 +64,11 @@ for (const roundTrip of ROUND_TRIPS) {
   const times = { single: [], split: [] };
   // Side by side, alternating, so both builds see the same load on the machine.
   for (let run = 0; run < RUNS; run++)
-    for (const build of ['single', 'split']) times[build].push(await load(build, roundTrip));
+    for (const build of ['single', 'split'])
+      times[build].push({
+        ...(await load(build, roundTrip, DRAWN)),
+        ...(PRESSED.length > 0 ? await load(build, roundTrip, PRESSED) : {}),
+      });
   for (const [name] of PROBES) {
     const single = median(times.single.map((t) => t[name]));
     const split = median(times.split.map((t) => t[name]));
